@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Kwendi Marchand',
+  slug: 'kwendi-marchand',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon_marchand.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'kwendimarchand',
+  ios: {
+    bundleIdentifier: 'com.kwendi.marchand',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.kwendi.marchand',
+    permissions: ['POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        color: '#059669',
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

@@ -7,10 +7,6 @@
 export class AppException extends Error {
   override readonly name = 'AppException';
 
-  constructor(message: string) {
-    super(message);
-  }
-
   override toString(): string {
     return `Exception: ${this.message}`;
   }

@@ -1,15 +1,85 @@
+import type { AppNotification } from '../models/notification';
+import { LocalNotificationService } from '../services/localNotificationService';
+import { NotificationService } from '../services/notificationService';
 import { Observable } from './observable';
 
-// First cut: the public surface only, so the shell and its badge can be wired.
+const POLL_PERIOD_MS = 15_000;
+
+/**
+ * The unread count behind the notifications badge, kept fresh by a 15-second poll that also raises
+ * a device alert for each notification that arrived since the previous look. The server never
+ * pushes anything, so this poll is the only way news reaches the merchant.
+ *
+ * Listeners are told only when the count changes, so watching screens do not redraw every poll.
+ */
 export class NotificationProvider extends Observable {
   unreadCount = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Highest id already accounted for; 0 until a poll first sees something. Never reset. */
+  private lastSeenId = 0;
 
-  startPolling(): void {}
-  stopPolling(): void {}
-  async loadUnreadCount(): Promise<void> {}
+  /** Starts (or restarts) the periodic poll, and polls once right away. */
+  startPolling(): void {
+    this.stopPolling();
+    this.timer = setInterval(() => void this.poll(), POLL_PERIOD_MS);
+    void this.poll();
+  }
+
+  stopPolling(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Refreshes the count from the server's own count; a failure keeps the count as it was. */
+  async loadUnreadCount(): Promise<void> {
+    try {
+      this.setCount(await NotificationService.getUnreadCount());
+    } catch {
+      // The badge keeps its last value; the next poll corrects it.
+    }
+  }
 
   dispose(): void {
     this.stopPolling();
     this.releaseListeners();
+  }
+
+  /** A failed poll changes nothing: the next tick simply tries again. */
+  private async poll(): Promise<void> {
+    try {
+      this.account(await NotificationService.getNotifications());
+    } catch {
+      // Silent by design: a flaky network must not nag the merchant every 15 seconds.
+    }
+  }
+
+  /**
+   * Runs in one synchronous step after a reply, with no await inside, so overlapping polls each see
+   * the `lastSeenId` the other left and never announce the same notification twice.
+   */
+  private account(unread: AppNotification[]): void {
+    if (unread.length === 0) {
+      this.setCount(0);
+      return;
+    }
+    const newestId = Math.max(...unread.map((notification) => notification.id));
+    if (this.lastSeenId === 0) {
+      // What already waits when we first look is not news: no alerts for it.
+      this.lastSeenId = newestId;
+    } else if (newestId > this.lastSeenId) {
+      const fresh = unread.filter((notification) => notification.id > this.lastSeenId);
+      this.lastSeenId = newestId;
+      for (const { id, title, body } of fresh) {
+        // Not awaited: a device that refuses an alert must not hold up or fail the poll.
+        LocalNotificationService.showNotification(id, title, body).catch(() => {});
+      }
+    }
+    this.setCount(unread.length);
+  }
+
+  private setCount(count: number): void {
+    if (count === this.unreadCount) return;
+    this.unreadCount = count;
+    this.notifyListeners();
   }
 }

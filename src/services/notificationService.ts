@@ -1,0 +1,60 @@
+import { ApiConfig } from '../config/apiConfig';
+import { isJsonMap } from '../lib/json';
+import { AppNotification } from '../models/notification';
+import { ApiService } from './apiService';
+
+/** The query is written as it stands: our names and values never need percent-encoding. */
+function withQuery(path: string, query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(([name, value]) => `${name}=${value}`);
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
+/** The calls on the merchant's notifications. Changes do not report whether the server agreed. */
+export class NotificationService {
+  private static api: ApiService | null = null;
+
+  private static get client(): ApiService {
+    NotificationService.api ??= new ApiService();
+    return NotificationService.api;
+  }
+
+  /**
+   * The unread notifications, in the server's order. Anything but a bare list (including a failed
+   * request) reads as none; entries that are not objects are skipped, but one unreadable record
+   * fails the whole call.
+   */
+  static async getNotifications(): Promise<AppNotification[]> {
+    const envelope = await NotificationService.client.get(
+      withQuery('/notifications', { unread: 'true' }),
+    );
+    const { data } = envelope;
+    if (!Array.isArray(data)) return [];
+    return data.filter(isJsonMap).map((json) => AppNotification.fromJson(json));
+  }
+
+  /** 0 when the request fails; a count that is not an integer throws a TypeError. */
+  static async getUnreadCount(): Promise<number> {
+    const data = ApiService.parseData(
+      await NotificationService.client.get('/notifications/unread-count'),
+    );
+    if (!data) return 0;
+    const value = data.count ?? data.unread_count ?? null;
+    if (value === null) return 0;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new TypeError('Nombre de notifications non lues invalide');
+    }
+    return value;
+  }
+
+  static async markAsRead(id: number): Promise<void> {
+    await NotificationService.client.put(ApiConfig.notificationsRead(id));
+  }
+
+  static async markAllAsRead(): Promise<void> {
+    await NotificationService.client.put('/notifications/read-all');
+  }
+
+  static async delete(id: number): Promise<void> {
+    await NotificationService.client.delete(ApiConfig.notificationsDelete(id));
+  }
+}

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { JsonMap } from '../lib/json';
+
+/** The pages of the app's one navigation stack. */
+export type RootStackParamList = {
+  Gate: undefined;
+  Login: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: { email: string; resetToken: string };
+  Main: undefined;
+  Orders: undefined;
+  OrderDetail: { order: JsonMap };
+  Stats: undefined;
+  Notifications: undefined;
+  Livreurs: undefined;
+  Reviews: undefined;
+  ShopSettings: undefined;
+  ChangePassword: undefined;
+};
+
+/** The main shell's four tabs, in bar order. */
+export type MainTabParamList = {
+  Dashboard: undefined;
+  OrdersTab: undefined;
+  MenuTab: undefined;
+  More: undefined;
+};
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The root stack, wherever the caller sits (a tab inside the shell included): push, pop,
+ * popToTop and reset always act on the whole stack of pages, never on the tabs.
+ */
+export function useRootNavigation(): RootNavigation {
+  let navigation: NavigationProp<ParamListBase> = useNavigation();
+  for (let parent = navigation.getParent(); parent; parent = parent.getParent()) {
+    navigation = parent;
+  }
+  return navigation as unknown as RootNavigation;
+}

@@ -1,0 +1,78 @@
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { brand } from './theme';
+
+export type ConfirmOptions = { title: string; message: string; confirmLabel: string };
+export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
+
+const ConfirmContext = createContext<Confirm | null>(null);
+
+type Pending = ConfirmOptions & { answer: (isConfirmed: boolean) => void };
+
+/**
+ * One confirmation dialog for the whole app, asked for with `useConfirm()`. Needs paper's
+ * Provider above it (for the portal).
+ */
+export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const current = useRef<Pending | null>(null);
+
+  const settle = useCallback((isConfirmed: boolean) => {
+    const asked = current.current;
+    current.current = null;
+    setPending(null);
+    asked?.answer(isConfirmed);
+  }, []);
+
+  const confirm = useCallback<Confirm>(
+    (options) =>
+      new Promise<boolean>((resolve) => {
+        // A second question while one is open: the first one counts as declined.
+        current.current?.answer(false);
+        const asked: Pending = { ...options, answer: resolve };
+        current.current = asked;
+        setPending(asked);
+      }),
+    [],
+  );
+
+  return (
+    <ConfirmContext.Provider value={confirm}>
+      {children}
+      <Portal>
+        <Dialog visible={pending !== null} onDismiss={() => settle(false)}>
+          {pending ? (
+            <>
+              <Dialog.Title>{pending.title}</Dialog.Title>
+              <Dialog.Content>
+                <Text variant="bodyMedium">{pending.message}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button mode="text" onPress={() => settle(false)}>
+                  Annuler
+                </Button>
+                <Button
+                  mode="contained"
+                  buttonColor={brand.green}
+                  textColor="#FFFFFF"
+                  onPress={() => settle(true)}
+                >
+                  {pending.confirmLabel}
+                </Button>
+              </Dialog.Actions>
+            </>
+          ) : null}
+        </Dialog>
+      </Portal>
+    </ConfirmContext.Provider>
+  );
+}
+
+/** Asks a yes/no question; dismissing the dialog (back, tap outside) answers no. */
+export function useConfirm(): Confirm {
+  const confirm = useContext(ConfirmContext);
+  if (!confirm) throw new Error('useConfirm must be used inside <ConfirmDialogProvider>');
+  return confirm;
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { brand, useAppTheme } from './theme';
+
+type Props = { message: string; onRetry: () => void };
+
+/** A store-driven screen's body when its load failed and it has nothing to show. */
+export function ErrorState({ message, onRetry }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <Icon source="alert-circle-outline" size={64} color={theme.colors.error} />
+      <Text variant="bodyLarge" style={styles.message}>
+        {message}
+      </Text>
+      <Button mode="contained" buttonColor={brand.green} textColor="#FFFFFF" onPress={onRetry}>
+        Réessayer
+      </Button>
+    </View>
+  );
+}
+
+/** A store-driven screen's body while its first load runs. */
+export function CenteredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={brand.green} accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, adaptNavigationTheme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { seedSchemes } from './seedSchemes';
+
+/** Colours with a meaning of their own, used as they stand whatever the theme. */
+export const brand = {
+  /** Primary actions, the selected tab, success, amounts. */
+  green: '#059669',
+  /** Failure snack bars and the unread badge. */
+  red: '#F44336',
+  /** Header gradient, light theme: from green to this. */
+  gradientLightEnd: '#34D399',
+  /** Header gradient, dark theme: from this to green. */
+  gradientDarkStart: '#065F46',
+  // The primary shades of the Material palette, for colours named in words.
+  orange: '#FF9800',
+  blue: '#2196F3',
+  amber: '#FFC107',
+  purple: '#9C27B0',
+  teal: '#009688',
+  indigo: '#3F51B5',
+  grey: '#9E9E9E',
+  blueGrey: '#607D8B',
+  /** The Material palette's green, not the brand's. */
+  materialGreen: '#4CAF50',
+} as const;
+
+/** The Material palette's primary shades under their own names ("green" is the palette's). */
+export const materialColors = {
+  orange: brand.orange,
+  blue: brand.blue,
+  amber: brand.amber,
+  purple: brand.purple,
+  teal: brand.teal,
+  indigo: brand.indigo,
+  grey: brand.grey,
+  blueGrey: brand.blueGrey,
+  green: brand.materialGreen,
+  red: brand.red,
+} as const;
+
+/** `color` ("#RRGGBB") at `opacity` (0 to 1), as an rgba() text every platform reads. */
+export function withAlpha(color: string, opacity: number): string {
+  const value = Number.parseInt(color.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+export type AppTheme = MD3Theme;
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, ...seedSchemes.light },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  colors: { ...MD3DarkTheme.colors, ...seedSchemes.dark },
+};
+
+const adapted = adaptNavigationTheme({
+  reactNavigationLight: NavigationLightTheme,
+  reactNavigationDark: NavigationDarkTheme,
+  materialLight: lightTheme,
+  materialDark: darkTheme,
+});
+
+/** The navigation container's themes, derived from the paper themes above. */
+export const navigationThemes: { light: NavigationTheme; dark: NavigationTheme } = {
+  light: adapted.LightTheme,
+  dark: adapted.DarkTheme,
+};
+
+/** The paper theme in use (light or dark after the system setting, chosen at the root). */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+/** The two ends of the brand header gradient for the theme in use. */
+export function headerGradientColors(isDark: boolean): readonly [string, string] {
+  return isDark ? [brand.gradientDarkStart, brand.green] : [brand.green, brand.gradientLightEnd];
+}

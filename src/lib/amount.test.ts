@@ -1,0 +1,113 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { formatAmount, formatAmountEnUs, numberFrom } from './amount';
+
+// Node ships full ICU: its formatter is the reference the hand-written one must match.
+const frenchIntl = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
+const usIntl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+// fast-check is published as ES modules only, which this jest set-up does not load, so the property
+// runs in a plain Node process (Node strips the types of amount.ts itself).
+const PROPERTY = `
+import * as fc from 'fast-check';
+const { formatAmount, formatAmountEnUs } = await import(${JSON.stringify(
+  pathToFileURL(path.join(__dirname, 'amount.ts')).href,
+)});
+const french = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
+const us = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+const values = fc.oneof(
+  fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
+  fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+  fc.double({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER, noNaN: true }),
+  // amounts with a few decimals, where the rounding ties sit
+  fc.integer({ min: -10_000_000_000, max: 10_000_000_000 }).map((n) => n / 10_000),
+  fc.integer({ min: -1_000_000_000, max: 1_000_000_000 }).map((n) => n / 10_000 + 0.00005),
+  fc.double({ noNaN: true }),
+);
+fc.assert(
+  fc.property(values, (value) => formatAmount(value) === french.format(value)
+    && formatAmountEnUs(value) === us.format(value)),
+  { numRuns: 20000 },
+);
+`;
+
+function runProperty() {
+  return spawnSync(process.execPath, ['--no-warnings', '--input-type=module', '-e', PROPERTY], {
+    cwd: path.join(__dirname, '..', '..'),
+    encoding: 'utf8',
+  });
+}
+
+describe('formatAmount', () => {
+  it.each([
+    [0, '0'],
+    [5, '5'],
+    [999, '999'],
+    [1000, '1\u202F000'],
+    [12500, '12\u202F500'],
+    [150000, '150\u202F000'],
+    [1234567.5, '1\u202F234\u202F567,5'],
+    [150000.5, '150\u202F000,5'],
+    [0.1 + 0.2, '0,3'],
+    [1.2345, '1,235'],
+    // the shortest decimal form is rounded, not the binary value (1.0005 is stored as 1.000499…)
+    [1.0005, '1,001'],
+    [0.0005, '0,001'],
+    [0.0004999, '0'],
+    [999.9995, '1\u202F000'],
+    [1234.9999, '1\u202F235'],
+    [-1234.5, '-1\u202F234,5'],
+    [-0, '-0'],
+    [-0.0001, '-0'],
+    [1e-7, '0'],
+    [1e21, '1\u202F000\u202F000\u202F000\u202F000\u202F000\u202F000\u202F000'],
+    [Number.MAX_SAFE_INTEGER, '9\u202F007\u202F199\u202F254\u202F740\u202F991'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞'],
+    [Number.NEGATIVE_INFINITY, '-∞'],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatAmount(value)).toBe(expected);
+    expect(formatAmount(value)).toBe(frenchIntl.format(value));
+  });
+
+  it('matches the ICU formatters of both locales on arbitrary values', () => {
+    const result = runProperty();
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  });
+});
+
+describe('formatAmountEnUs', () => {
+  it.each([
+    [1234567.5, '1,234,567.5'],
+    [12.3456, '12.346'],
+    [-0, '-0'],
+    [2500, '2,500'],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatAmountEnUs(value)).toBe(expected);
+    expect(formatAmountEnUs(value)).toBe(usIntl.format(value));
+  });
+});
+
+describe('numberFrom', () => {
+  it.each([
+    [150000, 150000],
+    ['150000.50', 150000.5],
+    [' 42 ', 42],
+    ['-3', -3],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['abc', null],
+    ['12abc', null],
+    ['', null],
+    ['Infinity', null],
+    [null, null],
+    [true, null],
+    [undefined, null],
+    [[1], null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(numberFrom(value)).toBe(expected);
+  });
+});

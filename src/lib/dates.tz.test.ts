@@ -1,0 +1,64 @@
+// The device's time zone is fixed when the JavaScript engine starts, and jest gives the suite its
+// own copy of process.env, so changing TZ inside a test proves nothing. Each zone therefore gets
+// a plain Node process (Node strips the types of our .ts files itself) that prints what the
+// formatters give; the assertions stay here.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const moduleUrl = (name: string) => pathToFileURL(path.join(__dirname, name)).href;
+
+const SCRIPT = `
+const { relativeTime } = await import(${JSON.stringify(moduleUrl('relativeTime.ts'))});
+const { formatIsoText } = await import(${JSON.stringify(moduleUrl('dates.ts'))});
+const now = Date.UTC(2024, 2, 20, 12, 0, 0);
+const full = 'dd/MM/yyyy à HH:mm';
+console.log(JSON.stringify({
+  offsetMinutes: new Date(now).getTimezoneOffset(),
+  oldUtcAge: relativeTime('2024-03-01T23:30:00Z', now),
+  oldOffsetAge: relativeTime('2024-03-02T01:30:00+02:00', now),
+  utcText: formatIsoText('2024-03-01T23:30:00Z', full),
+  offsetText: formatIsoText('2024-03-01T23:30:00+02:00', full),
+  utcWeekday: formatIsoText('2024-03-01T23:30:00Z', 'EEE'),
+  localText: formatIsoText('2024-03-01T23:30:00', full),
+  localAge: relativeTime('2024-03-20T11:00:00', now),
+}));
+`;
+
+function inZone(zone: string): Record<string, unknown> {
+  const result = spawnSync(
+    process.execPath,
+    ['--no-warnings', '--input-type=module', '-e', SCRIPT],
+    { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`node failed in ${zone}: ${result.stderr}`);
+  return JSON.parse(result.stdout) as Record<string, unknown>;
+}
+
+describe.each([
+  // UTC+14: 23:30 UTC on 1 March is already 2 March there; 11:00 local is 21:00 UTC the day before
+  ['Pacific/Kiritimati', -840, 'Il y a 15h'],
+  // UTC-7 in late March: 23:30 UTC is still the afternoon; 11:00 local is 18:00 UTC, in the future
+  ['America/Los_Angeles', 420, "À l'instant"],
+])('under TZ=%s', (zone, offsetMinutes, localAge) => {
+  const shown = inZone(zone);
+
+  it('runs in that zone', () => {
+    expect(shown['offsetMinutes']).toBe(offsetMinutes);
+  });
+
+  it('shows a UTC or offset text with its UTC fields', () => {
+    expect(shown).toMatchObject({
+      oldUtcAge: '01/03',
+      oldOffsetAge: '01/03',
+      utcText: '01/03/2024 à 23:30',
+      offsetText: '01/03/2024 à 21:30',
+      utcWeekday: 'Fri',
+    });
+  });
+
+  it('reads a text without offset as the local clock', () => {
+    expect(shown['localText']).toBe('01/03/2024 à 23:30');
+    expect(shown['localAge']).toBe(localAge);
+  });
+});

@@ -1,0 +1,620 @@
+import { installFakeFetch } from '../../test/fakeFetch';
+import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
+import { errorDisplayText } from '../lib/errors';
+import type { JsonMap } from '../lib/json';
+import { ApiService } from '../services/apiService';
+import { PartnerProvider } from './partnerProvider';
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+
+const ok = (data?: unknown): FakeReply => ({
+  body: data === undefined ? { success: true } : { success: true, data },
+});
+const refused = (message: string, status = 422): FakeReply => ({ status, body: { message } });
+
+/** What the store looked like at each of its notifications. */
+function watch(store: PartnerProvider) {
+  const seen: { isLoading: boolean; error: string | null }[] = [];
+  store.subscribe(() => seen.push({ isLoading: store.isLoading, error: store.error }));
+  return seen;
+}
+
+async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+/** A catalogue kept by the fake server, changed by the routes given. */
+function menuServer(initial: JsonMap[], changes: FakeRoute[]) {
+  const server = { menu: initial };
+  const fake = installFakeFetch([
+    ...changes,
+    { method: 'GET', path: '/api/v1/partner/menu-items', reply: () => ok(server.menu) },
+  ]);
+  return { server, fake };
+}
+
+const requestLines = (fake: { requests: { method: string; url: string }[] }) =>
+  fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname.replace('/api/v1', '')}`);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await new ApiService().clearToken();
+});
+
+describe('a new store', () => {
+  it('holds nothing and is not loading', () => {
+    const store = new PartnerProvider();
+    expect(store).toMatchObject({
+      shop: null,
+      dashboard: null,
+      stats: null,
+      revenue: null,
+      paymentSummary: null,
+      orders: [],
+      menuItems: [],
+      reviews: [],
+      livreurs: [],
+      isLoading: false,
+      error: null,
+    });
+    expect(store.activeOrdersCount).toBe(0);
+    expect(store.pendingOrdersCount).toBe(0);
+  });
+});
+
+describe('the order counts', () => {
+  it('count orders not delivered nor cancelled as active, and an order without status too', async () => {
+    installFakeFetch([
+      {
+        path: '/api/v1/partner/orders',
+        reply: ok([
+          { id: 1, status: 'pending' },
+          { id: 2, status: 'confirmed' },
+          { id: 3, status: 'delivered' },
+          { id: 4, status: 'cancelled' },
+          { id: 5 },
+        ]),
+      },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadOrders();
+    expect(store.activeOrdersCount).toBe(3);
+    expect(store.pendingOrdersCount).toBe(1);
+  });
+});
+
+describe('loads under the spinner', () => {
+  it('set the spinner, store the list, then clear the spinner, telling listeners each time', async () => {
+    const orders = [{ id: 1, status: 'pending' }];
+    installFakeFetch([{ path: '/api/v1/partner/orders', reply: ok({ data: orders, total: 1 }) }]);
+    const store = new PartnerProvider();
+    const seen = watch(store);
+    const load = store.loadOrders();
+    expect(store.isLoading).toBe(true);
+    await load;
+    expect(store.orders).toEqual(orders);
+    expect(seen).toEqual([
+      { isLoading: true, error: null },
+      { isLoading: false, error: null },
+    ]);
+  });
+
+  it('empty the list on a refusal and clear the last error, since a refused list is no error', async () => {
+    let reply = ok([{ id: 1 }, { id: 2 }]);
+    installFakeFetch([
+      { path: '/api/v1/partner/livreurs', reply: () => reply },
+      { path: '/api/v1/partner/shop', reply: refused('Boutique introuvable', 404) },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadLivreurs();
+    await store.loadShop();
+    expect(store.error).toBe('Boutique introuvable');
+    reply = refused('Accès refusé', 403);
+    await store.loadLivreurs();
+    expect(store.livreurs).toEqual([]);
+    expect(store.error).toBeNull();
+  });
+
+  it('loadMenuItems fills the catalogue', async () => {
+    const menu = [{ id: 1, name: 'Ndolé' }];
+    menuServer(menu, []);
+    const store = new PartnerProvider();
+    await store.loadMenuItems();
+    expect(store.menuItems).toEqual(menu);
+  });
+
+  it('record a transport failure as its own description and do not raise it', async () => {
+    installFakeFetch([
+      {
+        path: /.*/,
+        reply: () => {
+          throw new Error('certificate has expired');
+        },
+      },
+    ]);
+    const store = new PartnerProvider();
+    await expect(store.loadOrders()).resolves.toBeUndefined();
+    expect(store.error).toBe('Error: certificate has expired');
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('loadDashboard', () => {
+  const dashboard = {
+    today_orders: 4,
+    shop: { id: 1, name: 'Chez Mama' },
+    recent_orders: [{ id: 9, status: 'pending' }],
+  };
+
+  it('keeps the dashboard and takes the shop and the recent orders from it', async () => {
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: ok(dashboard) }]);
+    const store = new PartnerProvider();
+    await store.loadDashboard();
+    expect(store.dashboard).toEqual(dashboard);
+    expect(store.shop).toEqual(dashboard.shop);
+    expect(store.orders).toEqual(dashboard.recent_orders);
+    expect(store.pendingOrdersCount).toBe(1);
+  });
+
+  it('clears the shop and replaces a loaded order list when the dashboard has neither', async () => {
+    let reply = ok(dashboard);
+    installFakeFetch([
+      { path: '/api/v1/partner/dashboard', reply: () => reply },
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 1 }, { id: 2 }, { id: 3 }]) },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadDashboard();
+    await store.loadOrders();
+    reply = ok({ today_orders: 0, shop: null });
+    await store.loadDashboard();
+    expect(store.shop).toBeNull();
+    expect(store.orders).toEqual([]);
+    expect(store.dashboard).toEqual({ today_orders: 0, shop: null });
+  });
+
+  it('records a refusal and keeps what was shown', async () => {
+    let reply = ok(dashboard);
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: () => reply }]);
+    const store = new PartnerProvider();
+    await store.loadDashboard();
+    reply = refused('Session expirée', 401);
+    await expect(store.loadDashboard()).resolves.toBeUndefined();
+    expect(store.error).toBe('Session expirée');
+    expect(store.isLoading).toBe(false);
+    expect(store.dashboard).toEqual(dashboard);
+    expect(store.orders).toEqual(dashboard.recent_orders);
+  });
+
+  it.each([
+    ['a "shop" that is not an object', { shop: 'Chez Mama', recent_orders: [] }],
+    ['"recent_orders" that is not a list', { shop: null, recent_orders: { id: 1 } }],
+  ])('fails on %s, keeping the fields already replaced', async (_kind, data) => {
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: ok(data) }]);
+    const store = new PartnerProvider();
+    await store.loadDashboard();
+    expect(store.error).toMatch(/^TypeError: /);
+    expect(store.isLoading).toBe(false);
+    expect(store.dashboard).toEqual(data);
+  });
+});
+
+describe('loadStats', () => {
+  it('keeps the statistics and the revenue', async () => {
+    installFakeFetch([
+      { path: '/api/v1/partner/stats', reply: ok({ total_orders: 120 }) },
+      { path: '/api/v1/partner/revenue', reply: ok({ total: 450000 }) },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadStats();
+    expect(store.stats).toEqual({ total_orders: 120 });
+    expect(store.revenue).toEqual({ total: 450000 });
+  });
+
+  it('on refused statistics records the message, leaves the revenue and does not ask for it', async () => {
+    let statsReply = ok({ total_orders: 1 });
+    const fake = installFakeFetch([
+      { path: '/api/v1/partner/stats', reply: () => statsReply },
+      { path: '/api/v1/partner/revenue', reply: ok({ total: 450000 }) },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadStats();
+    statsReply = { body: { success: false } };
+    const seen = watch(store);
+    fake.requests.length = 0;
+    await store.loadStats();
+    expect(store.error).toBe('Erreur inconnue');
+    expect(store.revenue).toEqual({ total: 450000 });
+    expect(requestLines(fake)).toEqual(['GET /partner/stats']);
+    expect(seen).toEqual([
+      { isLoading: true, error: null },
+      { isLoading: false, error: 'Erreur inconnue' },
+    ]);
+  });
+  it('records a refused revenue after keeping the statistics', async () => {
+    installFakeFetch([
+      { path: '/api/v1/partner/stats', reply: ok({ total_orders: 120 }) },
+      { path: '/api/v1/partner/revenue', reply: refused('Revenus indisponibles', 503) },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadStats();
+    expect(store.stats).toEqual({ total_orders: 120 });
+    expect(store.revenue).toBeNull();
+    expect(store.error).toBe('Revenus indisponibles');
+  });
+});
+
+describe('loads without the spinner', () => {
+  it.each([
+    ['loadReviews', 'reviews', '/api/v1/partner/reviews', [{ id: 1, rating: 5 }]],
+    ['loadShop', 'shop', '/api/v1/partner/shop', { id: 1, name: 'Chez Mama' }],
+    [
+      'loadPaymentSummary',
+      'paymentSummary',
+      '/api/v1/partner/livreurs/payment-summary',
+      { total_pending: 3000 },
+    ],
+  ] as const)(
+    '%s stores its result and notifies once, leaving the spinner alone',
+    async (op, field, path, data) => {
+      installFakeFetch([{ path, reply: ok(data) }]);
+      const store = new PartnerProvider();
+      const seen = watch(store);
+      await store[op]();
+      expect(store[field]).toEqual(data);
+      expect(seen).toEqual([{ isLoading: false, error: null }]);
+    },
+  );
+
+  it('do not end the spinner of a load still under way', async () => {
+    installFakeFetch([
+      { path: '/api/v1/partner/orders', reply: { hang: true } },
+      { path: '/api/v1/partner/reviews', reply: ok([{ id: 1, rating: 4 }]) },
+    ]);
+    const store = new PartnerProvider();
+    void store.loadOrders();
+    await store.loadReviews();
+    expect(store.reviews).toEqual([{ id: 1, rating: 4 }]);
+    expect(store.isLoading).toBe(true);
+  });
+
+  it('record a failure with the message', async () => {
+    installFakeFetch([
+      { path: '/api/v1/partner/shop', reply: refused('Boutique introuvable', 404) },
+    ]);
+    const store = new PartnerProvider();
+    await expect(store.loadShop()).resolves.toBeUndefined();
+    expect(store.error).toBe('Boutique introuvable');
+  });
+});
+
+describe('changes that reload', () => {
+  it('updateOrderStatus sends the status then reloads the orders under the spinner', async () => {
+    let orders = [{ id: 42, status: 'pending' }];
+    const fake = installFakeFetch([
+      {
+        method: 'PUT',
+        path: '/api/v1/partner/orders/42/status',
+        reply: () => {
+          orders = [{ id: 42, status: 'confirmed' }];
+          return ok({ id: 42, status: 'confirmed' });
+        },
+      },
+      { path: '/api/v1/partner/orders', reply: () => ok(orders) },
+    ]);
+    const store = new PartnerProvider();
+    const seen = watch(store);
+    await store.updateOrderStatus(42, 'confirmed');
+    expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
+    expect(store.orders).toEqual([{ id: 42, status: 'confirmed' }]);
+    expect(store.activeOrdersCount).toBe(1);
+    expect(store.pendingOrdersCount).toBe(0);
+    expect(seen).toEqual([
+      { isLoading: true, error: null },
+      { isLoading: false, error: null },
+    ]);
+  });
+
+  it('updateOrderStatus refused records and raises the message without reloading', async () => {
+    const fake = installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: refused('Transition impossible') },
+    ]);
+    const store = new PartnerProvider();
+    const error = await rejectionOf(store.updateOrderStatus(42, 'delivered'));
+    expect(errorDisplayText(error)).toBe('Transition impossible');
+    expect(store.error).toBe('Transition impossible');
+    expect(store.isLoading).toBe(false);
+    expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status']);
+  });
+
+  it.each([
+    [
+      'toggleLivreurStatus',
+      (s: PartnerProvider) => s.toggleLivreurStatus(3, true),
+      'PUT /partner/livreurs/3',
+    ],
+    [
+      'approveAndPayLivreur',
+      (s: PartnerProvider) => s.approveAndPayLivreur(3),
+      'PUT /partner/livreurs/3/approve-pay-payment',
+    ],
+    [
+      'setPaymentConditions',
+      (s: PartnerProvider) => s.setPaymentConditions(3, { payment_type: 'fixed' }),
+      'PUT /partner/livreurs/3/payment-conditions',
+    ],
+    [
+      'approvePayment',
+      (s: PartnerProvider) => s.approvePayment(3),
+      'POST /partner/livreurs/3/approve-payment',
+    ],
+    [
+      'inviteLivreur',
+      (s: PartnerProvider) => s.inviteLivreur({ phone: '0600' }),
+      'POST /partner/livreurs',
+    ],
+  ])(
+    '%s reloads the drivers after the change, or raises its refusal',
+    async (_op, change, line) => {
+      let answer = ok({});
+      const fake = installFakeFetch([
+        { method: 'GET', path: '/api/v1/partner/livreurs', reply: ok([{ id: 3, is_active: 1 }]) },
+        { path: /.*/, reply: () => answer },
+      ]);
+      const store = new PartnerProvider();
+      await change(store);
+      expect(requestLines(fake)).toEqual([line, 'GET /partner/livreurs']);
+      expect(store.livreurs).toEqual([{ id: 3, is_active: 1 }]);
+
+      answer = refused('Livreur introuvable', 404);
+      fake.requests.length = 0;
+      expect(errorDisplayText(await rejectionOf(change(store)))).toBe('Livreur introuvable');
+      expect(store.error).toBe('Livreur introuvable');
+      expect(requestLines(fake)).toEqual([line]);
+    },
+  );
+
+  it('a change the server accepted completes even when the reload after it fails', async () => {
+    installFakeFetch([
+      {
+        method: 'GET',
+        path: '/api/v1/partner/livreurs',
+        reply: () => {
+          throw new Error('socket hang up');
+        },
+      },
+      { method: 'PUT', path: '/api/v1/partner/livreurs/3', reply: ok({}) },
+    ]);
+    const store = new PartnerProvider();
+    await expect(store.toggleLivreurStatus(3, false)).resolves.toBeUndefined();
+    expect(store.error).toBe('Error: socket hang up');
+  });
+
+  it('createMenuItem reloads the catalogue and returns the created item', async () => {
+    const created = { id: 8, name: 'Saka-saka', price: 1500 };
+    const { server, fake } = menuServer(
+      [],
+      [
+        {
+          method: 'POST',
+          path: '/api/v1/partner/menu-items',
+          reply: () => {
+            server.menu = [created];
+            return ok(created);
+          },
+        },
+      ],
+    );
+    const store = new PartnerProvider();
+    expect(await store.createMenuItem({ name: 'Saka-saka', price: 1500 })).toEqual(created);
+    expect(store.menuItems).toEqual([created]);
+    expect(requestLines(fake)).toEqual(['POST /partner/menu-items', 'GET /partner/menu-items']);
+  });
+
+  it('uploadMenuItemImage reloads the catalogue, or raises the upload fallback', async () => {
+    let answer = ok({ image_url: 'https://cdn.test/8.jpg' });
+    const { fake } = menuServer(
+      [{ id: 8, image_url: 'https://cdn.test/8.jpg' }],
+      [{ method: 'POST', path: /upload-image$/, reply: () => answer }],
+    );
+    const store = new PartnerProvider();
+    await store.uploadMenuItemImage(8, '/photos/8.jpg');
+    expect(requestLines(fake)).toEqual([
+      'POST /partner/menu-items/8/upload-image',
+      'GET /partner/menu-items',
+    ]);
+    answer = { body: { success: false } };
+    const error = await rejectionOf(store.uploadMenuItemImage(8, '/photos/8.jpg'));
+    expect(errorDisplayText(error)).toBe("Erreur lors de l'upload de l'image");
+    expect(store.error).toBe("Erreur lors de l'upload de l'image");
+  });
+});
+
+describe('deleteMenuItem', () => {
+  it('reloads the catalogue whether or not the server deleted, and raises nothing', async () => {
+    const { fake } = menuServer(
+      [{ id: 5, name: 'Pondu' }],
+      [
+        {
+          method: 'DELETE',
+          path: '/api/v1/partner/menu-items/5',
+          reply: refused('Article lié à des commandes'),
+        },
+      ],
+    );
+    const store = new PartnerProvider();
+    await expect(store.deleteMenuItem(5)).resolves.toBeUndefined();
+    expect(requestLines(fake)).toEqual(['DELETE /partner/menu-items/5', 'GET /partner/menu-items']);
+    expect(store.menuItems).toEqual([{ id: 5, name: 'Pondu' }]);
+    expect(store.error).toBeNull();
+  });
+
+  it('records a transport failure without raising it', async () => {
+    installFakeFetch([
+      {
+        path: /.*/,
+        reply: () => {
+          throw new Error('certificate has expired');
+        },
+      },
+    ]);
+    const store = new PartnerProvider();
+    await expect(store.deleteMenuItem(5)).resolves.toBeUndefined();
+    expect(store.error).toBe('Error: certificate has expired');
+  });
+});
+
+describe('updateMenuItem', () => {
+  const menu = [
+    { id: 1, name: 'Ndolé', price: 2500, is_available: 1 },
+    { id: 2, name: 'Poulet DG', price: 4000, is_available: 1 },
+  ];
+
+  it('shows the change at once, then takes the server list', async () => {
+    const { server } = menuServer(menu, [
+      {
+        method: 'PUT',
+        path: '/api/v1/partner/menu-items/2',
+        reply: () => {
+          server.menu = [menu[0]!, { ...menu[1]!, price: 4500, updated_at: 'now' }];
+          return ok(server.menu[1]);
+        },
+      },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadMenuItems();
+    const before = store.menuItems;
+    const update = store.updateMenuItem(2, { price: 4500, is_featured: true });
+    expect(store.menuItems[1]).toEqual({ ...menu[1], price: 4500, is_featured: true });
+    expect(store.menuItems[0]).toBe(before[0]);
+    expect(before[1]).toEqual(menu[1]);
+    await update;
+    expect(store.menuItems).toEqual(server.menu);
+    expect(store.error).toBeNull();
+  });
+
+  it('rolls back by reloading the server list when the server refuses, then raises', async () => {
+    menuServer(menu, [{ method: 'PUT', path: /menu-items\/2$/, reply: refused('Prix invalide') }]);
+    const store = new PartnerProvider();
+    await store.loadMenuItems();
+    const failure = rejectionOf(store.updateMenuItem(2, { price: -1 }));
+    expect(store.menuItems[1]?.price).toBe(-1);
+    const error = await failure;
+    expect(errorDisplayText(error)).toBe('Prix invalide');
+    expect(store.menuItems).toEqual(menu);
+    expect(store.error).toBe('Prix invalide');
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('changes nothing locally for an id not in the catalogue and still sends the change', async () => {
+    const { fake } = menuServer(menu, [{ method: 'PUT', path: /menu-items\/99$/, reply: ok({}) }]);
+    const store = new PartnerProvider();
+    await store.loadMenuItems();
+    const seen = watch(store);
+    const update = store.updateMenuItem(99, { price: 1 });
+    expect(seen).toEqual([]);
+    await update;
+    expect(requestLines(fake)).toContain('PUT /partner/menu-items/99');
+    expect(store.menuItems).toEqual(menu);
+  });
+});
+
+describe('toggleMenuItem', () => {
+  it('reloads after a refusal too, then records and raises it', async () => {
+    const { fake } = menuServer(
+      [{ id: 1, is_available: 1 }],
+      [{ method: 'POST', path: /toggle$/, reply: refused('Action impossible', 409) }],
+    );
+    const store = new PartnerProvider();
+    const error = await rejectionOf(store.toggleMenuItem(1));
+    expect(errorDisplayText(error)).toBe('Action impossible');
+    expect(requestLines(fake)).toEqual([
+      'POST /partner/menu-items/1/toggle',
+      'GET /partner/menu-items',
+    ]);
+    expect(store.menuItems).toEqual([{ id: 1, is_available: 1 }]);
+    expect(store.error).toBe('Action impossible');
+  });
+});
+
+describe('other changes', () => {
+  it('updateShop keeps the returned shop, an empty map when the server sent none', async () => {
+    let answer = ok({ id: 1, name: 'Chez Mama 2' });
+    installFakeFetch([{ method: 'PUT', path: '/api/v1/partner/shop', reply: () => answer }]);
+    const store = new PartnerProvider();
+    const seen = watch(store);
+    await store.updateShop({ name: 'Chez Mama 2' });
+    expect(store.shop).toEqual({ id: 1, name: 'Chez Mama 2' });
+    expect(seen).toHaveLength(1);
+    answer = ok();
+    await store.updateShop({ name: 'Chez Mama 3' });
+    expect(store.shop).toEqual({});
+  });
+
+  it('changePassword records and raises the refusal', async () => {
+    installFakeFetch([
+      { path: '/api/v1/auth/password', reply: refused('Mot de passe actuel incorrect') },
+    ]);
+    const store = new PartnerProvider();
+    const error = await rejectionOf(store.changePassword('faux', 'nouveau1'));
+    expect(errorDisplayText(error)).toBe('Mot de passe actuel incorrect');
+    expect(store.error).toBe('Mot de passe actuel incorrect');
+  });
+
+  it('getLivreurEarnings returns the earnings and stores nothing', async () => {
+    installFakeFetch([{ path: /earnings$/, reply: ok([{ amount: 500 }]) }]);
+    const store = new PartnerProvider();
+    const seen = watch(store);
+    expect(await store.getLivreurEarnings(3)).toEqual({ earnings: [{ amount: 500 }], meta: null });
+    expect(seen).toEqual([]);
+  });
+
+  it('removes only the first "Exception: " from the text shown', async () => {
+    installFakeFetch([{ path: /.*/, reply: refused('Exception: stock épuisé') }]);
+    const store = new PartnerProvider();
+    await rejectionOf(store.updateShop({}));
+    expect(store.error).toBe('Exception: stock épuisé');
+  });
+});
+
+describe('logout', () => {
+  it('ends the session and forgets the data, but keeps the spinner and the last error', async () => {
+    installFakeFetch([
+      {
+        path: '/api/v1/partner/dashboard',
+        reply: ok({ shop: { id: 1 }, recent_orders: [{ id: 2 }] }),
+      },
+      { path: '/api/v1/partner/reviews', reply: ok([{ id: 3 }]) },
+      { path: '/api/v1/partner/stats', reply: refused('Statistiques indisponibles', 503) },
+    ]);
+    const api = new ApiService();
+    await api.setToken('jeton');
+    const store = new PartnerProvider();
+    await store.loadDashboard();
+    await store.loadReviews();
+    await store.loadStats();
+    const seen = watch(store);
+    await store.logout();
+    expect(await api.token).toBeNull();
+    expect(seen).toEqual([{ isLoading: false, error: 'Statistiques indisponibles' }]);
+    expect(store).toMatchObject({
+      shop: null,
+      dashboard: null,
+      stats: null,
+      revenue: null,
+      paymentSummary: null,
+      orders: [],
+      menuItems: [],
+      reviews: [],
+      livreurs: [],
+    });
+  });
+});

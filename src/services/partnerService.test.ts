@@ -1,0 +1,378 @@
+import { installFakeFetch } from '../../test/fakeFetch';
+import type { FakeReply } from '../../test/fakeFetch';
+import { AppException, errorDisplayText } from '../lib/errors';
+import type { JsonMap } from '../lib/json';
+import { ApiService } from './apiService';
+import { PartnerService } from './partnerService';
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+
+const BASE = 'https://api.test/api/v1';
+
+/** Every request answers with `reply`. */
+function answerAll(reply: FakeReply) {
+  return installFakeFetch([{ path: /.*/, reply }]);
+}
+
+async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+beforeEach(() => {
+  // Refusals make the API layer write its diagnostic lines; they are not under test here.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await new ApiService().clearToken();
+});
+
+describe('the requests sent', () => {
+  const service = new PartnerService();
+  const item: JsonMap = { name: 'Poulet DG', price: 3500 };
+  const cases: [string, () => Promise<unknown>, string, string, unknown][] = [
+    ['getDashboard', () => service.getDashboard(), 'GET', '/partner/dashboard', undefined],
+    ['getOrders', () => service.getOrders(), 'GET', '/partner/orders', undefined],
+    [
+      'updateOrderStatus',
+      () => service.updateOrderStatus(42, 'confirmed'),
+      'PUT',
+      '/partner/orders/42/status',
+      { status: 'confirmed' },
+    ],
+    ['getMenuItems', () => service.getMenuItems(), 'GET', '/partner/menu-items', undefined],
+    ['createMenuItem', () => service.createMenuItem(item), 'POST', '/partner/menu-items', item],
+    ['updateMenuItem', () => service.updateMenuItem(7, item), 'PUT', '/partner/menu-items/7', item],
+    [
+      'deleteMenuItem',
+      () => service.deleteMenuItem(7),
+      'DELETE',
+      '/partner/menu-items/7',
+      undefined,
+    ],
+    [
+      'toggleMenuItem',
+      () => service.toggleMenuItem(7),
+      'POST',
+      '/partner/menu-items/7/toggle',
+      undefined,
+    ],
+    ['getLivreurs', () => service.getLivreurs(), 'GET', '/partner/livreurs', undefined],
+    [
+      'inviteLivreur',
+      () => service.inviteLivreur({ phone: '+242060000000' }),
+      'POST',
+      '/partner/livreurs',
+      { phone: '+242060000000' },
+    ],
+    [
+      'toggleLivreurStatus',
+      () => service.toggleLivreurStatus(3, false),
+      'PUT',
+      '/partner/livreurs/3',
+      { is_active: false },
+    ],
+    [
+      'getPaymentSummary',
+      () => service.getPaymentSummary(),
+      'GET',
+      '/partner/livreurs/payment-summary',
+      undefined,
+    ],
+    [
+      'getLivreurEarnings',
+      () => service.getLivreurEarnings(3),
+      'GET',
+      '/partner/livreurs/3/earnings',
+      undefined,
+    ],
+    [
+      'setPaymentConditions',
+      () => service.setPaymentConditions(3, { payment_type: 'per_delivery' }),
+      'PUT',
+      '/partner/livreurs/3/payment-conditions',
+      { payment_type: 'per_delivery' },
+    ],
+    [
+      'approvePayment',
+      () => service.approvePayment(3),
+      'POST',
+      '/partner/livreurs/3/approve-payment',
+      undefined,
+    ],
+    [
+      'approveAndPayLivreur',
+      () => service.approveAndPayLivreur(3),
+      'PUT',
+      '/partner/livreurs/3/approve-pay-payment',
+      undefined,
+    ],
+    ['getReviews', () => service.getReviews(), 'GET', '/partner/reviews', undefined],
+    ['getStats', () => service.getStats(), 'GET', '/partner/stats', undefined],
+    ['getRevenue', () => service.getRevenue(), 'GET', '/partner/revenue', undefined],
+    ['getShop', () => service.getShop(), 'GET', '/partner/shop', undefined],
+    [
+      'updateShop',
+      () => service.updateShop({ name: 'Chez Mama' }),
+      'PUT',
+      '/partner/shop',
+      { name: 'Chez Mama' },
+    ],
+    [
+      'changePassword',
+      () => service.changePassword('ancien', 'nouveau1'),
+      'PUT',
+      '/auth/password',
+      { current_password: 'ancien', password: 'nouveau1', password_confirmation: 'nouveau1' },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s sends one request with its method, path and body',
+    async (_name, call, method, path, body) => {
+      const fake = answerAll({ body: { success: true, data: {} } });
+      await call();
+      expect(fake.requests).toHaveLength(1);
+      expect(fake.requests[0]).toMatchObject({ method, url: BASE + path });
+      expect(fake.jsonBodies()[0]).toEqual(body);
+    },
+  );
+
+  it('sends the stored access token', async () => {
+    await new ApiService().setToken('jeton-123');
+    const fake = answerAll({ body: { success: true, data: [] } });
+    await service.getOrders();
+    expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton-123');
+  });
+
+  it('uploads the image as a multipart POST to the item', async () => {
+    const fake = answerAll({ body: { success: true, data: { image_url: 'https://cdn/x.jpg' } } });
+    await service.uploadMenuItemImage(7, '/photos/plat.jpg');
+    expect(fake.requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${BASE}/partner/menu-items/7/upload-image`,
+    });
+    expect(fake.requests[0]?.body).toBeInstanceOf(FormData);
+  });
+
+  it('logout clears the session without sending anything', async () => {
+    const api = new ApiService();
+    await api.setToken('jeton-123');
+    await api.setRefreshToken('renouveau');
+    const fake = answerAll({ body: { success: true } });
+    await service.logout();
+    expect(fake.requests).toHaveLength(0);
+    expect(await api.token).toBeNull();
+    expect(await api.refreshToken).toBeNull();
+  });
+});
+
+describe('object replies', () => {
+  const service = new PartnerService();
+
+  it('give the "data" object as it came', async () => {
+    const shop = { id: 1, name: 'Chez Mama', is_open: 1, address: null };
+    answerAll({ body: { success: true, data: shop } });
+    expect(await service.getShop()).toEqual(shop);
+  });
+
+  it.each([
+    ['null', { success: true, data: null }],
+    ['missing', { success: true }],
+    ['a list', { success: true, data: [{ id: 1 }] }],
+    ['a number', { success: true, data: 3 }],
+  ])('give an empty map when a success carries "data" %s', async (_kind, body) => {
+    answerAll({ body });
+    expect(await service.getShop()).toEqual({});
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal with a message',
+      { status: 422, body: { message: 'Statut invalide' } },
+      'Statut invalide',
+    ],
+    ['a 200 with "success" false', { body: { success: false, message: 'Refusé' } }, 'Refusé'],
+    ['a refusal without a message', { status: 200, body: { success: false } }, 'Erreur inconnue'],
+    ['"success" given as a text', { body: { success: 'true', data: {} } }, 'Erreur inconnue'],
+    [
+      'a server error page',
+      { status: 500, body: '<html>oops</html>' },
+      'Erreur de communication avec le serveur',
+    ],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])('raise %s as an AppException with the message to show', async (_kind, reply, message) => {
+    answerAll(reply);
+    const error = await rejectionOf(service.getStats());
+    expect(error).toBeInstanceOf(AppException);
+    expect(errorDisplayText(error)).toBe(message);
+  });
+
+  it('changePassword completes on success and raises the refusal otherwise', async () => {
+    answerAll({ body: { success: true, data: { ok: true } } });
+    await expect(service.changePassword('a', 'b')).resolves.toBeUndefined();
+    answerAll({ status: 422, body: { message: 'Mot de passe actuel incorrect' } });
+    const error = await rejectionOf(service.changePassword('a', 'b'));
+    expect(errorDisplayText(error)).toBe('Mot de passe actuel incorrect');
+  });
+
+  it('let a transport failure other than a dead network through unchanged', async () => {
+    const failure = new Error('certificate has expired');
+    installFakeFetch([
+      {
+        path: /.*/,
+        reply: () => {
+          throw failure;
+        },
+      },
+    ]);
+    expect(await rejectionOf(service.updateShop({ name: 'X' }))).toBe(failure);
+  });
+});
+
+describe('list replies', () => {
+  const service = new PartnerService();
+  const orders = [
+    { id: 1, status: 'pending' },
+    { id: 2, status: 'delivered' },
+  ];
+
+  it.each<[string, FakeReply, JsonMap[]]>([
+    ['a bare list', { body: { success: true, data: orders } }, orders],
+    [
+      'a page whose own "data" is the list',
+      { body: { success: true, data: { data: orders, current_page: 1, last_page: 3, total: 41 } } },
+      orders,
+    ],
+    [
+      'a list with stray non-objects',
+      { body: { success: true, data: [orders[0], 3, null, 'x'] } },
+      [orders[0]!],
+    ],
+    ['a refusal', { status: 403, body: { message: 'Accès refusé' } }, []],
+    ['a 200 with "success" false', { body: { success: false, data: orders } }, []],
+    ['a dead network', { networkError: true }, []],
+    ['an unreadable body', { status: 200, body: 'not json' }, []],
+    ['an object without a list', { body: { success: true, data: { total: 0 } } }, []],
+    ['no data', { body: { success: true } }, []],
+  ])('from %s', async (_kind, reply, expected) => {
+    answerAll(reply);
+    expect(await service.getOrders()).toEqual(expected);
+  });
+
+  it.each([
+    ['getMenuItems', () => service.getMenuItems()],
+    ['getLivreurs', () => service.getLivreurs()],
+    ['getReviews', () => service.getReviews()],
+  ])('%s reads paged and refused lists the same way', async (_name, call) => {
+    answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
+    expect(await call()).toEqual(orders);
+    answerAll({ status: 401, body: { message: 'Non authentifié' } });
+    expect(await call()).toEqual([]);
+  });
+});
+
+describe('deleteMenuItem', () => {
+  const service = new PartnerService();
+
+  it.each<[string, boolean, FakeReply]>([
+    ['accepted', true, { body: { success: true } }],
+    ['refused', false, { status: 404, body: { message: 'Article introuvable' } }],
+    ['unreachable', false, { networkError: true }],
+  ])('%s gives %s without raising', async (_kind, expected, reply) => {
+    answerAll(reply);
+    expect(await service.deleteMenuItem(9)).toBe(expected);
+  });
+});
+
+describe('the payment summary', () => {
+  const service = new PartnerService();
+
+  it('is the "data" object when there is one', async () => {
+    const summary = { total_pending: 12000, livreurs: [] };
+    answerAll({ body: { success: true, data: summary } });
+    expect(await service.getPaymentSummary()).toEqual(summary);
+  });
+
+  it.each([
+    ['a list', [{ id: 1 }, { id: 2 }]],
+    ['null', null],
+  ])('wraps "data" given as %s in a map whose only key is "data"', async (_kind, data) => {
+    answerAll({ body: { success: true, data } });
+    expect(await service.getPaymentSummary()).toEqual({ data });
+  });
+
+  it('raises a refusal', async () => {
+    answerAll({ body: { success: false } });
+    expect(errorDisplayText(await rejectionOf(service.getPaymentSummary()))).toBe(
+      'Erreur inconnue',
+    );
+  });
+});
+
+describe("a driver's earnings", () => {
+  const service = new PartnerService();
+  const entries = [{ amount: 1000 }, { amount: 1500 }, { amount: 500 }];
+
+  it('pair a bare list with the reply\'s "meta"', async () => {
+    const meta = { total: 3000, pending: 1500 };
+    answerAll({ body: { success: true, data: entries, meta } });
+    expect(await service.getLivreurEarnings(3)).toEqual({ earnings: entries, meta });
+  });
+
+  it('give "meta" null when the reply has none', async () => {
+    answerAll({ body: { success: true, data: entries } });
+    expect(await service.getLivreurEarnings(3)).toEqual({ earnings: entries, meta: null });
+  });
+
+  it.each([
+    ['an object', { earnings: entries, total: 3000 }, { earnings: entries, total: 3000 }],
+    ['null', null, {}],
+    ['a text', 'rien', {}],
+  ])('give "data" as %s', async (_kind, data, expected) => {
+    answerAll({ body: { success: true, data } });
+    expect(await service.getLivreurEarnings(3)).toEqual(expected);
+  });
+
+  it('raise a refusal with its message', async () => {
+    answerAll({ status: 404, body: { message: 'Livreur introuvable' } });
+    expect(errorDisplayText(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
+      'Livreur introuvable',
+    );
+  });
+});
+
+describe('the image upload', () => {
+  const service = new PartnerService();
+
+  it.each<[string, unknown, string | null]>([
+    ['an image URL', { image_url: 'https://cdn.test/plat.jpg' }, 'https://cdn.test/plat.jpg'],
+    ['an object without "image_url"', { id: 7 }, null],
+    ['no object', [1, 2], null],
+    ['nothing', undefined, null],
+  ])('gives back %s', async (_kind, data, expected) => {
+    answerAll({ body: data === undefined ? { success: true } : { success: true, data } });
+    expect(await service.uploadMenuItemImage(7, '/photos/plat.png')).toBe(expected);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['without a message', { body: { success: false } }, "Erreur lors de l'upload de l'image"],
+    [
+      'with a message',
+      { status: 413, body: { message: 'Image trop lourde' } },
+      'Image trop lourde',
+    ],
+    ['on a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])('raises a refusal %s', async (_kind, reply, message) => {
+    answerAll(reply);
+    expect(errorDisplayText(await rejectionOf(service.uploadMenuItemImage(7, '/p.jpg')))).toBe(
+      message,
+    );
+  });
+});

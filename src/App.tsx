@@ -1,15 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { RootNavigator } from './navigation/RootNavigator';
+import { NotificationProvider } from './providers/notificationProvider';
+import { PartnerProvider } from './providers/partnerProvider';
+import { StoresProvider } from './providers/storeContext';
+import { LocalNotificationService } from './services/localNotificationService';
+import { ConfirmDialogProvider } from './ui/ConfirmDialog';
+import { SnackBarProvider } from './ui/SnackBar';
+import { Splash } from './ui/Splash';
+import { darkTheme, lightTheme, navigationThemes } from './ui/theme';
+
+const APP_TITLE = 'Kwendi Marchand';
+
+/**
+ * The longest the start waits for the device notification service. Its set-up includes the
+ * permission request, which a browser may leave unanswered for ever; alerts are a convenience,
+ * so the app opens anyway.
+ */
+const DEVICE_SET_UP_LIMIT_MS = 3000;
+
+/** Prepares the notification channel, without ever keeping the app from opening. */
+export async function prepareDevice(limitMs = DEVICE_SET_UP_LIMIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  const setUp = LocalNotificationService.init().catch((error: unknown) => {
+    console.warn('Device notifications unavailable', error);
+  });
+  await Promise.race([setUp, limit]);
+  clearTimeout(timer);
+}
+
+/**
+ * The application root: the two stores (alive as long as the app), the theme following the
+ * system's light or dark setting, snack bars, confirmation dialogs and the stack of pages.
+ */
+export function KwendiBoutiqueApp() {
+  const [partner] = useState(() => new PartnerProvider());
+  const [notifications] = useState(() => new NotificationProvider());
+  useEffect(() => () => notifications.dispose(), [notifications]);
+
+  const isDark = useColorScheme() === 'dark';
   return (
-    <View style={styles.container}>
-      <Text>Kwendi Marchand</Text>
+    <SafeAreaProvider>
+      <StoresProvider partner={partner} notifications={notifications}>
+        <PaperProvider theme={isDark ? darkTheme : lightTheme}>
+          <SnackBarProvider>
+            <ConfirmDialogProvider>
+              <NavigationContainer
+                theme={isDark ? navigationThemes.dark : navigationThemes.light}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ConfirmDialogProvider>
+          </SnackBarProvider>
+        </PaperProvider>
+      </StoresProvider>
       <StatusBar style="auto" />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** Start-up: the notification channel first, then the root, whose first page is the gate. */
+export default function App() {
+  const [isReady, setIsReady] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    void prepareDevice().then(() => {
+      if (isCurrent) setIsReady(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+  return isReady ? <KwendiBoutiqueApp /> : <Splash />;
+}

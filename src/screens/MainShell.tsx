@@ -1,0 +1,144 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainTabParamList } from '../navigation/types';
+import { useNotificationProvider } from '../providers/storeContext';
+import { useSnackBarClearance } from '../ui/SnackBar';
+import { brand, useAppTheme, withAlpha } from '../ui/theme';
+import { DashboardScreen } from './DashboardScreen';
+import { MoreScreen } from './MoreScreen';
+import { OrdersScreen } from './OrdersScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const TAB_BAR_HEIGHT = 65;
+
+type Destination = { label: string; icon: string; selectedIcon: string };
+
+const destinations: Record<keyof MainTabParamList, Destination> = {
+  Dashboard: { label: 'Dashboard', icon: 'view-dashboard-outline', selectedIcon: 'view-dashboard' },
+  OrdersTab: { label: 'Commandes', icon: 'receipt-text-outline', selectedIcon: 'receipt-text' },
+  // The icon set has no outlined fork and knife: the same glyph, only its colour changes.
+  MenuTab: { label: 'Menu', icon: 'silverware-fork-knife', selectedIcon: 'silverware-fork-knife' },
+  More: { label: 'Plus', icon: 'dots-horizontal', selectedIcon: 'dots-horizontal' },
+};
+
+function isTabName(name: string): name is keyof MainTabParamList {
+  return name in destinations;
+}
+
+/** The shell's bar: only the selected destination shows its label, on a pale green pill. */
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.colors.elevation.level2,
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        if (!isTabName(route.name)) return null;
+        const destination = destinations[route.name];
+        const isSelected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!isSelected && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={destination.label}
+            accessibilityState={{ selected: isSelected }}
+            style={styles.destination}
+          >
+            <View
+              style={[
+                styles.indicator,
+                isSelected && { backgroundColor: withAlpha(brand.green, 0.15) },
+              ]}
+            >
+              <Icon
+                source={isSelected ? destination.selectedIcon : destination.icon}
+                size={24}
+                color={isSelected ? brand.green : theme.colors.onSurfaceVariant}
+              />
+            </View>
+            {isSelected ? (
+              <Text variant="labelMedium" style={{ color: theme.colors.onSurface }}>
+                {destination.label}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Keeps the notification poller running exactly as long as the shell is mounted. */
+function NotificationPolling() {
+  const notifications = useNotificationProvider();
+  useEffect(() => {
+    notifications.startPolling();
+    return () => notifications.stopPolling();
+  }, [notifications]);
+  return null;
+}
+
+function MenuTab() {
+  return <PlaceholderScreen title="Menu" />;
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The signed-in home: four tabs, all built at once and kept alive side by side, so each keeps
+ * its scroll position, sub-tab and state while another is shown, and switching reloads nothing.
+ */
+export function MainShell() {
+  useSnackBarClearance(TAB_BAR_HEIGHT);
+  return (
+    <>
+      {/* First in the tree, so polling starts before the tabs' own first loads. */}
+      <NotificationPolling />
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        tabBar={(props) => <ShellTabBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: false }}
+      >
+        <Tab.Screen name="Dashboard" component={DashboardScreen} />
+        <Tab.Screen name="OrdersTab" component={OrdersScreen} />
+        <Tab.Screen name="MenuTab" component={MenuTab} />
+        <Tab.Screen name="More" component={MoreScreen} />
+      </Tab.Navigator>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

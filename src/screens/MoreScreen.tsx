@@ -1,0 +1,272 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textOf } from '../lib/json';
+import { useRootNavigation } from '../navigation/types';
+import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
+import { GradientHeader } from '../ui/GradientHeader';
+import { brand, useAppTheme, withAlpha } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
+
+type IconName = string;
+
+type MenuItemProps = {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  colour: string;
+  onPress: () => void;
+  /** Shown at the right end instead of the chevron. */
+  trailing?: ReactNode;
+};
+
+/** One row of the "Plus" screen (no relation to the catalogue's items). */
+function MenuItem({ icon, title, subtitle, colour, onPress, trailing }: MenuItemProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(colour, 0.1) },
+      ]}
+    >
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${subtitle}`}
+        style={styles.cardTouch}
+        borderless
+      >
+        <View style={styles.row}>
+          <View style={[styles.iconTile, { backgroundColor: withAlpha(colour, 0.1) }]}>
+            <Icon source={icon} size={24} color={colour} />
+          </View>
+          <View style={styles.texts}>
+            <Text variant="titleSmall" style={styles.title}>
+              {title}
+            </Text>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {subtitle}
+            </Text>
+          </View>
+          {trailing ?? <Icon source="chevron-right" size={24} color={withAlpha(colour, 0.5)} />}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The unread badge's text, or null when there is nothing unread. */
+function unreadBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+function UnreadBadge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge} accessibilityLabel={`${text} non lues`}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The notifications row alone watches the notification store, so polls redraw only it. */
+function NotificationsRow({ onPress }: { onPress: () => void }) {
+  const notifications = useWatch(useNotificationProvider());
+  const badge = unreadBadgeText(notifications.unreadCount);
+  return (
+    <MenuItem
+      icon="bell-outline"
+      title="Notifications"
+      subtitle="Notifications et alertes"
+      colour={brand.blue}
+      onPress={onPress}
+      trailing={badge === null ? undefined : <UnreadBadge text={badge} />}
+    />
+  );
+}
+
+function ShopHeader() {
+  const partner = useWatch(usePartnerProvider());
+  const insets = useSafeAreaInsets();
+  const shopName = partner.shop ? (textOf(partner.shop['name']) ?? '') : '';
+  return (
+    <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]}>
+      <View style={styles.headerTexts}>
+        <Text variant="headlineSmall" style={styles.headerTitle}>
+          Plus
+        </Text>
+        <Text variant="bodyMedium" style={styles.headerShop}>
+          {shopName}
+        </Text>
+      </View>
+      <View style={styles.headerIconTile}>
+        <Icon source="storefront" size={28} color="#FFFFFF" />
+      </View>
+    </GradientHeader>
+  );
+}
+
+/** The pages this screen opens; none takes parameters. */
+type EntryRoute =
+  'Stats' | 'Notifications' | 'Livreurs' | 'Reviews' | 'ShopSettings' | 'ChangePassword';
+
+type Entry = {
+  route: EntryRoute;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  colour: string;
+};
+
+const entriesBeforeNotifications: Entry[] = [
+  {
+    route: 'Stats',
+    icon: 'chart-bar',
+    title: 'Statistiques',
+    subtitle: 'Revenus, commandes, tendances',
+    colour: brand.green,
+  },
+];
+
+const entriesAfterNotifications: Entry[] = [
+  {
+    route: 'Livreurs',
+    icon: 'motorbike',
+    title: 'Livreurs',
+    subtitle: 'Gérer les livreurs et paiements',
+    colour: brand.blue,
+  },
+  {
+    route: 'Reviews',
+    icon: 'message-star-outline',
+    title: 'Avis clients',
+    subtitle: 'Consultez les avis de vos clients',
+    colour: brand.purple,
+  },
+  {
+    route: 'ShopSettings',
+    icon: 'storefront-outline',
+    title: 'Ma boutique',
+    subtitle: 'Paramètres de la boutique',
+    colour: brand.orange,
+  },
+  {
+    route: 'ChangePassword',
+    icon: 'lock-outline',
+    title: 'Changer le mot de passe',
+    subtitle: 'Sécurité du compte',
+    colour: brand.blueGrey,
+  },
+];
+
+/** The "Plus" tab: the secondary screens and the logout. */
+export function MoreScreen() {
+  const theme = useAppTheme();
+  const navigation = useRootNavigation();
+  const partner = usePartnerProvider();
+  const isStillShown = useStillShown();
+
+  // Each entry pushes its page over the shell; the page's result is not used.
+  const open = (route: EntryRoute) => () => navigation.push(route);
+
+  const logout = async () => {
+    // No confirmation on purpose: the tap signs out at once.
+    await partner.logout();
+    if (!isStillShown()) return;
+    // The shell goes with the rest of the stack, so back leaves the app instead of reopening it.
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const row = (entry: Entry) => (
+    <MenuItem
+      key={entry.route}
+      icon={entry.icon}
+      title={entry.title}
+      subtitle={entry.subtitle}
+      colour={entry.colour}
+      onPress={open(entry.route)}
+    />
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <ShopHeader />
+      <View style={styles.entries}>
+        {entriesBeforeNotifications.map(row)}
+        <NotificationsRow onPress={open('Notifications')} />
+        {entriesAfterNotifications.map(row)}
+        <Button
+          mode="outlined"
+          icon="logout"
+          textColor={theme.colors.error}
+          style={[styles.logout, { borderColor: withAlpha(theme.colors.error, 0.4) }]}
+          onPress={() => void logout()}
+        >
+          Déconnexion
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  headerTexts: { flex: 1, gap: 4 },
+  headerTitle: { color: '#FFFFFF', fontWeight: 'bold' },
+  headerShop: { color: 'rgba(255, 255, 255, 0.8)' },
+  headerIconTile: {
+    width: 52,
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  entries: { padding: 16, gap: 12 },
+  card: {
+    borderRadius: 14,
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardTouch: { borderRadius: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
+  iconTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: '600' },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 7,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brand.red,
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  logout: { marginTop: 20, borderRadius: 14 },
+});

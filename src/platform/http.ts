@@ -17,6 +17,15 @@ export class HttpTimeoutError extends Error {
   override readonly name = 'HttpTimeoutError';
 }
 
+// Told by name as well: a TypeError made in another realm (Node's own fetch under jest) is not an
+// instance of this realm's TypeError.
+function isTypeError(error: unknown): error is TypeError {
+  if (error instanceof TypeError) return true;
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'TypeError'
+  );
+}
+
 // fetch reports a failed connection as a bare TypeError ("Network request failed" on phones,
 // "Failed to fetch" in browsers, "fetch failed" in Node). Arguments that fetch would also reject
 // with a TypeError are checked before the call, so they are not mistaken for one.
@@ -35,13 +44,13 @@ async function exchange(
       signal,
     });
   } catch (error) {
-    if (error instanceof TypeError) return { kind: 'unreachable', error };
+    if (isTypeError(error)) return { kind: 'unreachable', error };
     throw error;
   }
   try {
     return { kind: 'reply', status: response.status, body: await response.text() };
   } catch (error) {
-    if (error instanceof TypeError) return { kind: 'unreachable', error };
+    if (isTypeError(error)) return { kind: 'unreachable', error };
     throw error;
   }
 }

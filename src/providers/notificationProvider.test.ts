@@ -1,0 +1,270 @@
+import { scheduleNotificationAsync } from 'expo-notifications';
+
+import { installFakeFetch } from '../../test/fakeFetch';
+import type { FakeReply } from '../../test/fakeFetch';
+import type { JsonMap } from '../lib/json';
+import { ApiService } from '../services/apiService';
+import { NotificationProvider } from './notificationProvider';
+
+// The device's notification service is the edge of the app: we watch what is handed to it.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+
+const PERIOD_MS = 15_000;
+const scheduled = jest.mocked(scheduleNotificationAsync);
+
+/** The ids of the device alerts raised so far, in order. */
+const alertedIds = () => scheduled.mock.calls.map(([request]) => request.identifier);
+
+const unread = (...ids: number[]): JsonMap[] =>
+  ids.map((id) => ({ id, title: `Notification ${id}`, body: `Texte ${id}`, is_read: false }));
+
+/** A fake server whose unread list the test changes between polls. */
+function notificationServer(initial: JsonMap[] | FakeReply) {
+  const server = { reply: listReply(initial) };
+  const fake = installFakeFetch([{ path: '/api/v1/notifications', reply: () => server.reply }]);
+  return {
+    fake,
+    answer(next: JsonMap[] | FakeReply) {
+      server.reply = listReply(next);
+    },
+  };
+}
+
+function listReply(value: JsonMap[] | FakeReply): FakeReply {
+  return Array.isArray(value) ? { body: { success: true, data: value } } : value;
+}
+
+/** Lets the replies in flight arrive (the timers are fake, the network is not timed). */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+async function tick() {
+  jest.advanceTimersByTime(PERIOD_MS);
+  await settle();
+}
+
+/** The count at each notification of the store. */
+function watch(store: NotificationProvider) {
+  const counts: number[] = [];
+  store.subscribe(() => counts.push(store.unreadCount));
+  return counts;
+}
+
+let store: NotificationProvider;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  scheduled.mockClear();
+  store = new NotificationProvider();
+});
+
+afterEach(async () => {
+  store.dispose();
+  jest.useRealTimers();
+  await new ApiService().clearToken();
+});
+
+describe('polling', () => {
+  it('announces only what arrives after the first look, and follows the unread count', async () => {
+    const server = notificationServer(unread(5, 9, 7));
+    const counts = watch(store);
+
+    store.startPolling();
+    await settle();
+    expect(store.unreadCount).toBe(3);
+    expect(alertedIds()).toEqual([]);
+
+    server.answer(unread(5, 9, 7, 12, 11));
+    await tick();
+    expect(alertedIds()).toEqual(['12', '11']);
+    expect(store.unreadCount).toBe(5);
+
+    server.answer(unread(5, 7));
+    await tick();
+    expect(alertedIds()).toEqual(['12', '11']);
+    expect(store.unreadCount).toBe(2);
+
+    await tick();
+    expect(counts).toEqual([3, 5, 2]);
+  });
+
+  it('hands each alert its id, title and text on the shop channel', async () => {
+    const server = notificationServer(unread(1));
+    store.startPolling();
+    await settle();
+    server.answer([...unread(1), { id: 2, data: { title: 'Nouvelle commande', body: '#42' } }]);
+    await tick();
+    expect(scheduled).toHaveBeenCalledTimes(1);
+    expect(scheduled.mock.calls[0]?.[0]).toMatchObject({
+      identifier: '2',
+      content: { title: 'Nouvelle commande', body: '#42' },
+      trigger: { channelId: 'kwendi_boutique' },
+    });
+  });
+
+  it('polls once at start, then every 15 seconds', async () => {
+    const { fake } = notificationServer(unread(1));
+    store.startPolling();
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    jest.advanceTimersByTime(PERIOD_MS - 1);
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    await tick();
+    expect(fake.requests).toHaveLength(2);
+    expect(fake.requests[1]?.url).toBe('https://api.test/api/v1/notifications?unread=true');
+  });
+
+  it('keeps a single timer when started twice', async () => {
+    const { fake } = notificationServer(unread(1));
+    store.startPolling();
+    store.startPolling();
+    await settle();
+    expect(fake.requests).toHaveLength(2);
+    await tick();
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it('keeps what it has seen across a stop and a restart', async () => {
+    const server = notificationServer(unread(5, 9));
+    store.startPolling();
+    await settle();
+    store.stopPolling();
+    server.answer(unread(5, 9, 14));
+    await tick();
+    await tick();
+    expect(server.fake.requests).toHaveLength(1);
+
+    store.startPolling();
+    await settle();
+    expect(alertedIds()).toEqual(['14']);
+    expect(store.unreadCount).toBe(3);
+  });
+
+  it('announces nothing of the first non-empty list, even after an empty first look', async () => {
+    const server = notificationServer([]);
+    const counts = watch(store);
+    store.startPolling();
+    await settle();
+    expect(counts).toEqual([]);
+
+    server.answer(unread(5, 9));
+    await tick();
+    expect(alertedIds()).toEqual([]);
+
+    server.answer(unread(5, 9, 10));
+    await tick();
+    expect(alertedIds()).toEqual(['10']);
+    expect(counts).toEqual([2, 3]);
+  });
+
+  it('never announces one notification twice when two polls overlap', async () => {
+    const server = notificationServer(unread(5, 9));
+    store.startPolling();
+    await settle();
+
+    // Hold both replies, then let them arrive together.
+    const realFetch = globalThis.fetch;
+    const held: (() => void)[] = [];
+    globalThis.fetch = (input, init) =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => realFetch(input, init));
+    server.answer(unread(5, 9, 12));
+    jest.advanceTimersByTime(PERIOD_MS);
+    jest.advanceTimersByTime(PERIOD_MS);
+    await settle();
+    expect(held).toHaveLength(2);
+    held.forEach((release) => release());
+    await settle();
+
+    expect(alertedIds()).toEqual(['12']);
+    expect(store.unreadCount).toBe(3);
+  });
+
+  it('changes nothing when a poll fails, and announces normally at the next', async () => {
+    const server = notificationServer(unread(5, 9));
+    const counts = watch(store);
+    store.startPolling();
+    await settle();
+
+    server.answer({ body: { success: true, data: [...unread(5, 9, 12), { id: 4.5 }] } });
+    await tick();
+    expect(store.unreadCount).toBe(2);
+    expect(alertedIds()).toEqual([]);
+
+    server.answer(unread(5, 9, 12));
+    await tick();
+    expect(alertedIds()).toEqual(['12']);
+    expect(counts).toEqual([2, 3]);
+  });
+
+  it('reads an unreachable server as no unread notifications, without forgetting what it saw', async () => {
+    const server = notificationServer(unread(5, 9));
+    store.startPolling();
+    await settle();
+    server.answer({ networkError: true });
+    await tick();
+    expect(store.unreadCount).toBe(0);
+
+    server.answer(unread(5, 9));
+    await tick();
+    expect(alertedIds()).toEqual([]);
+    expect(store.unreadCount).toBe(2);
+  });
+
+  it('goes on polling when the device refuses an alert', async () => {
+    scheduled.mockRejectedValueOnce(new Error('notifications disabled'));
+    const server = notificationServer(unread(1));
+    store.startPolling();
+    await settle();
+    server.answer(unread(1, 2, 3));
+    await tick();
+    expect(alertedIds()).toEqual(['2', '3']);
+    expect(store.unreadCount).toBe(3);
+  });
+
+  it('stops for good once disposed', async () => {
+    const { fake } = notificationServer(unread(1));
+    const counts = watch(store);
+    store.startPolling();
+    store.dispose();
+    await settle();
+    await tick();
+    expect(fake.requests).toHaveLength(1);
+    expect(counts).toEqual([]);
+  });
+});
+
+describe('loadUnreadCount', () => {
+  function countServer(reply: FakeReply) {
+    const server = { reply };
+    installFakeFetch([{ path: '/api/v1/notifications/unread-count', reply: () => server.reply }]);
+    return server;
+  }
+
+  it('takes the server count and tells listeners only when it changed', async () => {
+    const server = countServer({ body: { success: true, data: { count: 4 } } });
+    const counts = watch(store);
+    await store.loadUnreadCount();
+    await store.loadUnreadCount();
+    server.reply = { body: { success: true, data: { unread_count: 1 } } };
+    await store.loadUnreadCount();
+    expect(counts).toEqual([4, 1]);
+  });
+
+  it('keeps the count when the call fails', async () => {
+    const server = countServer({ body: { success: true, data: { count: 4 } } });
+    await store.loadUnreadCount();
+    server.reply = { body: { success: true, data: { count: '3' } } };
+    await expect(store.loadUnreadCount()).resolves.toBeUndefined();
+    expect(store.unreadCount).toBe(4);
+  });
+});

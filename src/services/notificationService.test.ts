@@ -1,0 +1,134 @@
+import { installFakeFetch } from '../../test/fakeFetch';
+import type { FakeReply } from '../../test/fakeFetch';
+import { FormatError } from '../models/notification';
+import { ApiService } from './apiService';
+import { NotificationService } from './notificationService';
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+
+const BASE = 'https://api.test/api/v1';
+
+function answerAll(reply: FakeReply) {
+  return installFakeFetch([{ path: /.*/, reply }]);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await new ApiService().clearToken();
+});
+
+describe('getNotifications', () => {
+  it('always asks for the unread ones only, with the session token', async () => {
+    await new ApiService().setToken('jeton');
+    const fake = answerAll({ body: { success: true, data: [] } });
+    await NotificationService.getNotifications();
+    expect(fake.requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${BASE}/notifications?unread=true`,
+    });
+    expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton');
+  });
+
+  it('reads the objects of the list in order, skipping anything else', async () => {
+    answerAll({
+      body: {
+        success: true,
+        data: [{ id: 3, title: 'A' }, 7, null, 'x', [1], { id: '2', title: 'B' }],
+      },
+    });
+    const list = await NotificationService.getNotifications();
+    expect(list.map((n) => [n.id, n.title])).toEqual([
+      [3, 'A'],
+      [2, 'B'],
+    ]);
+  });
+
+  it('uses a list even from a reply that does not claim success', async () => {
+    answerAll({ body: { success: false, data: [{ id: 1 }] } });
+    expect(await NotificationService.getNotifications()).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a page holding the list', { body: { success: true, data: { data: [{ id: 1 }], total: 1 } } }],
+    ['no data', { body: { success: true } }],
+    ['null data', { body: { success: true, data: null } }],
+    ['a refusal', { status: 401, body: { message: 'Non authentifié' } }],
+    ['a dead network', { networkError: true }],
+  ])('gives an empty list for %s', async (_kind, reply) => {
+    answerAll(reply);
+    expect(await NotificationService.getNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['an id of 17.5', { id: 17.5 }, FormatError],
+    ['no id', { title: 'x' }, FormatError],
+    ['a numeric title', { id: 2, title: 5 }, TypeError],
+  ])('fails as a whole on one record with %s', async (_kind, bad, kind) => {
+    answerAll({ body: { success: true, data: [{ id: 1 }, bad] } });
+    await expect(NotificationService.getNotifications()).rejects.toThrow(kind);
+  });
+});
+
+describe('getUnreadCount', () => {
+  it('asks the count path', async () => {
+    const fake = answerAll({ body: { success: true, data: { count: 2 } } });
+    await NotificationService.getUnreadCount();
+    expect(fake.requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${BASE}/notifications/unread-count`,
+    });
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['"count"', { body: { success: true, data: { count: 4 } } }, 4],
+    [
+      '"count" 0 over "unread_count" 5',
+      { body: { success: true, data: { count: 0, unread_count: 5 } } },
+      0,
+    ],
+    ['"unread_count" alone', { body: { success: true, data: { unread_count: 5 } } }, 5],
+    [
+      '"count" null and "unread_count"',
+      { body: { success: true, data: { count: null, unread_count: 6 } } },
+      6,
+    ],
+    ['neither key', { body: { success: true, data: { total: 9 } } }, 0],
+    ['"data" a bare number', { body: { success: true, data: 7 } }, 0],
+    ['"success" as a text', { body: { success: 'true', data: { count: 3 } } }, 0],
+    ['a refusal', { status: 500, body: { message: 'Erreur serveur' } }, 0],
+    ['a dead network', { networkError: true }, 0],
+  ])('reads %s', async (_kind, reply, expected) => {
+    answerAll(reply);
+    expect(await NotificationService.getUnreadCount()).toBe(expected);
+  });
+
+  it.each([
+    ['a text', '3'],
+    ['a real number', 2.5],
+    ['a boolean', true],
+  ])('fails on a count given as %s', async (_kind, count) => {
+    answerAll({ body: { success: true, data: { count } } });
+    await expect(NotificationService.getUnreadCount()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the changes', () => {
+  it.each<[string, () => Promise<void>, string, string]>([
+    ['markAsRead', () => NotificationService.markAsRead(31), 'PUT', '/notifications/31/read'],
+    ['markAllAsRead', () => NotificationService.markAllAsRead(), 'PUT', '/notifications/read-all'],
+    ['delete', () => NotificationService.delete(31), 'DELETE', '/notifications/31'],
+  ])(
+    '%s sends one bodiless request and completes even when refused',
+    async (_op, call, method, path) => {
+      const fake = answerAll({ status: 404, body: { message: 'Introuvable' } });
+      await expect(call()).resolves.toBeUndefined();
+      expect(fake.requests).toHaveLength(1);
+      expect(fake.requests[0]).toMatchObject({ method, url: BASE + path });
+      expect(fake.requests[0]?.body ?? null).toBeNull();
+    },
+  );
+});

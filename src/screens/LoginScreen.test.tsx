@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../services/apiService';
+import { brand } from '../ui/theme';
 import type { FakeRoute } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
@@ -8,6 +9,7 @@ import {
   API,
   API_ORIGIN,
   SHELL_TEXT,
+  colourBehind,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -198,6 +200,7 @@ describe('refusals', () => {
     await submit();
 
     expect(await screen.findByText('Token non reçu du serveur')).toBeTruthy();
+    expect(colourBehind('Token non reçu du serveur')).toBe(brand.red);
     expect(sentPaths(fake.requests)).toEqual(['POST /auth/login']);
     expect(secureStoreMemory.size).toBe(0);
     expect(stack()).toEqual(['Login']);
@@ -225,6 +228,7 @@ describe('refusals', () => {
     await submit();
 
     expect(await screen.findByText(REFUSED)).toBeTruthy();
+    expect(colourBehind(REFUSED)).toBe(brand.red);
     expect(sentPaths(fake.requests)).toEqual(['POST /auth/login', 'GET /auth/me']);
     expect(secureStoreMemory.size).toBe(0);
     expect(await new ApiService().token).toBeNull();

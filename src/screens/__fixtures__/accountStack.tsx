@@ -3,7 +3,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -91,4 +92,13 @@ export async function renderAccountStack({
 /** Whether the button with this label is disabled (LoadingButton keeps its label as its name). */
 export function isButtonDisabled(label: string): boolean {
   return screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+}
+
+/** The first background colour behind a text: tells a green snack bar from a red one. */
+export function colourBehind(text: string): string | null {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
+  }
+  return null;
 }

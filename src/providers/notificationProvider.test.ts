@@ -7,13 +7,10 @@ import { ApiService } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
 
 // The device's notification service is the edge of the app: we watch what is handed to it.
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-}));
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../../test/expoNotificationsMock').expoNotificationsModule,
+);
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 

@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFakeFetch } from '../../test/fakeFetch';
+import { ApiService } from '../services/apiService';
+import { NotificationProvider } from './notificationProvider';
+import { PartnerProvider } from './partnerProvider';
+import {
+  StoresProvider,
+  useNotificationProvider,
+  usePartnerProvider,
+  useWatch,
+} from './storeContext';
+
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../../test/expoNotificationsMock').expoNotificationsModule,
+);
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+
+const unread = (...ids: number[]) => ids.map((id) => ({ id, title: `N${id}` }));
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+const badgeDrawn = jest.fn();
+const readerDrawn = jest.fn();
+
+/** Watches the notification store, as the badge of the "Plus" screen does. */
+function Badge() {
+  const notifications = useWatch(useNotificationProvider());
+  badgeDrawn();
+  return <Text>{`Non lues : ${notifications.unreadCount}`}</Text>;
+}
+
+/** Reads the partner store once, as a screen that only calls its operations. */
+function Reader() {
+  usePartnerProvider();
+  readerDrawn();
+  return null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  badgeDrawn.mockClear();
+  readerDrawn.mockClear();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await new ApiService().clearToken();
+});
+
+it('redraws a watching component when the count changes, and not on a poll that keeps it', async () => {
+  const server = { list: unread(5, 9) };
+  installFakeFetch([
+    {
+      path: '/api/v1/notifications',
+      reply: () => ({ body: { success: true, data: server.list } }),
+    },
+  ]);
+  const notifications = new NotificationProvider();
+  await render(
+    <StoresProvider partner={new PartnerProvider()} notifications={notifications}>
+      <Badge />
+    </StoresProvider>,
+  );
+  expect(badgeDrawn).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    notifications.startPolling();
+    await settle();
+  });
+  expect(screen.getByText('Non lues : 2')).toBeTruthy();
+  expect(badgeDrawn).toHaveBeenCalledTimes(2);
+
+  await act(async () => {
+    jest.advanceTimersByTime(15_000);
+    await settle();
+  });
+  expect(badgeDrawn).toHaveBeenCalledTimes(2);
+
+  server.list = unread(5, 9, 12);
+  await act(async () => {
+    jest.advanceTimersByTime(15_000);
+    await settle();
+  });
+  expect(screen.getByText('Non lues : 3')).toBeTruthy();
+  expect(badgeDrawn).toHaveBeenCalledTimes(3);
+  notifications.dispose();
+});
+
+it('does not redraw a component that only reads the partner store', async () => {
+  installFakeFetch([
+    { path: '/api/v1/partner/orders', reply: { body: { success: true, data: [{ id: 1 }] } } },
+  ]);
+  const partner = new PartnerProvider();
+  await render(
+    <StoresProvider partner={partner} notifications={new NotificationProvider()}>
+      <Reader />
+    </StoresProvider>,
+  );
+  await act(() => partner.loadOrders());
+  expect(partner.orders).toHaveLength(1);
+  expect(readerDrawn).toHaveBeenCalledTimes(1);
+});
+
+it('refuses a store hook used outside the provider', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(<Reader />)).rejects.toThrow('StoresProvider');
+});

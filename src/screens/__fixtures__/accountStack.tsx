@@ -84,7 +84,7 @@ export async function renderAccountStack({
   return {
     partner,
     /** The names of the pages on the stack, bottom first. */
-    stack: () => navigation.getRootState().routes.map((route) => route.name),
+    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
     navigation,
   };
 }

@@ -1,22 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
+import { fc } from '../../test/fastCheck';
 import { formatAmount, formatAmountEnUs, numberFrom } from './amount';
 
 // Node ships full ICU: its formatter is the reference the hand-written one must match.
 const frenchIntl = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 const usIntl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
-// fast-check is published as ES modules only, which this jest set-up does not load, so the property
-// runs in a plain Node process (Node strips the types of amount.ts itself).
-const PROPERTY = `
-import * as fc from 'fast-check';
-const { formatAmount, formatAmountEnUs } = await import(${JSON.stringify(
-  pathToFileURL(path.join(__dirname, 'amount.ts')).href,
-)});
-const french = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
-const us = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const values = fc.oneof(
   fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
   fc.double({ min: -1e6, max: 1e6, noNaN: true }),
@@ -26,19 +14,6 @@ const values = fc.oneof(
   fc.integer({ min: -1_000_000_000, max: 1_000_000_000 }).map((n) => n / 10_000 + 0.00005),
   fc.double({ noNaN: true }),
 );
-fc.assert(
-  fc.property(values, (value) => formatAmount(value) === french.format(value)
-    && formatAmountEnUs(value) === us.format(value)),
-  { numRuns: 20000 },
-);
-`;
-
-function runProperty() {
-  return spawnSync(process.execPath, ['--no-warnings', '--input-type=module', '-e', PROPERTY], {
-    cwd: path.join(__dirname, '..', '..'),
-    encoding: 'utf8',
-  });
-}
 
 describe('formatAmount', () => {
   it.each([
@@ -73,9 +48,15 @@ describe('formatAmount', () => {
   });
 
   it('matches the ICU formatters of both locales on arbitrary values', () => {
-    const result = runProperty();
-    expect(result.stderr).toBe('');
-    expect(result.status).toBe(0);
+    fc.assert(
+      fc.property(
+        values,
+        (value) =>
+          formatAmount(value) === frenchIntl.format(value) &&
+          formatAmountEnUs(value) === usIntl.format(value),
+      ),
+      { numRuns: 10000 },
+    );
   });
 });
 

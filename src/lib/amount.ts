@@ -4,7 +4,7 @@
 // applies it: ICU rounds the number's shortest round-trip decimal form (the digits toString gives),
 // not its exact binary value, half away from zero, so 1.0005 shows 1,001 there and here.
 //
-// This file is also loaded by plain Node (see dates.tz.test.ts), so it keeps to erasable syntax.
+// Kept to erasable syntax with no imports, so plain Node can load it as it is.
 
 type Symbols = { group: string; decimal: string };
 

@@ -1,0 +1,55 @@
+import { dashboardFigures, isShopOpen, shopName } from './dashboardFigures';
+
+describe('dashboardFigures', () => {
+  it.each([
+    [{ monthly_revenue: 150000 }, '150\u202F000'],
+    [{ monthly_revenue: '150000.50' }, '150\u202F000,5'],
+    [{ monthly_revenue: null }, '0'],
+    [{ monthly_revenue: 'n/a' }, '0'],
+    [{}, '0'],
+  ])('revenue of %p shows %p', (dashboard, revenue) => {
+    expect(dashboardFigures(dashboard, 0).monthlyRevenue).toBe(revenue);
+  });
+
+  it('falls back to 0 orders and to the catalogue length', () => {
+    expect(dashboardFigures({}, 12)).toMatchObject({ todayOrders: '0', totalProducts: '12' });
+    expect(dashboardFigures(null, 3)).toEqual({
+      todayOrders: '0',
+      monthlyRevenue: '0',
+      totalProducts: '3',
+    });
+    expect(dashboardFigures({ today_orders: 7, total_products: 40 }, 12)).toMatchObject({
+      todayOrders: '7',
+      totalProducts: '40',
+    });
+    expect(dashboardFigures({ today_orders: null, total_products: null }, 5)).toMatchObject({
+      todayOrders: '0',
+      totalProducts: '5',
+    });
+  });
+});
+
+describe('shop line', () => {
+  it.each([
+    [{ is_open: false }, false],
+    [{ is_open: 0 }, false],
+    [{ is_open: true }, true],
+    [{ is_open: 1 }, true],
+    [{ is_open: 1.9 }, true],
+    [{ is_open: 'false' }, true],
+    [{ is_open: null }, true],
+    [{}, true],
+    [null, true],
+  ])('%p is open: %p', (shop, isOpen) => {
+    expect(isShopOpen(shop)).toBe(isOpen);
+  });
+
+  it.each([
+    [{ name: 'Chez Awa' }, 'Chez Awa'],
+    [{ name: null }, 'Ma boutique'],
+    [{}, 'Ma boutique'],
+    [null, 'Ma boutique'],
+  ])('name of %p is %p', (shop, name) => {
+    expect(shopName(shop)).toBe(name);
+  });
+});

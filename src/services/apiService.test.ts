@@ -261,15 +261,16 @@ describe('every reply yields one of the three envelopes and nothing is raised', 
         fc.integer({ min: 200, max: 599 }),
         bodyText,
         fc.boolean(),
-        async (operation, status, rawText, hasToken) => {
+        fc.boolean(),
+        async (operation, status, rawText, hasToken, isOffline) => {
           const text = NULL_BODY_STATUSES.has(status) ? '' : rawText;
           api.cachedToken = hasToken ? 'tok' : null;
-          answerAll({ status, body: text });
+          answerAll({ status, body: text, networkError: isOffline });
           const envelope =
             operation === 'uploadFile'
               ? await api.uploadFile('/up', '/cache/p.png')
               : await api[operation]('/x');
-          expect(envelope).toEqual(expectedEnvelope(status, text));
+          expect(envelope).toEqual(isOffline ? CONNECTION : expectedEnvelope(status, text));
         },
       ),
     );
@@ -499,6 +500,15 @@ describe('token renewal', () => {
     expect(fake.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await first).toBe(false);
+    expect(api.isRefreshing).toBe(false);
+  });
+
+  test('a keystore that cannot be read gives false, not an error', async () => {
+    api.cachedRefreshToken = null;
+    secureStoreModule.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const fake = answerAll({ body: { success: true, data: { token: 'x' } } });
+    expect(await api.tryRefreshToken()).toBe(false);
+    expect(fake.requests).toHaveLength(0);
     expect(api.isRefreshing).toBe(false);
   });
 

@@ -199,7 +199,12 @@ export class ApiService {
    * without a usable token clears the session; a time-out or a network failure leaves it as it was.
    */
   async tryRefreshToken(): Promise<boolean> {
-    const refreshToken = await this.refreshToken;
+    let refreshToken: string | null;
+    try {
+      refreshToken = await this.refreshToken;
+    } catch {
+      return false; // the keystore could not be read: no renewal, and no error for the gate
+    }
     if (!refreshToken || this.isRefreshing) return false;
     this.isRefreshing = true;
     try {

@@ -62,7 +62,11 @@ export class NotificationProvider extends Observable {
       this.setCount(0);
       return;
     }
-    const newestId = Math.max(...unread.map((notification) => notification.id));
+    // A fold rather than Math.max(...ids): engines cap the number of call arguments.
+    const newestId = unread.reduce(
+      (max, notification) => Math.max(max, notification.id),
+      -Infinity,
+    );
     if (this.lastSeenId === 0) {
       // What already waits when we first look is not news: no alerts for it.
       this.lastSeenId = newestId;

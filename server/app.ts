@@ -1,0 +1,103 @@
+// Our stand-in for the delivery platform's server: the REST interface under /api/v1, the map
+// services, uploaded images and the web build, on one Fastify instance backed by SQLite.
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from './context.ts';
+import { openDatabase } from './db.ts';
+import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
+import { installCors } from './http/cors.ts';
+import { HttpError, installErrorHandling } from './http/errors.ts';
+import { installWebApp } from './http/web.ts';
+import { authRoutes } from './routes/auth.ts';
+import { mapRoutes } from './routes/maps.ts';
+import { menuItemRoutes } from './routes/menuItems.ts';
+import { livreurRoutes } from './routes/livreurs.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { shopRoutes } from './routes/shop.ts';
+import { maxImageBytes, uploadRoutes, uploadServing } from './routes/uploads.ts';
+import { seedIfEmpty } from './seed/seed.ts';
+import { systemClock } from './time.ts';
+import type { Clock } from './time.ts';
+
+export type ServerOptions = {
+  /** Folder of the database and the uploaded images; created when missing. */
+  dataDir: string;
+  /** Folder of the exported web app (index.html); the app is not served when absent. */
+  webRoot?: string;
+  /** Demo mode: a new order for the first shop every `demoIntervalMs` (45 s by default). */
+  isDemo?: boolean;
+  demoIntervalMs?: number;
+  log?: boolean;
+  /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
+  now?: Clock;
+};
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? systemClock;
+  const db = openDatabase(options.dataDir);
+  await seedIfEmpty(db, now());
+  const ctx: Context = { db, now, uploadsDir: path.join(options.dataDir, 'uploads') };
+
+  const app = Fastify({
+    logger: options.log
+      ? { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  installErrorHandling(app);
+  installCors(app);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // The app sends POST and PUT without a body but with the JSON content type (toggles,
+  // approvals, read marks): an empty body is "no body", not a malformed one.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, (error, value) => {
+      if (error)
+        done(new HttpError(400, "Le corps de la requête n'est pas un JSON valide."), undefined);
+      else done(null, value);
+    });
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: maxImageBytes, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
+  });
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      menuItemRoutes(api, ctx);
+      uploadRoutes(api, ctx);
+      livreurRoutes(api, ctx);
+      shopRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  uploadServing(app, ctx);
+  mapRoutes(app);
+  await installWebApp(app, options.webRoot);
+
+  if (options.isDemo) {
+    const stop = startDemoFeed(ctx, options.demoIntervalMs ?? demoOrderIntervalMs, (error) =>
+      app.log.error({ err: error }, 'demo order failed'),
+    );
+    app.addHook('onClose', async () => stop());
+  }
+  app.addHook('onClose', async () => db.close());
+  return app;
+}

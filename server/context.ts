@@ -1,0 +1,10 @@
+// What every route module needs from its server instance.
+import type { Db } from './db.ts';
+import type { Clock } from './time.ts';
+
+export type Context = {
+  db: Db;
+  now: Clock;
+  /** Where uploaded images are written and served from. */
+  uploadsDir: string;
+};

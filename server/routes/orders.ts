@@ -1,0 +1,35 @@
+// The merchant's orders: the paged list and the status changes.
+import type { FastifyInstance } from 'fastify';
+
+import { merchant } from '../auth/guard.ts';
+import type { Context } from '../context.ts';
+import { changeOrderStatus, findOrder, orderNotFound, orderPage } from '../domain/orders.ts';
+import { ok } from '../http/envelope.ts';
+import { requestOrigin } from '../http/origin.ts';
+import { idParam, objectBody, queryInteger } from '../http/validate.ts';
+
+/** The app reads the first page only, so it is large enough to hold a busy day's orders. */
+const defaultPageSize = 50;
+
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/partner/orders', async (request, reply) => {
+    const { shopId } = merchant(ctx, request);
+    const page = queryInteger(request.query, 'page', 1, { min: 1, max: 100_000 });
+    const perPage = queryInteger(request.query, 'per_page', defaultPageSize, { min: 1, max: 100 });
+    return ok(reply, orderPage(ctx.db, shopId, page, perPage, requestOrigin(request)));
+  });
+
+  app.get('/partner/orders/:id', async (request, reply) => {
+    const { shopId } = merchant(ctx, request);
+    const id = idParam(request.params, orderNotFound);
+    return ok(reply, findOrder(ctx.db, shopId, id, requestOrigin(request)));
+  });
+
+  app.put('/partner/orders/:id/status', async (request, reply) => {
+    const { shopId } = merchant(ctx, request);
+    const id = idParam(request.params, orderNotFound);
+    const body = objectBody(request.body);
+    changeOrderStatus(ctx.db, shopId, id, body.status, ctx.now());
+    return ok(reply, findOrder(ctx.db, shopId, id, requestOrigin(request)), 'Statut mis à jour.');
+  });
+}

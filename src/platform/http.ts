@@ -3,7 +3,7 @@
 
 export type HttpReply = { kind: 'reply'; status: number; body: string };
 /** The server could not be reached: no route, refused, reset, name not resolved. */
-export type HttpUnreachable = { kind: 'unreachable'; error: TypeError };
+export type HttpUnreachable = { kind: 'unreachable'; error: unknown };
 export type HttpOutcome = HttpReply | HttpUnreachable;
 
 export type HttpRequest = {
@@ -19,7 +19,7 @@ export class HttpTimeoutError extends Error {
 
 // Told by name as well: a TypeError made in another realm (Node's own fetch under jest) is not an
 // instance of this realm's TypeError.
-function isTypeError(error: unknown): error is TypeError {
+function isTypeError(error: unknown): boolean {
   if (error instanceof TypeError) return true;
   return (
     typeof error === 'object' && error !== null && 'name' in error && error.name === 'TypeError'

@@ -1,0 +1,186 @@
+// Browser journeys run the exported web app against our stand-in server, in Debian's chromium.
+// Each journey file starts its own server on a fresh data directory and its own browser, so files
+// can run side by side under `node --test` without sharing accounts or orders.
+import { accessSync, constants } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { createServer } from '../../server/app.ts';
+import { demoAccounts } from '../../server/demoAccounts.ts';
+
+export type Account = { email: string; password: string };
+
+export type Harness = {
+  /** Where the server listens, e.g. http://127.0.0.1:40123 (the app and /api/v1 both live there). */
+  baseUrl: string;
+  accounts: ReturnType<typeof demoAccounts>;
+  /** A page in a context of its own: no storage shared with any other journey. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** POST a JSON body straight to the API, as a test looking behind the app's back. */
+  api(method: string, apiPath: string, body?: unknown, token?: string): Promise<ApiReply>;
+  close(): Promise<void>;
+};
+
+export type ApiReply = { status: number; body: Record<string, unknown> };
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+// E2E_WEB_ROOT points the journeys at another export (say, one built away from dist/web while
+// someone else rebuilds it).
+const webRoot = path.resolve(projectRoot, process.env.E2E_WEB_ROOT ?? 'dist/web');
+const screenshotDir = path.join(projectRoot, 'artifacts/screenshots');
+
+/** Per-step limit: a journey stuck on a missing element fails within seconds, not minutes. */
+export const stepTimeoutMs = 15_000;
+/** Limit of one whole journey (node:test `timeout`). */
+export const journeyTimeoutMs = 90_000;
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  const names = ['chromium', 'chromium-browser', 'google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'kwendi-e2e-'));
+  const server = await createServer({ dataDir, webRoot, log: false });
+  let browser: Browser | null = null;
+  const contexts: BrowserContext[] = [];
+  try {
+    const address = await server.listen({ host: '127.0.0.1', port: 0 });
+    const baseUrl = new URL(address).origin;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+      ],
+    });
+    const launched = browser;
+
+    const api = async (method: string, apiPath: string, body?: unknown, token?: string) => {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const response = await fetch(`${baseUrl}/api/v1${apiPath}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: AbortSignal.timeout(stepTimeoutMs),
+      });
+      const text = await response.text();
+      return {
+        status: response.status,
+        body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
+      };
+    };
+
+    return {
+      baseUrl,
+      accounts: demoAccounts(),
+      api,
+      async newPage(options) {
+        const context = await launched.newContext({
+          baseURL: baseUrl,
+          viewport: { width: 412, height: 892 },
+          deviceScaleFactor: 1,
+          locale: 'fr-FR',
+          timezoneId: 'Africa/Douala',
+          // Answered at once: an unanswered permission prompt would hold the start-up for seconds.
+          permissions: ['notifications'],
+          ...options,
+        });
+        context.setDefaultTimeout(stepTimeoutMs);
+        context.setDefaultNavigationTimeout(stepTimeoutMs * 2);
+        contexts.push(context);
+        return context.newPage();
+      },
+      async close() {
+        for (const context of contexts) await context.close().catch(() => undefined);
+        await launched.close().catch(() => undefined);
+        await server.close();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Opens the app and waits until the login form is there. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).waitFor();
+}
+
+export async function fillLogin(page: Page, account: Account): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** The bottom bar of the signed-in shell: its "Plus" tab is there on every tab. */
+export function shellTab(page: Page, name: 'Dashboard' | 'Commandes' | 'Menu' | 'Plus') {
+  return page.getByRole('tab', { name });
+}
+
+/** Only the selected tab of the shell's bar shows its label. */
+export async function isShellTabSelected(
+  page: Page,
+  name: 'Dashboard' | 'Commandes' | 'Menu' | 'Plus',
+): Promise<boolean> {
+  return shellTab(page, name).getByText(name, { exact: true }).isVisible();
+}
+
+/** Signs in from the login screen (opening it first when the page is blank) and waits for the shell. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  if (page.url() === 'about:blank') await openLogin(page);
+  await fillLogin(page, account);
+  await shellTab(page, 'Plus').waitFor();
+}
+
+/** A red or green snack bar with exactly this text. */
+export function snackBar(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+/**
+ * Saves artifacts/screenshots/<name>.png once the page has settled: web fonts (the icon font
+ * included) loaded, and the running animations (snack bars, dialogs, page slides) finished.
+ */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const settle = Promise.all(document.getAnimations().map((animation) => animation.finished));
+    await Promise.race([settle, new Promise((resolve) => setTimeout(resolve, 2_000))]);
+  });
+  // React Native's JS-driven animations (paper's dialogs and snack bars) are not CSS animations:
+  // give them their few hundred milliseconds.
+  await page.waitForTimeout(600);
+  await mkdir(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

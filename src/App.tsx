@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationProvider } from './providers/notificationProvider';
@@ -37,18 +37,22 @@ export async function prepareDevice(limitMs = DEVICE_SET_UP_LIMIT_MS): Promise<v
   clearTimeout(timer);
 }
 
+type StoreProps = { partner?: PartnerProvider; notifications?: NotificationProvider };
+
 /**
  * The application root: the two stores (alive as long as the app), the theme following the
  * system's light or dark setting, snack bars, confirmation dialogs and the stack of pages.
+ * The stores are made here unless given (tests hand in their own to look inside).
  */
-export function KwendiBoutiqueApp() {
-  const [partner] = useState(() => new PartnerProvider());
-  const [notifications] = useState(() => new NotificationProvider());
+export function KwendiBoutiqueApp(stores: StoreProps) {
+  const [partner] = useState(() => stores.partner ?? new PartnerProvider());
+  const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
   useEffect(() => () => notifications.dispose(), [notifications]);
 
   const isDark = useColorScheme() === 'dark';
   return (
-    <SafeAreaProvider>
+    // Known insets from the first frame, so the first page is not drawn blank and then again.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StoresProvider partner={partner} notifications={notifications}>
         <PaperProvider theme={isDark ? darkTheme : lightTheme}>
           <SnackBarProvider>

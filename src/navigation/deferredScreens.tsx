@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
+import { importSignedInScreens } from './importSignedInScreens';
 import type { signedInScreens } from './signedInScreens';
 
 type SignedInScreens = typeof signedInScreens;
@@ -20,7 +21,7 @@ let pending: Promise<SignedInScreens> | null = null;
  */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
   if (loaded) return Promise.resolve(loaded);
-  pending ??= import('./signedInScreens').then(
+  pending ??= importSignedInScreens().then(
     (module) => {
       loaded = module.signedInScreens;
       return loaded;

@@ -7,6 +7,8 @@ import type { Locator } from 'playwright-core';
 
 import type { Harness } from './support/harness.ts';
 import {
+  button,
+  field,
   fillLogin,
   isShellTabSelected,
   journeyTimeoutMs,
@@ -55,7 +57,7 @@ test(
     // The session survives a reload: the gate lets the merchant straight in.
     await page.reload();
     await shellTab(page, 'Plus').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Se connecter' }).count(), 0);
+    assert.equal(await button(page, 'Se connecter').count(), 0);
   },
 );
 
@@ -69,13 +71,13 @@ test(
       if (request.url().endsWith('/auth/login')) logins.push(request.url());
     });
     await openLogin(page);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await button(page, 'Se connecter').click();
     await page.getByText('Veuillez entrer votre email', { exact: true }).waitFor();
     await page.getByText('Veuillez entrer votre mot de passe', { exact: true }).waitFor();
 
-    await page.getByLabel('Email', { exact: true }).fill('marchand.sans.arobase');
-    await page.getByLabel('Mot de passe', { exact: true }).fill('12345');
-    await page.getByLabel('Mot de passe', { exact: true }).press('Enter');
+    await field(page, 'Email').fill('marchand.sans.arobase');
+    await field(page, 'Mot de passe').fill('12345');
+    await field(page, 'Mot de passe').press('Enter');
     await page.getByText('Email invalide', { exact: true }).waitFor();
     await page.getByText('Minimum 6 caractères', { exact: true }).waitFor();
     assert.deepEqual(logins, []);
@@ -90,10 +92,7 @@ test('a wrong password is refused on the login screen', { timeout: journeyTimeou
   await snackBar(page, 'Token non reçu du serveur').waitFor();
   assert.equal(await shellTab(page, 'Plus').count(), 0);
   // The entries stay as typed, for a second try.
-  assert.equal(
-    await page.getByLabel('Email', { exact: true }).inputValue(),
-    harness.accounts.partner.email,
-  );
+  assert.equal(await field(page, 'Email').inputValue(), harness.accounts.partner.email);
   await screenshot(page, 'sign-in-wrong-password');
 });
 
@@ -109,7 +108,7 @@ test(
 
     // Nothing was kept: a reload comes back to the login screen, not the shell.
     await page.reload();
-    await page.getByLabel('Email', { exact: true }).waitFor();
+    await field(page, 'Email').waitFor();
     assert.equal(await shellTab(page, 'Plus').count(), 0);
   },
 );
@@ -120,8 +119,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openLogin(page);
     const title = page.getByText('Kwendi Marchand', { exact: true });
     assert.equal(await title.evaluate((element) => getComputedStyle(element).color), BRAND_GREEN);
-    const button = page.getByRole('button', { name: 'Se connecter' });
-    assert.equal(await backgroundBehind(button), BRAND_GREEN);
+    const submit = button(page, 'Se connecter');
+    assert.equal(await backgroundBehind(submit), BRAND_GREEN);
     const background = await backgroundBehind(title);
     const [red = 0, green = 0, blue = 0] = (background.match(/\d+/g) ?? []).map(Number);
     const lightness = (red + green + blue) / 3;

@@ -8,7 +8,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import { createServer } from '../../server/app.ts';
 import { demoAccounts } from '../../server/demoAccounts.ts';
@@ -129,21 +135,34 @@ export async function startHarness(): Promise<Harness> {
   }
 }
 
+/**
+ * A text field of the page in front, by its accessible name. The pages below it on the stack stay
+ * in the document (hidden), so a bare label could match a field of the login page underneath.
+ */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** A button of the page in front, by its accessible name. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 /** Opens the app and waits until the login form is there. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).waitFor();
+  await field(page, 'Email').waitFor();
 }
 
 export async function fillLogin(page: Page, account: Account): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Mot de passe').fill(account.password);
+  await button(page, 'Se connecter').click();
 }
 
 /** The bottom bar of the signed-in shell: its "Plus" tab is there on every tab. */
 export function shellTab(page: Page, name: 'Dashboard' | 'Commandes' | 'Menu' | 'Plus') {
-  return page.getByRole('tab', { name });
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
 /** Only the selected tab of the shell's bar shows its label. */
@@ -162,8 +181,8 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 }
 
 /** A red or green snack bar with exactly this text. */
-export function snackBar(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
+export function snackBar(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /**

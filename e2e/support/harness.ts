@@ -192,7 +192,10 @@ export function snackBar(page: Page, text: string): Locator {
 export async function screenshot(page: Page, name: string): Promise<string> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const settle = Promise.all(document.getAnimations().map((animation) => animation.finished));
+    // A cancelled animation rejects its `finished`: that too counts as settled.
+    const settle = Promise.all(
+      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+    );
     await Promise.race([settle, new Promise((resolve) => setTimeout(resolve, 2_000))]);
   });
   // React Native's JS-driven animations (paper's dialogs and snack bars) are not CSS animations:

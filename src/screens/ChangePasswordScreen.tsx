@@ -114,11 +114,7 @@ export function ChangePasswordScreen() {
         </Appbar>
       </GradientHeader>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Surface
-          elevation={1}
-          style={[styles.card, { backgroundColor: theme.colors.surface }]}
-          mode="flat"
-        >
+        <Surface elevation={1} style={[styles.card, { backgroundColor: theme.colors.surface }]}>
           <Text variant="titleMedium" style={styles.heading}>
             Sécurité
           </Text>

@@ -24,10 +24,13 @@ export async function installWebApp(app: FastifyInstance, webRoot: string | unde
   if (hasApp) {
     await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
   }
+  // Returns nothing on purpose: handing the reply back from this plain handler makes Fastify await
+  // it as a promise, which piles "close" listeners on the response.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasApp && isAppPage(request)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      void reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    } else {
+      void failure(reply, 404, 'Ressource introuvable.');
     }
-    return failure(reply, 404, 'Ressource introuvable.');
   });
 }

@@ -14,20 +14,32 @@ const water: Rgb = [170, 211, 223];
 const street: Rgb = [255, 255, 255];
 const avenue: Rgb = [252, 214, 164];
 
-/** Relief in about [-1, 1] at world position (u, v), each in [0, 1). */
-function relief(u: number, v: number): number {
-  let sum = 0;
-  let amplitude = 0.6;
-  let frequency = 3;
-  for (let octave = 0; octave < 6; octave += 1) {
-    sum +=
-      amplitude *
-      Math.sin(2 * Math.PI * frequency * u + octave * 1.7) *
-      Math.sin(2 * Math.PI * frequency * v + octave * 2.3);
-    amplitude *= 0.55;
-    frequency *= 5;
-  }
-  return sum;
+type Octave = { amplitude: number; frequency: number; phaseU: number; phaseV: number };
+
+/** Relief = sum of amplitude × sin(frequency·u + phase) × sin(frequency·v + phase), u and v in [0, 1). */
+const octaves: Octave[] = Array.from({ length: 6 }, (_, index) => ({
+  amplitude: 0.6 * 0.55 ** index,
+  frequency: 3 * 5 ** index,
+  phaseU: index * 1.7,
+  phaseV: index * 2.3,
+}));
+
+/**
+ * One factor of each octave for every column (or row) of the tile. The relief is separable, so a
+ * pixel costs a few multiplications instead of a dozen sines. Octaves finer than half a tile at
+ * this zoom are left out: sampled once per pixel they would only draw noise.
+ */
+function factors(start: number, worldSize: number, phase: 'phaseU' | 'phaseV'): Float64Array[] {
+  return octaves.map((octave) => {
+    const values = new Float64Array(tileSize);
+    if (worldSize / octave.frequency < tileSize / 2) return values;
+    for (let i = 0; i < tileSize; i += 1) {
+      values[i] = Math.sin(
+        (2 * Math.PI * octave.frequency * (start + i)) / worldSize + octave[phase],
+      );
+    }
+    return values;
+  });
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
@@ -51,12 +63,18 @@ export function isValidTile(z: number, x: number, y: number): boolean {
 
 export function drawTile(z: number, x: number, y: number): Buffer {
   const worldSize = tileSize * 2 ** z;
+  const columns = factors(x * tileSize, worldSize, 'phaseU');
+  const rows = factors(y * tileSize, worldSize, 'phaseV');
+  const amplitudes = octaves.map((octave) => octave.amplitude);
   const pixels = new Uint8Array(tileSize * tileSize * 3);
   for (let py = 0; py < tileSize; py += 1) {
     const worldY = y * tileSize + py;
     for (let px = 0; px < tileSize; px += 1) {
       const worldX = x * tileSize + px;
-      const height = relief(worldX / worldSize, worldY / worldSize);
+      let height = 0;
+      for (let index = 0; index < octaves.length; index += 1) {
+        height += amplitudes[index]! * columns[index]![px]! * rows[index]![py]!;
+      }
       let colour = height < -0.45 ? water : mix(land, park, Math.max(0, Math.min(1, height)));
       if (height >= -0.45 && z >= 3) {
         if (worldX % 256 < 3 || worldY % 256 < 3) colour = avenue;

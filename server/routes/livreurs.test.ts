@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { dataOf, isoUtc, kindsOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
+import type { Json, TestServer } from '../testSupport.ts';
+
+let server: TestServer;
+let token: string;
+
+before(async () => {
+  server = await startTestServer();
+  ({ token } = await server.login(server.accounts.partner));
+});
+after(() => server.close());
+
+const drivers = async () =>
+  listOf(dataOf(await server.call('GET', '/partner/livreurs', { token })));
+const byName = async (name: string) => {
+  const driver = (await drivers()).find((candidate) => candidate.name === name);
+  assert.ok(driver, name);
+  return driver;
+};
+const earnings = async (id: unknown) =>
+  (await server.call('GET', `/partner/livreurs/${String(id)}/earnings`, { token })).body;
+
+const invitation = {
+  name: 'Fiston Kiminou',
+  phone: '+242 06 400 12 34',
+  email: 'fiston.kiminou@example.test',
+  password: 'k7Hq-Pz2w9',
+};
+
+describe('drivers', () => {
+  test('the list carries the figures the drivers screen reads', async () => {
+    const list = await drivers();
+    assert.equal(list.length, 4);
+    for (const driver of list) {
+      assert.deepEqual(
+        kindsOf(driver, ['id', 'name', 'phone', 'is_active', 'payment_type', 'total_deliveries']),
+        {
+          id: 'integer',
+          name: 'string',
+          phone: 'string',
+          is_active: 'boolean',
+          payment_type: 'string',
+          total_deliveries: 'integer',
+        },
+      );
+      for (const key of ['rate', 'rating', 'total_earnings'])
+        assert.equal(typeof driver[key], 'number', key);
+      assert.ok(
+        ['percentage', 'per_delivery', 'daily', 'monthly'].includes(String(driver.payment_type)),
+      );
+    }
+    assert.ok(list.some((driver) => driver.is_active === false));
+    assert.ok(list.every((driver) => Number(driver.total_earnings) >= 0));
+  });
+
+  test('invite adds a driver; the same phone twice is refused', async () => {
+    const reply = await server.call('POST', '/partner/livreurs', { token, body: invitation });
+    assert.equal(reply.status, 201);
+    const driver = mapOf(dataOf(reply));
+    assert.deepEqual(
+      [
+        driver.name,
+        driver.is_active,
+        driver.payment_type,
+        driver.total_deliveries,
+        driver.password,
+      ],
+      ['Fiston Kiminou', true, 'per_delivery', 0, undefined],
+    );
+    const again = await server.call('POST', '/partner/livreurs', {
+      token,
+      body: { ...invitation, email: '' },
+    });
+    assert.equal(again.status, 422);
+    assert.match(String(again.body.message), /téléphone/);
+  });
+
+  // A driver nobody has invited yet, so that only the broken field can be the reason.
+  const fresh = { ...invitation, phone: '+242 05 999 00 00', email: 'nouveau@example.test' };
+  const refusals: [string, Json][] = [
+    ['no name', { ...fresh, name: ' ' }],
+    ['no phone', { ...fresh, phone: '' }],
+    ['a phone that is no number', { ...fresh, phone: 'appelez-moi' }],
+    ['a malformed e-mail', { ...fresh, email: 'pas-une-adresse' }],
+    ['an empty password', { ...fresh, password: '' }],
+    ['a short password', { ...fresh, password: 'abc12' }],
+  ];
+  for (const [name, body] of refusals) {
+    test(`invite refused: ${name}`, async () => {
+      const reply = await server.call('POST', '/partner/livreurs', { token, body });
+      assert.equal(reply.status, 422);
+      assert.equal(reply.body.success, false);
+    });
+  }
+
+  test('the activation switch takes a boolean', async () => {
+    const driver = await byName('Brice Mouanda');
+    const path = `/partner/livreurs/${String(driver.id)}`;
+    const off = mapOf(
+      dataOf(await server.call('PUT', path, { token, body: { is_active: false } })),
+    );
+    assert.equal(off.is_active, false);
+    const on = mapOf(dataOf(await server.call('PUT', path, { token, body: { is_active: true } })));
+    assert.equal(on.is_active, true);
+    for (const body of [{}, { is_active: 'oui' }]) {
+      assert.equal((await server.call('PUT', path, { token, body })).status, 422);
+    }
+  });
+
+  test('payment conditions are checked and stored', async () => {
+    const driver = await byName('Gildas Okemba');
+    const path = `/partner/livreurs/${String(driver.id)}/payment-conditions`;
+    const cases: [Json, number][] = [
+      [{ payment_type: 'percentage', rate: 120 }, 422],
+      [{ payment_type: 'weekly', rate: 10 }, 422],
+      [{ payment_type: 'daily', rate: -1 }, 422],
+      [{ payment_type: 'daily' }, 422],
+      [{ payment_type: 'percentage', rate: 15 }, 200],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal(
+        (await server.call('PUT', path, { token, body })).status,
+        status,
+        JSON.stringify(body),
+      );
+    }
+    const stored = await byName('Gildas Okemba');
+    assert.deepEqual([stored.payment_type, stored.rate], ['percentage', 15]);
+  });
+
+  test('earnings come with their totals in "meta"', async () => {
+    const driver = await byName('Brice Mouanda');
+    const body = await earnings(driver.id);
+    assert.equal(body.success, true);
+    const list = listOf(body.data);
+    assert.ok(list.length > 0);
+    for (const entry of list) {
+      assert.equal(typeof entry.amount, 'number');
+      assert.ok(['pending', 'approved', 'paid'].includes(String(entry.status)));
+      assert.match(String(entry.created_at), isoUtc);
+    }
+    const totals = mapOf(mapOf(body.meta).totals);
+    const sum = (status: string) =>
+      list
+        .filter((entry) => entry.status === status)
+        .reduce((total, entry) => total + Number(entry.amount), 0);
+    assert.deepEqual(totals, {
+      total_pending: sum('pending'),
+      total_approved: sum('approved'),
+      total_paid: sum('paid'),
+    });
+  });
+
+  test('approving moves pending to approved; paying settles everything; each then has nothing to do', async () => {
+    const driver = await byName('Brice Mouanda');
+    const id = String(driver.id);
+    const before = mapOf(mapOf((await earnings(id)).meta).totals);
+    assert.ok(Number(before.total_pending) > 0);
+
+    assert.equal(
+      (await server.call('POST', `/partner/livreurs/${id}/approve-payment`, { token })).status,
+      200,
+    );
+    const approved = mapOf(mapOf((await earnings(id)).meta).totals);
+    assert.equal(approved.total_pending, 0);
+    assert.equal(
+      approved.total_approved,
+      Number(before.total_pending) + Number(before.total_approved),
+    );
+    assert.equal(
+      (await server.call('POST', `/partner/livreurs/${id}/approve-payment`, { token })).status,
+      422,
+    );
+
+    assert.equal(
+      (await server.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`, { token })).status,
+      200,
+    );
+    const paid = mapOf(mapOf((await earnings(id)).meta).totals);
+    assert.deepEqual(paid, {
+      total_pending: 0,
+      total_approved: 0,
+      total_paid:
+        Number(before.total_pending) + Number(before.total_approved) + Number(before.total_paid),
+    });
+    const nothing = await server.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`, {
+      token,
+    });
+    assert.equal(nothing.status, 422);
+    assert.match(String(nothing.body.message), /Aucun gain/);
+  });
+
+  test('the payment summary has one row per driver with its three totals', async () => {
+    const summary = mapOf(
+      dataOf(await server.call('GET', '/partner/livreurs/payment-summary', { token })),
+    );
+    const rows = listOf(summary.data);
+    assert.equal(rows.length, (await drivers()).length);
+    for (const row of rows) {
+      assert.deepEqual(
+        kindsOf(row, [
+          'livreur_id',
+          'name',
+          'phone',
+          'payment_type',
+          'total_pending',
+          'total_approved',
+          'total_paid',
+        ]),
+        {
+          livreur_id: 'integer',
+          name: 'string',
+          phone: 'string',
+          payment_type: 'string',
+          total_pending: 'integer',
+          total_approved: 'integer',
+          total_paid: 'integer',
+        },
+      );
+      const totals = mapOf(mapOf((await earnings(row.livreur_id)).meta).totals);
+      assert.equal(row.total_pending, totals.total_pending);
+      assert.equal(row.total_paid, totals.total_paid);
+    }
+  });
+});

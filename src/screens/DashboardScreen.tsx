@@ -1,10 +1,246 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the real screen lands.
+import { dashboardFigures, isShopOpen, shopName } from '../lib/dashboardFigures';
+import { jsonText } from '../lib/orderFields';
+import type { MainTabParamList } from '../navigation/types';
+import { useRootNavigation } from '../navigation/types';
+import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { ActionCard } from '../ui/ActionCard';
+import { CenteredSpinner } from '../ui/ErrorState';
+import { GradientHeader } from '../ui/GradientHeader';
+import { KpiCard } from '../ui/KpiCard';
+import { useStillShown } from '../ui/useStillShown';
+import { brand, useAppTheme } from '../ui/theme';
+import { RecentOrderCard } from './orders/RecentOrderCard';
+
+const RECENT_ORDERS_SHOWN = 5;
+
+/**
+ * The merchant's home: the shop's name and opening, four key figures, three shortcuts and the
+ * latest orders. Once figures are shown, later loads and failures leave them in place.
+ */
 export function DashboardScreen() {
+  const partner = useWatch(usePartnerProvider());
+  const navigation = useRootNavigation();
+  const tabs = useNavigation<NavigationProp<MainTabParamList>>();
+  const isStillShown = useStillShown();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  useEffect(() => {
+    void partner.loadDashboard();
+  }, [partner]);
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await partner.loadDashboard();
+    if (isStillShown()) setIsRefreshing(false);
+  }, [partner, isStillShown]);
+
+  const { dashboard, shop, orders, isLoading, error } = partner;
+  if (isLoading && dashboard === null) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <CenteredSpinner />
+      </View>
+    );
+  }
+  if (error && dashboard === null) {
+    return (
+      <View style={[styles.screen, styles.centre, { backgroundColor: theme.colors.background }]}>
+        <Icon source="cloud-off-outline" size={64} color={theme.colors.error} />
+        <Text variant="bodyLarge" style={[styles.errorText, { color: theme.colors.error }]}>
+          {error}
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={brand.green}
+          textColor="#FFFFFF"
+          onPress={() => void partner.loadDashboard()}
+        >
+          Réessayer
+        </Button>
+      </View>
+    );
+  }
+
+  const figures = dashboardFigures(dashboard, partner.menuItems.length);
+  const isOpen = isShopOpen(shop);
+  const openOrders = () => navigation.push('Orders');
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DashboardScreen</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          colors={[brand.green]}
+          tintColor={brand.green}
+        />
+      }
+    >
+      <GradientHeader style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.fill}>
+          <Text style={styles.greeting}>Bonjour !</Text>
+          <Text variant="titleLarge" numberOfLines={1} style={styles.shopName}>
+            {shopName(shop)}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: isOpen ? 'rgba(255, 255, 255, 0.2)' : 'rgba(255, 205, 210, 0.2)' },
+          ]}
+        >
+          <View style={[styles.badgeDot, { backgroundColor: isOpen ? '#69F0AE' : '#E57373' }]} />
+          <Text style={styles.badgeText}>{isOpen ? 'Ouvert' : 'Fermé'}</Text>
+        </View>
+        <IconButton
+          icon="refresh"
+          iconColor="#FFFFFF"
+          onPress={() => void partner.loadDashboard()}
+          accessibilityLabel="Actualiser"
+        />
+      </GradientHeader>
+
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <KpiCard
+            icon="receipt"
+            title="Aujourd'hui"
+            value={figures.todayOrders}
+            unit="commandes"
+            color={brand.green}
+          />
+          <KpiCard
+            icon="timer-sand"
+            title="En attente"
+            value={String(partner.pendingOrdersCount)}
+            unit="à traiter"
+            color={brand.orange}
+          />
+        </View>
+        <View style={styles.row}>
+          <KpiCard
+            icon="trending-up"
+            title="Revenu mensuel"
+            value={figures.monthlyRevenue}
+            unit="FCFA"
+            color={brand.blue}
+          />
+          <KpiCard
+            icon="package-variant-closed"
+            title="Produits"
+            value={figures.totalProducts}
+            unit="dans le menu"
+            color={brand.purple}
+          />
+        </View>
+
+        <Text variant="titleMedium" style={styles.sectionTitle}>
+          Actions rapides
+        </Text>
+        <View style={styles.row}>
+          <ActionCard icon="receipt" label="Commandes" color={brand.green} onPress={openOrders} />
+          <ActionCard
+            icon="silverware"
+            label="Menu"
+            color={brand.blue}
+            onPress={() => tabs.navigate('MenuTab')}
+          />
+          <ActionCard
+            icon="chart-bar"
+            label="Stats"
+            color={brand.purple}
+            onPress={() => navigation.push('Stats')}
+          />
+        </View>
+
+        <View style={styles.sectionRow}>
+          <Text variant="titleMedium" style={[styles.sectionTitle, styles.fill]}>
+            Commandes récentes
+          </Text>
+          {orders.length > 0 ? (
+            <Button mode="text" textColor={brand.green} onPress={openOrders}>
+              Voir tout
+            </Button>
+          ) : null}
+        </View>
+        {orders.length === 0 ? (
+          <View
+            style={[
+              styles.noOrders,
+              {
+                backgroundColor: theme.colors.elevation.level1,
+                borderColor: theme.colors.outlineVariant,
+              },
+            ]}
+          >
+            <Icon source="inbox" size={40} color={theme.colors.outline} />
+            <Text style={{ color: theme.colors.outline }}>Aucune commande récente</Text>
+          </View>
+        ) : (
+          orders
+            .slice(0, RECENT_ORDERS_SHOWN)
+            .map((order, index) => (
+              <RecentOrderCard
+                key={order['id'] == null ? `index-${index}` : jsonText(order['id'])}
+                order={order}
+                onPress={openOrders}
+              />
+            ))
+        )}
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { textAlign: 'center' },
+  content: { paddingBottom: 24 },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  greeting: { color: 'rgba(255, 255, 255, 0.85)' },
+  shopName: { color: '#FFFFFF', fontWeight: 'bold' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  badgeDot: { width: 8, height: 8, borderRadius: 4 },
+  badgeText: { color: '#FFFFFF', fontWeight: '600' },
+  body: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  sectionTitle: { fontWeight: 'bold', marginTop: 8 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center' },
+  noOrders: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 24,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,258 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import type { JsonMap } from '../lib/json';
+import { ApiService } from '../services/apiService';
+import { brand } from '../ui/theme';
+import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+  await new ApiService().clearToken();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function showDetail(detail: JsonMap, orders: JsonMap[] = [detail]) {
+  const shop = await renderShop({ orders, detailOf: detail, initialTab: 'Dashboard' });
+  await screen.findByText('Articles');
+  return shop;
+}
+
+const STEPS = ['En attente', 'Confirmée', 'En préparation', 'En cours', 'En livraison', 'Livrée'];
+
+/** Each timeline step's state as the screen reader hears it. */
+function timeline(): string[] {
+  return STEPS.map((label) => {
+    const name = screen.getByLabelText(new RegExp(`^${label}, étape`)).props
+      .accessibilityLabel as string;
+    return name.slice(label.length + ', étape '.length);
+  });
+}
+
+function headerStatus() {
+  const text = screen.getByTestId('order-status');
+  return {
+    label: text.props.children as string,
+    color: StyleSheet.flatten(text.props.style as StyleProp<TextStyle>).color,
+  };
+}
+
+const FORWARD_LABELS = [
+  'Confirmer la commande',
+  'Commencer la préparation',
+  'Marquer en cours',
+  'Envoyer en livraison',
+  'Confirmer la livraison',
+];
+
+function actionButtons(): string[] {
+  return [...FORWARD_LABELS, 'Annuler la commande'].filter(
+    (label) => screen.queryByRole('button', { name: label }) !== null,
+  );
+}
+
+describe('status, timeline and actions', () => {
+  test('a pending order: first step current, "Confirmer la commande" and no cancel', async () => {
+    await showDetail(order(42, 'pending'));
+    expect(screen.getByText('Commande #42')).toBeTruthy();
+    expect(timeline()).toEqual(['en cours', 'à venir', 'à venir', 'à venir', 'à venir', 'à venir']);
+    expect(actionButtons()).toEqual(['Confirmer la commande']);
+  });
+
+  test('an order on the road: four steps done, the fifth current, delivery and cancel offered', async () => {
+    await showDetail(order(42, 'on_route'));
+    expect(timeline()).toEqual([
+      'terminée',
+      'terminée',
+      'terminée',
+      'terminée',
+      'en cours',
+      'à venir',
+    ]);
+    expect(actionButtons()).toEqual(['Confirmer la livraison', 'Annuler la commande']);
+  });
+
+  test.each([
+    ['confirmed', 'Commencer la préparation'],
+    ['preparing', 'Marquer en cours'],
+    ['in_progress', 'Envoyer en livraison'],
+  ])('a %s order offers "%s" and the cancel', async (status, forward) => {
+    await showDetail(order(42, status));
+    expect(actionButtons()).toEqual([forward, 'Annuler la commande']);
+  });
+
+  test('a delivered order: all steps done, the last current, the banner and no button', async () => {
+    await showDetail(order(42, 'delivered'));
+    expect(timeline()).toEqual([
+      'terminée',
+      'terminée',
+      'terminée',
+      'terminée',
+      'terminée',
+      'en cours',
+    ]);
+    expect(screen.getByText('Commande livrée avec succès')).toBeTruthy();
+    expect(actionButtons()).toEqual([]);
+  });
+
+  test('a cancelled order: no timeline, no button, no banner', async () => {
+    await showDetail(order(42, 'cancelled'));
+    expect(headerStatus()).toEqual({ label: 'Annulée', color: brand.red });
+    expect(screen.queryByText('Suivi de la commande')).toBeNull();
+    expect(screen.queryByLabelText(/, étape/)).toBeNull();
+    expect(screen.queryByText('Commande livrée avec succès')).toBeNull();
+    expect(actionButtons()).toEqual([]);
+  });
+
+  test.each([['refunded'], [null]])(
+    'status %p: every step to come, its label in grey, only the cancel',
+    async (status) => {
+      await showDetail(order(42, status));
+      expect(timeline()).toEqual(Array(6).fill('à venir'));
+      const label = status ?? 'Inconnu';
+      expect(headerStatus()).toEqual({ label, color: brand.grey });
+      expect(actionButtons()).toEqual(['Annuler la commande']);
+    },
+  );
+
+  test.each([
+    ['2024-03-05T14:07:00Z', '05/03/2024 à 14:07'],
+    ['2024-03-05T14:07:00+02:00', '05/03/2024 à 12:07'],
+    ['hier soir', 'hier soir'],
+  ])('created %p reads %p', async (createdAt, shown) => {
+    await showDetail(order(42, 'pending', { created_at: createdAt }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('items, payment and customer', () => {
+  test('the payment splits the total into sub-total and delivery fee', async () => {
+    await showDetail(
+      order(42, 'pending', { total: 5000, delivery_fee: 1000, payment_method: 'cash' }),
+    );
+    expect(screen.getByText('cash')).toBeTruthy();
+    expect(screen.getByText('4\u202F000 FCFA')).toBeTruthy();
+    expect(screen.getByText('1\u202F000 FCFA')).toBeTruthy();
+    expect(screen.getByText('5\u202F000 FCFA')).toBeTruthy();
+  });
+
+  test('no fee and no method: delivery 0 FCFA, the sub-total equals the total, "Non spécifié"', async () => {
+    await showDetail(order(42, 'pending', { total: 5000, delivery_fee: null }));
+    expect(screen.getByText('0 FCFA')).toBeTruthy();
+    expect(screen.getAllByText('5\u202F000 FCFA')).toHaveLength(2);
+    expect(screen.getByText('Non spécifié')).toBeTruthy();
+  });
+
+  test('item lines: name, quantity and amount, with their defaults', async () => {
+    await showDetail(
+      order(42, 'pending', {
+        total: null,
+        items: [
+          { price: 1500, quantity: 3 },
+          { menu_item: { name: 'Yassa poulet' }, price: 2750 },
+        ],
+      }),
+    );
+    expect(screen.getByText('Article')).toBeTruthy();
+    expect(screen.getByText('Qté: 3')).toBeTruthy();
+    expect(screen.getByText('4\u202F500 FCFA')).toBeTruthy();
+    expect(screen.getByText('Yassa poulet')).toBeTruthy();
+    expect(screen.getByText('Qté: 1')).toBeTruthy();
+    expect(screen.getByText('2\u202F750 FCFA')).toBeTruthy();
+  });
+
+  test('the customer card holds the name, and the phone and address when there are some', async () => {
+    await showDetail(
+      order(42, 'pending', {
+        client_name: 'Awa',
+        client_phone: '+221 77 123 45 67',
+        delivery_address: null,
+        address: 'Rue 10, Médina',
+      }),
+    );
+    expect(screen.getByText('Awa')).toBeTruthy();
+    expect(screen.getByText('+221 77 123 45 67')).toBeTruthy();
+    expect(screen.getByText('Rue 10, Médina')).toBeTruthy();
+  });
+
+  test('without phone or address only the name is shown', async () => {
+    await showDetail({ id: 42, status: 'pending', user_name: 'Moussa' });
+    expect(screen.getByText('Moussa')).toBeTruthy();
+    expect(screen.queryByText(/\+221/)).toBeNull();
+  });
+});
+
+describe('status changes', () => {
+  test('cancelling sends the change at once, says so in green and writes it into the map', async () => {
+    const shop = await renderShop({ orders: [order(42, 'confirmed')] });
+    await fireEvent.press(await screen.findByRole('tab', { name: 'En cours' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Commande #42' }));
+    const opened = shop.partner.orders[0];
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Annuler la commande' }));
+    expect(await screen.findByText('Commande Annulée')).toBeTruthy();
+    expect(colourBehind('Commande Annulée')).toBe(brand.green);
+    expect(shop.statusChanges()).toEqual([[42, 'cancelled']]);
+    expect(screen.queryByText('Suivi de la commande')).toBeNull();
+    expect(actionButtons()).toEqual([]);
+    // the map the list held when the page opened now reads the new status
+    expect(opened?.['status']).toBe('cancelled');
+  });
+
+  test('moving forward shows the next step and reloads the list behind', async () => {
+    const shop = await showDetail(order(42, 'pending'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
+    expect(await screen.findByText('Commande Confirmée')).toBeTruthy();
+    expect(headerStatus()).toEqual({ label: 'Confirmée', color: brand.teal });
+    expect(screen.getByRole('button', { name: 'Commencer la préparation' })).toBeTruthy();
+    expect(timeline().slice(0, 2)).toEqual(['terminée', 'en cours']);
+    await waitFor(() => expect(shop.partner.orders[0]?.['status']).toBe('confirmed'));
+  });
+
+  test('a refusal is shown in red and the old status stays', async () => {
+    const detail = order(42, 'pending');
+    const shop = await showDetail(detail);
+    shop.server.statusRefusal = {
+      status: 422,
+      body: { success: false, message: 'La commande a déjà été annulée' },
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
+    expect(await screen.findByText('La commande a déjà été annulée')).toBeTruthy();
+    expect(colourBehind('La commande a déjà été annulée')).toBe(brand.red);
+    expect(headerStatus()).toEqual({ label: 'En attente', color: brand.orange });
+    expect(timeline()[0]).toBe('en cours');
+    expect(actionButtons()).toEqual(['Confirmer la commande']);
+    expect(detail['status']).toBe('pending');
+  });
+
+  test('no connection: the red message is the transport one', async () => {
+    const shop = await showDetail(order(42, 'preparing'));
+    shop.server.statusRefusal = { networkError: true };
+    await fireEvent.press(screen.getByRole('button', { name: 'Marquer en cours' }));
+    expect(await screen.findByText('Impossible de se connecter au serveur')).toBeTruthy();
+    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.red);
+    expect(actionButtons()).toEqual(['Marquer en cours', 'Annuler la commande']);
+  });
+
+  test('an order whose id is not an integer sends nothing and says why', async () => {
+    const shop = await showDetail({ id: 'A-12', status: 'confirmed' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler la commande' }));
+    expect(await screen.findByText('Identifiant de commande invalide')).toBeTruthy();
+    expect(shop.statusChanges()).toEqual([]);
+  });
+
+  test('while the change is under way the body is a spinner', async () => {
+    const shop = await showDetail(order(42, 'pending'));
+    shop.server.statusRefusal = { hang: true };
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Articles')).toBeNull();
+    expect(actionButtons()).toEqual([]);
+  });
+});

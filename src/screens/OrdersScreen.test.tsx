@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ApiService } from '../services/apiService';
+import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+  await new ApiService().clearToken();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+type TabTitle = 'En attente' | 'En cours' | 'Terminées';
+
+/** Brings a tab to the front, as the merchant would: only the page in front is readable. */
+async function showTab(title: TabTitle) {
+  await fireEvent.press(screen.getByRole('tab', { name: title }));
+}
+
+/** The cards of the tab in front. */
+function visibleCards(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^Commande #/ })
+    .map((card) => card.props.accessibilityLabel as string);
+}
+
+async function cardsOf(title: TabTitle): Promise<string[]> {
+  await showTab(title);
+  return visibleCards();
+}
+
+const MIXED = [
+  order(1, 'pending'),
+  order(2, 'confirmed'),
+  order(3, 'on_route'),
+  order(4, 'delivered'),
+  order(5, 'cancelled'),
+];
+
+async function showOrders(orders = MIXED) {
+  const shop = await renderShop({ orders });
+  await screen.findByRole('button', { name: 'Commande #1' });
+  return shop;
+}
+
+describe('body', () => {
+  test('while the first load runs: header, tab bar and a spinner', async () => {
+    const shop = await renderShop();
+    shop.server.isOrdersHanging = true;
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    expect(screen.getByText('Commandes')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'En attente' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Terminées' })).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Aucune commande en attente')).toBeNull();
+  });
+
+  test('a refresh with orders held keeps the tabs on screen', async () => {
+    const shop = await showOrders();
+    shop.server.isOrdersHanging = true;
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    expect(shop.partner.isLoading).toBe(true);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(await cardsOf('En attente')).toEqual(['Commande #1']);
+  });
+
+  test('a failed first load shows the error and "Réessayer" loads again', async () => {
+    // An origin the app refuses fails the load before anything is sent.
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+    const shop = await renderShop({ orders: MIXED });
+    expect(await screen.findByText(/doit être une adresse https/)).toBeTruthy();
+    expect(screen.getByText('Commandes')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'En cours' })).toBeTruthy();
+
+    process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('button', { name: 'Commande #1' })).toBeTruthy();
+    expect(screen.queryByText(/doit être une adresse https/)).toBeNull();
+    expect(shop.orderLoads()).toBe(1);
+  });
+
+  test('a failed refresh with orders held keeps them and shows no error', async () => {
+    const shop = await showOrders();
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    await waitFor(() => expect(shop.partner.error).toMatch(/https/));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(await cardsOf('En cours')).toEqual(['Commande #2', 'Commande #3']);
+  });
+});
+
+describe('tabs and counts', () => {
+  test('each order sits in the tab of its stage; the chips count pending and active orders', async () => {
+    await showOrders();
+    expect(await cardsOf('En attente')).toEqual(['Commande #1']);
+    expect(await cardsOf('En cours')).toEqual(['Commande #2', 'Commande #3']);
+    expect(await cardsOf('Terminées')).toEqual(['Commande #4']);
+    expect(screen.queryByRole('button', { name: 'Commande #5' })).toBeNull();
+    expect(screen.getByLabelText('En attente : 1')).toBeTruthy();
+    expect(screen.getByLabelText('Actives : 3')).toBeTruthy();
+  });
+
+  test('orders without a status or with an unknown one are in no tab but count as active', async () => {
+    await showOrders([
+      order(1, 'pending'),
+      order(6, null),
+      order(7, 'refunded'),
+      order(8, 'PENDING'),
+    ]);
+    expect(screen.queryByRole('button', { name: /Commande #[678]/ })).toBeNull();
+    expect(screen.getByLabelText('En attente : 1')).toBeTruthy();
+    expect(screen.getByLabelText('Actives : 4')).toBeTruthy();
+  });
+
+  test('the store order is kept within a tab', async () => {
+    await showOrders([
+      order(9, 'preparing'),
+      order(1, 'pending'),
+      order(2, 'in_progress'),
+      order(3, 'confirmed'),
+    ]);
+    expect(await cardsOf('En cours')).toEqual(['Commande #9', 'Commande #2', 'Commande #3']);
+  });
+
+  test('an empty tab says so', async () => {
+    await showOrders([order(1, 'pending')]);
+    await showTab('Terminées');
+    expect(screen.getByText('Aucune commande terminée')).toBeTruthy();
+    await showTab('En cours');
+    expect(screen.getByText('Aucune commande en cours')).toBeTruthy();
+  });
+
+  test('tapping a tab selects it', async () => {
+    await showOrders();
+    expect(screen.getByRole('tab', { name: 'En attente', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Terminées' }));
+    expect(screen.getByRole('tab', { name: 'Terminées', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'En attente', selected: false })).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  test('a card shows the customer, the amount in French grouping and the age', async () => {
+    const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
+    await showOrders([
+      order(1, 'pending', { total: 12500, created_at: fiveMinutesAgo }),
+      order(2, 'confirmed', { client_name: null, user_name: 'Awa', total: 1234567.5 }),
+      order(3, 'on_route', { client_name: null, total: null }),
+    ]);
+    const first = within(screen.getByRole('button', { name: 'Commande #1' }));
+    expect(first.getByText('12\u202F500 FCFA · Il y a 5 min')).toBeTruthy();
+    expect(first.getByText('En attente')).toBeTruthy();
+    await showTab('En cours');
+    const second = within(screen.getByRole('button', { name: 'Commande #2' }));
+    expect(second.getByText('Awa')).toBeTruthy();
+    expect(second.getByText('1\u202F234\u202F567,5 FCFA · ')).toBeTruthy();
+    const third = within(screen.getByRole('button', { name: 'Commande #3' }));
+    expect(third.getByText('Client')).toBeTruthy();
+    expect(third.getByText('0 FCFA · ')).toBeTruthy();
+    expect(third.getByText('En livraison')).toBeTruthy();
+  });
+
+  test('"Suivant" is offered on open orders only', async () => {
+    await showOrders();
+    expect(screen.getByRole('button', { name: 'Suivant, Commande #1' })).toBeTruthy();
+    await showTab('En cours');
+    expect(screen.getByRole('button', { name: 'Suivant, Commande #2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Suivant, Commande #3' })).toBeTruthy();
+    await showTab('Terminées');
+    expect(screen.getByRole('button', { name: 'Commande #4' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Suivant, Commande #4' })).toBeNull();
+  });
+
+  test('tapping a card opens the detail with the very map the store holds', async () => {
+    const shop = await showOrders();
+    await showTab('En cours');
+    await fireEvent.press(screen.getByRole('button', { name: 'Commande #2' }));
+    const route = shop.navigation.getCurrentRoute();
+    expect(route?.name).toBe('OrderDetail');
+    expect((route?.params as { order: unknown }).order).toBe(shop.partner.orders[1]);
+  });
+});
+
+describe('quick update', () => {
+  test('"Suivant" on a pending order asks, then confirms it: it moves to "En cours"', async () => {
+    const shop = await showOrders();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
+    expect(screen.getByText('Commande #1 : Confirmer ?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+    expect(await screen.findByText('Aucune commande en attente')).toBeTruthy();
+    expect(shop.statusChanges()).toEqual([[1, 'confirmed']]);
+    expect(screen.getByLabelText('En attente : 0')).toBeTruthy();
+    expect(screen.getByLabelText('Actives : 3')).toBeTruthy();
+    expect(await cardsOf('En cours')).toEqual(['Commande #1', 'Commande #2', 'Commande #3']);
+  });
+
+  test.each([
+    ['confirmed', 2, 'Commencer la préparation', 'preparing'],
+    ['on_route', 3, 'Marquer livrée', 'delivered'],
+  ])('a %s order: "%s" then %s', async (_status, id, action, target) => {
+    const shop = await showOrders();
+    await showTab('En cours');
+    await fireEvent.press(screen.getByRole('button', { name: `Suivant, Commande #${id}` }));
+    expect(screen.getByText(`Commande #${id} : ${action} ?`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(shop.statusChanges()).toEqual([[id, target]]));
+  });
+
+  test('a delivered order leaves for "Terminées"', async () => {
+    const shop = await showOrders();
+    await showTab('En cours');
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(shop.orderLoads()).toBe(2));
+    expect(await cardsOf('Terminées')).toEqual(['Commande #3', 'Commande #4']);
+  });
+
+  test.each([
+    ['"Annuler"', () => screen.getByRole('button', { name: 'Annuler' })],
+    ['a tap beside the dialog', () => screen.getByLabelText('Close modal')],
+  ])('%s sends nothing', async (_case, control) => {
+    const shop = await showOrders();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
+    await fireEvent.press(control());
+    await waitFor(() => expect(screen.queryByText('Commande #1 : Confirmer ?')).toBeNull());
+    expect(shop.statusChanges()).toEqual([]);
+    expect(shop.orderLoads()).toBe(1);
+    expect(await cardsOf('En attente')).toEqual(['Commande #1']);
+  });
+
+  test('a refused change says nothing and leaves the card as it was', async () => {
+    const shop = await showOrders();
+    shop.server.statusRefusal = {
+      status: 422,
+      body: { success: false, message: 'Cette commande a été annulée' },
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(shop.partner.error).toBe('Cette commande a été annulée'));
+    expect(screen.queryByText('Cette commande a été annulée')).toBeNull();
+    expect(await cardsOf('En attente')).toEqual(['Commande #1']);
+    expect(shop.orderLoads()).toBe(1);
+  });
+});
+
+describe('refresh', () => {
+  test('the header button and pull to refresh load the orders again', async () => {
+    const shop = await showOrders();
+    shop.server.orders.push(order(10, 'pending'));
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    expect(await screen.findByRole('button', { name: 'Commande #10' })).toBeTruthy();
+
+    shop.server.orders.push(order(11, 'pending'));
+    const list = screen.getByTestId('orders-page-pending');
+    const pull = list.props.refreshControl as ReactElement<{ onRefresh: () => void }>;
+    await act(async () => {
+      pull.props.onRefresh();
+    });
+    expect(await screen.findByRole('button', { name: 'Commande #11' })).toBeTruthy();
+    expect(shop.orderLoads()).toBe(3);
+  });
+
+  test('opened from the dashboard as a page of its own, it loads again and has a back control', async () => {
+    const shop = await renderShop({ orders: MIXED, initialTab: 'Dashboard' });
+    await waitFor(() => expect(shop.orderLoads()).toBe(1));
+    await act(async () => shop.navigation.navigate('Orders'));
+    await waitFor(() => expect(shop.orderLoads()).toBe(2));
+    await fireEvent.press(screen.getByLabelText('Retour'));
+    expect(shop.stack()).toEqual(['Main']);
+  });
+});

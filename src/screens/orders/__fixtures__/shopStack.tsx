@@ -1,0 +1,207 @@
+// Renders the order screens and the dashboard the way the app does (paper theme, both stores, the
+// root snack bar and confirmation dialog, a real stack over a tab shell), in front of a fake
+// server at the fetch boundary whose orders change when the app moves them.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '../../../lib/json';
+import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
+import { NotificationProvider } from '../../../providers/notificationProvider';
+import { PartnerProvider } from '../../../providers/partnerProvider';
+import { StoresProvider } from '../../../providers/storeContext';
+import { ConfirmDialogProvider } from '../../../ui/ConfirmDialog';
+import { SnackBarProvider } from '../../../ui/SnackBar';
+import { lightTheme } from '../../../ui/theme';
+import { installFakeFetch } from '../../../../test/fakeFetch';
+import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
+import { DashboardScreen } from '../../DashboardScreen';
+import { OrderDetailScreen } from '../../OrderDetailScreen';
+import { OrdersScreen } from '../../OrdersScreen';
+
+export const API_ORIGIN = 'https://api.test';
+
+/** What the fake server holds; tests change it to play the server's side. */
+export type ShopServer = {
+  orders: JsonMap[];
+  dashboard: JsonMap;
+  menuItems: JsonMap[];
+  /** When set, the next status changes are refused with this reply. */
+  statusRefusal: FakeReply | null;
+  /** When set, the order list request never answers (a load that stays under way). */
+  isOrdersHanging: boolean;
+  isDashboardHanging: boolean;
+};
+
+const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function shopRoutes(server: ShopServer): FakeRoute[] {
+  return [
+    {
+      method: 'GET',
+      path: '/api/v1/partner/orders',
+      // Fresh objects each time, as a real server's reply would be.
+      reply: () =>
+        server.isOrdersHanging
+          ? { hang: true }
+          : { body: { success: true, data: copy(server.orders) } },
+    },
+    {
+      method: 'PUT',
+      path: /^\/api\/v1\/partner\/orders\/(\d+)\/status$/,
+      reply: (request) => {
+        if (server.statusRefusal) return server.statusRefusal;
+        const id = Number(/orders\/(\d+)\//.exec(request.url)?.[1]);
+        const { status } = JSON.parse(String(request.body)) as { status: string };
+        const order = server.orders.find((candidate) => candidate['id'] === id);
+        if (!order)
+          return { status: 404, body: { success: false, message: 'Commande introuvable' } };
+        order['status'] = status;
+        return { body: { success: true, data: copy(order) } };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/partner/dashboard',
+      reply: () =>
+        server.isDashboardHanging
+          ? { hang: true }
+          : { body: { success: true, data: copy(server.dashboard) } },
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/partner/menu-items',
+      reply: () => ({ body: { success: true, data: copy(server.menuItems) } }),
+    },
+  ];
+}
+
+function PlaceholderPage({ title }: { title: string }) {
+  return <Text>{`Page ${title}`}</Text>;
+}
+
+function OrderDetailRoute() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
+  return <OrderDetailScreen order={params.order} />;
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function StandInShell() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
+      <Tab.Screen name="Dashboard" component={DashboardScreen} />
+      <Tab.Screen name="OrdersTab" component={OrdersScreen} />
+      <Tab.Screen name="MenuTab">{() => <PlaceholderPage title="Menu" />}</Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Options = {
+  orders?: JsonMap[];
+  dashboard?: JsonMap;
+  menuItems?: JsonMap[];
+  /** The shell's tab shown first (all tabs are built at once, as in the app). */
+  initialTab?: keyof MainTabParamList;
+  /** Opens the detail page of this order first, on top of the shell (no list load needed). */
+  detailOf?: JsonMap;
+};
+
+export async function renderShop({
+  orders = [],
+  dashboard = {},
+  menuItems = [],
+  initialTab = 'OrdersTab',
+  detailOf,
+}: Options = {}) {
+  const server: ShopServer = {
+    orders: copy(orders),
+    dashboard: copy(dashboard),
+    menuItems: copy(menuItems),
+    statusRefusal: null,
+    isOrdersHanging: false,
+    isDashboardHanging: false,
+  };
+  const fake = installFakeFetch(shopRoutes(server));
+  const partner = new PartnerProvider();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: detailOf ? 1 : 0,
+    routes: [
+      { name: 'Main' as const, state: { index: 0, routes: [{ name: initialTab }] } },
+      ...(detailOf ? [{ name: 'OrderDetail' as const, params: { order: detailOf } }] : []),
+    ],
+  };
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={lightTheme}>
+        <StoresProvider partner={partner} notifications={new NotificationProvider()}>
+          <SnackBarProvider>
+            <ConfirmDialogProvider>
+              <NavigationContainer ref={navigation} initialState={initialState}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="Main" component={StandInShell} />
+                  <Stack.Screen name="Orders" component={OrdersScreen} />
+                  <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
+                  <Stack.Screen name="Stats">
+                    {() => <PlaceholderPage title="Stats" />}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ConfirmDialogProvider>
+          </SnackBarProvider>
+        </StoresProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    server,
+    fake,
+    partner,
+    navigation,
+    /** The names of the pages on the stack, bottom first. */
+    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    /** The status changes the app sent, as [order id, status]. */
+    statusChanges: () =>
+      fake.requests
+        .filter((request) => request.method === 'PUT')
+        .map((request) => [
+          Number(/orders\/(\d+)\//.exec(request.url)?.[1]),
+          (JSON.parse(String(request.body)) as { status: string }).status,
+        ]),
+    /** How many times the order list was asked for. */
+    orderLoads: () =>
+      fake.requests.filter((request) => request.url.endsWith('/api/v1/partner/orders')).length,
+  };
+}
+
+/** The first background colour behind a text: tells a green snack bar from a red one. */
+export function colourBehind(text: string): string | null {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
+  }
+  return null;
+}
+
+/** A minimal order as the server sends it. */
+export function order(id: number, status: string | null, extra: JsonMap = {}): JsonMap {
+  return { id, status, total: 1000 * id, client_name: `Client ${id}`, ...extra };
+}

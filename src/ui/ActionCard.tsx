@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { withAlpha } from './theme';
+
+type Props = { icon: string; label: string; color: string; onPress: () => void };
+
+/** A shortcut tile: the icon above the label, both in `color`, on that colour at 8%. */
+export function ActionCard({ icon, label, color, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}
+    >
+      <Icon source={icon} size={26} color={color} />
+      <Text variant="labelLarge" style={[styles.label, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 16, borderRadius: 14 },
+  label: { fontWeight: '600' },
+});

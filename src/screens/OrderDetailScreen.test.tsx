@@ -39,7 +39,7 @@ function headerStatus() {
   const text = screen.getByTestId('order-status');
   return {
     label: text.props.children as string,
-    color: StyleSheet.flatten(text.props.style as StyleProp<TextStyle>).color,
+    color: StyleSheet.flatten(text.props.style as StyleProp<TextStyle>)?.color,
   };
 }
 

@@ -1,6 +1,15 @@
 /** @type {import('jest').Config} */
+// The preset's list, plus fast-check and pure-rand: both ship as ES modules only, so babel
+// has to turn them into CommonJS like the React Native packages.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|fast-check|pure-rand))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns,
 };
 
 // Two projects: the phone build (the default jest-expo preset resolves *.ios/*.native files)

@@ -1,4 +1,4 @@
-import { fc } from '../../test/fastCheck';
+import * as fc from 'fast-check';
 import { formatAmount, formatAmountEnUs, numberFrom } from './amount';
 
 // Node ships full ICU: its formatter is the reference the hand-written one must match.

@@ -1,4 +1,4 @@
-import { fc } from '../../test/fastCheck';
+import * as fc from 'fast-check';
 
 import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';

@@ -37,6 +37,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
+      testID="shell-tab-bar"
       style={[
         styles.bar,
         {

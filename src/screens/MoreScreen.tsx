@@ -20,10 +20,20 @@ type MenuItemProps = {
   onPress: () => void;
   /** Shown at the right end instead of the chevron. */
   trailing?: ReactNode;
+  /** What a screen reader says for the trailing element. */
+  trailingLabel?: string;
 };
 
 /** One row of the "Plus" screen (no relation to the catalogue's items). */
-function MenuItem({ icon, title, subtitle, colour, onPress, trailing }: MenuItemProps) {
+function MenuItem({
+  icon,
+  title,
+  subtitle,
+  colour,
+  onPress,
+  trailing,
+  trailingLabel,
+}: MenuItemProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -35,7 +45,7 @@ function MenuItem({ icon, title, subtitle, colour, onPress, trailing }: MenuItem
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
+        accessibilityLabel={[title, subtitle, trailingLabel].filter(Boolean).join(', ')}
         style={styles.cardTouch}
         borderless
       >
@@ -66,7 +76,7 @@ function unreadBadgeText(count: number): string | null {
 
 function UnreadBadge({ text }: { text: string }) {
   return (
-    <View style={styles.badge} accessibilityLabel={`${text} non lues`}>
+    <View style={styles.badge} testID="unread-badge">
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -84,6 +94,7 @@ function NotificationsRow({ onPress }: { onPress: () => void }) {
       colour={brand.blue}
       onPress={onPress}
       trailing={badge === null ? undefined : <UnreadBadge text={badge} />}
+      trailingLabel={badge === null ? undefined : `non lues : ${badge}`}
     />
   );
 }
@@ -93,12 +104,12 @@ function ShopHeader() {
   const insets = useSafeAreaInsets();
   const shopName = partner.shop ? (textOf(partner.shop['name']) ?? '') : '';
   return (
-    <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]}>
+    <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]} testID="more-header">
       <View style={styles.headerTexts}>
         <Text variant="headlineSmall" style={styles.headerTitle}>
           Plus
         </Text>
-        <Text variant="bodyMedium" style={styles.headerShop}>
+        <Text variant="bodyMedium" style={styles.headerShop} testID="more-shop-name">
           {shopName}
         </Text>
       </View>
@@ -206,6 +217,7 @@ export function MoreScreen() {
           icon="logout"
           textColor={theme.colors.error}
           style={[styles.logout, { borderColor: withAlpha(theme.colors.error, 0.4) }]}
+          accessibilityLabel="Déconnexion"
           onPress={() => void logout()}
         >
           Déconnexion

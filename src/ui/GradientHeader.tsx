@@ -4,10 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { headerGradientColors, useAppTheme } from './theme';
 
-type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+type Props = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
 
 /** The brand gradient band behind a screen's header, drawn from top left to bottom right. */
-export function GradientHeader({ style, children }: Props) {
+export function GradientHeader({ style, testID, children }: Props) {
   const theme = useAppTheme();
   return (
     <LinearGradient
@@ -15,6 +15,7 @@ export function GradientHeader({ style, children }: Props) {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={style}
+      testID={testID}
     >
       {children}
     </LinearGradient>

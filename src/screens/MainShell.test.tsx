@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NotificationProvider } from '../providers/notificationProvider';
+import { captureBackButton, renderSignedIn, resetSession } from './__fixtures__/signedInApp';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../navigation/importSignedInScreens', () => ({
+  importSignedInScreens: async () => jest.requireActual('../navigation/signedInScreens'),
+}));
+
+// The orders tab stands in as a counter that remembers how often it was mounted, to tell a tab
+// kept alive from one built again.
+jest.mock('./OrdersScreen', () => {
+  const { createElement, useEffect, useState } = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const mounts = { count: 0 };
+  function OrdersScreen() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts.count += 1;
+    }, []);
+    return createElement(
+      Pressable,
+      { onPress: () => setTaps(taps + 1) },
+      createElement(Text, null, `Compteur ${taps}`),
+    );
+  }
+  return { OrdersScreen, mounts };
+});
+
+const { mounts: ordersMounts } = jest.requireMock('./OrdersScreen') as {
+  mounts: { count: number };
+};
+
+const labels = ['Dashboard', 'Commandes', 'Menu', 'Plus'];
+
+/** The labels written out in the tab bar (unselected destinations show their icon only). */
+function visibleLabels(): string[] {
+  const bar = within(screen.getByTestId('shell-tab-bar'));
+  return labels.filter((label) => bar.queryByText(label) !== null);
+}
+
+/** Presses a destination, then lets the tab view finish its switch (it settles on a timer). */
+async function pressTab(label: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+beforeEach(async () => {
+  await resetSession();
+  ordersMounts.count = 0;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the main shell', () => {
+  test('builds the four tabs at once and opens on the dashboard', async () => {
+    await renderSignedIn();
+    expect(ordersMounts.count).toBe(1);
+    expect(visibleLabels()).toEqual(['Dashboard']);
+    expect(screen.getByRole('tab', { name: 'Dashboard' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  test.each(labels)('shows only the label of the selected tab: %s', async (label) => {
+    await renderSignedIn();
+    await pressTab(label);
+    expect(visibleLabels()).toEqual([label]);
+  });
+
+  test('keeps each tab alive: switching away and back keeps its state and reloads nothing', async () => {
+    const { fake } = await renderSignedIn();
+    await pressTab('Commandes');
+    await fireEvent.press(screen.getByText('Compteur 0'));
+    await fireEvent.press(screen.getByText('Compteur 1'));
+    const requestsBefore = fake.requests.length;
+
+    await pressTab('Menu');
+    expect(screen.queryByText('Compteur 2')).toBeNull();
+    await pressTab('Dashboard');
+    await pressTab('Commandes');
+
+    expect(screen.getByText('Compteur 2')).toBeOnTheScreen();
+    expect(ordersMounts.count).toBe(1);
+    expect(fake.requests.slice(requestsBefore)).toEqual([]);
+  });
+
+  test('logout: no question asked, back leaves the app, a new login opens a fresh shell', async () => {
+    const backButton = captureBackButton();
+    const notifications = new NotificationProvider();
+    const startPolling = jest.spyOn(notifications, 'startPolling');
+    const stopPolling = jest.spyOn(notifications, 'stopPolling');
+    await renderSignedIn(
+      [
+        {
+          method: 'POST',
+          path: '/api/v1/auth/login',
+          reply: { body: { success: true, data: { token: 'access-2' } } },
+        },
+        {
+          method: 'GET',
+          path: '/api/v1/auth/me',
+          reply: { body: { success: true, data: { role: 'partner' } } },
+        },
+      ],
+      { notifications },
+    );
+    expect(startPolling).toHaveBeenCalledTimes(1);
+    await pressTab('Commandes');
+    await fireEvent.press(screen.getByText('Compteur 0'));
+    await pressTab('Plus');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' }));
+
+    expect(await screen.findByText('Se connecter')).toBeOnTheScreen();
+    expect(screen.queryByText('Annuler')).toBeNull();
+    expect(screen.queryByTestId('shell-tab-bar')).toBeNull();
+    expect(stopPolling).toHaveBeenCalled();
+    expect(await backButton.pressBack()).toBe(false);
+    expect(screen.getByText('Se connecter')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell-tab-bar')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'awa@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret123');
+    await fireEvent.press(screen.getByText('Se connecter'));
+
+    expect(await screen.findByTestId('shell-tab-bar')).toBeOnTheScreen();
+    expect(visibleLabels()).toEqual(['Dashboard']);
+    expect(startPolling).toHaveBeenCalledTimes(2);
+    await pressTab('Commandes');
+    expect(screen.getByText('Compteur 0')).toBeOnTheScreen();
+    // Back from another tab returns to the dashboard first, then leaves the app.
+    expect(await backButton.pressBack()).toBe(true);
+    expect(visibleLabels()).toEqual(['Dashboard']);
+    expect(await backButton.pressBack()).toBe(false);
+  });
+});

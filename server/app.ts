@@ -55,6 +55,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('X-Content-Type-Options', 'nosniff');
   });
 
+  // Bodies are JSON (or the photo's multipart form); plain text is refused as an unknown type.
   // The app sends POST and PUT without a body but with the JSON content type (toggles,
   // approvals, read marks): an empty body is "no body", not a malformed one.
   const parseJson = app.getDefaultJsonParser('error', 'error');

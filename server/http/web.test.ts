@@ -35,6 +35,12 @@ describe('web app', () => {
     });
   }
 
+  test('HEAD of an app path answers like GET, without the body', async () => {
+    const reply = await server.app.inject({ method: 'HEAD', url: '/orders' });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.body, '');
+  });
+
   test('assets are served as files', async () => {
     const reply = await get('/_expo/static/js/app.js');
     assert.equal(reply.statusCode, 200);

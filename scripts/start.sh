@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# `npm start`: the web app against the stand-in server with its demo data, on http://127.0.0.1:8787
+# (PORT, HOST, DATA_DIR, RESET=1 and the DEMO_* account settings are passed on to the server).
+source "$(dirname "$0")/setup.sh"
+cd "$project_root"
+
+# The app draws its map and names places through our own server, so it works offline.
+own_tiles='/tiles/{z}/{x}/{y}.png'
+export EXPO_PUBLIC_TILE_URL="${EXPO_PUBLIC_TILE_URL:-$own_tiles}"
+export EXPO_PUBLIC_REVERSE_GEOCODE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_URL:-/reverse}"
+
+web_root="dist/web"
+# Expo writes EXPO_PUBLIC_* values into the bundle: a change of them needs a new build too.
+settings="$(env | grep '^EXPO_PUBLIC_' | sort || true)"
+settings_stamp="$web_root/.build-settings"
+
+needs_build() {
+  [ -f "$web_root/index.html" ] || return 0
+  [ -f "$settings_stamp" ] && [ "$(cat "$settings_stamp")" = "$settings" ] || return 0
+  [ -n "$(find src assets app.config.ts index.ts -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]
+}
+
+if needs_build; then
+  echo "start: building the web app into $web_root"
+  npx expo export -p web --output-dir "$web_root"
+  printf '%s' "$settings" > "$settings_stamp"
+else
+  echo "start: the web build in $web_root is up to date"
+fi
+
+export DEMO=1
+export WEB_ROOT="${WEB_ROOT:-$web_root}"
+exec node server/main.ts "$@"

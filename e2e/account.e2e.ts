@@ -13,6 +13,7 @@ import {
   isShellTabSelected,
   journeyTimeoutMs,
   screenshot,
+  setupTimeoutMs,
   shellTab,
   signIn,
   snackBar,
@@ -21,13 +22,19 @@ import {
 
 let harness: Harness;
 
-before(async () => {
-  harness = await startHarness();
-});
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: setupTimeoutMs },
+);
 
-after(async () => {
-  await harness?.close();
-});
+after(
+  async () => {
+    await harness?.close();
+  },
+  { timeout: setupTimeoutMs },
+);
 
 async function logOut(page: Page): Promise<void> {
   await shellTab(page, 'Plus').click();

@@ -14,6 +14,7 @@ import {
   journeyTimeoutMs,
   openLogin,
   screenshot,
+  setupTimeoutMs,
   signIn,
   snackBar,
   startHarness,
@@ -21,13 +22,19 @@ import {
 
 let harness: Harness;
 
-before(async () => {
-  harness = await startHarness();
-});
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: setupTimeoutMs },
+);
 
-after(async () => {
-  await harness?.close();
-});
+after(
+  async () => {
+    await harness?.close();
+  },
+  { timeout: setupTimeoutMs },
+);
 
 /** From the login screen to the new-password screen, through the app's own request. */
 async function askForCode(page: Page, email: string): Promise<void> {

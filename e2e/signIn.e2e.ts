@@ -14,6 +14,7 @@ import {
   journeyTimeoutMs,
   openLogin,
   screenshot,
+  setupTimeoutMs,
   shellTab,
   signIn,
   snackBar,
@@ -36,13 +37,19 @@ function backgroundBehind(locator: Locator): Promise<string> {
   });
 }
 
-before(async () => {
-  harness = await startHarness();
-});
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: setupTimeoutMs },
+);
 
-after(async () => {
-  await harness?.close();
-});
+after(
+  async () => {
+    await harness?.close();
+  },
+  { timeout: setupTimeoutMs },
+);
 
 test(
   'a merchant signs in and lands on the dashboard tab',

@@ -27,7 +27,7 @@ export type Harness = {
   accounts: ReturnType<typeof demoAccounts>;
   /** A page in a context of its own: no storage shared with any other journey. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
-  /** POST a JSON body straight to the API, as a test looking behind the app's back. */
+  /** A request straight to /api/v1, behind the app's back (a JSON body, an optional token). */
   api(method: string, apiPath: string, body?: unknown, token?: string): Promise<ApiReply>;
   close(): Promise<void>;
 };
@@ -44,6 +44,8 @@ const screenshotDir = path.join(projectRoot, 'artifacts/screenshots');
 export const stepTimeoutMs = 15_000;
 /** Limit of one whole journey (node:test `timeout`). */
 export const journeyTimeoutMs = 90_000;
+/** Limit of starting or stopping the server and the browser (node:test hook `timeout`). */
+export const setupTimeoutMs = 60_000;
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -73,6 +75,7 @@ export async function startHarness(): Promise<Harness> {
     const baseUrl = new URL(address).origin;
     browser = await chromium.launch({
       executablePath: findChromium(),
+      timeout: setupTimeoutMs,
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -122,6 +122,10 @@ type Options = {
   initialTab?: keyof MainTabParamList;
   /** Opens the detail page of this order first, on top of the shell (no list load needed). */
   detailOf?: JsonMap;
+  /** The dashboard request never answers, from the first load on. */
+  isDashboardHanging?: boolean;
+  /** The order list request never answers, from the first load on. */
+  isOrdersHanging?: boolean;
 };
 
 export async function renderShop({
@@ -130,14 +134,16 @@ export async function renderShop({
   menuItems = [],
   initialTab = 'OrdersTab',
   detailOf,
+  isDashboardHanging = false,
+  isOrdersHanging = false,
 }: Options = {}) {
   const server: ShopServer = {
     orders: copy(orders),
     dashboard: copy(dashboard),
     menuItems: copy(menuItems),
     statusRefusal: null,
-    isOrdersHanging: false,
-    isDashboardHanging: false,
+    isOrdersHanging,
+    isDashboardHanging,
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();

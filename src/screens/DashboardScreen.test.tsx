@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonMap } from '../lib/json';
+import { ApiService } from '../services/apiService';
+import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+  await new ApiService().clearToken();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/**
+ * The orders tab is built with the shell and loads the same store list, so the server's order
+ * list matches the dashboard's recent orders, as it would on a real server.
+ */
+async function showDashboard(dashboard: JsonMap, menuItems: JsonMap[] = []) {
+  const orders = Array.isArray(dashboard['recent_orders'])
+    ? (dashboard['recent_orders'] as JsonMap[])
+    : [];
+  const shop = await renderShop({ dashboard, orders, menuItems, initialTab: 'Dashboard' });
+  await screen.findByText('Bonjour !');
+  return shop;
+}
+
+/** A key figure as the screen reader hears it: "title : value unit". */
+function kpi(title: string): string {
+  return screen.getByTestId(`kpi-${title}`).props.accessibilityLabel as string;
+}
+
+const SEVEN_RECENT = [1, 2, 3, 4, 5, 6, 7].map((id) => order(id, id % 2 ? 'pending' : 'delivered'));
+
+describe('body', () => {
+  test('while the first load runs: the spinner only, no header', async () => {
+    await renderShop({ initialTab: 'Dashboard', isDashboardHanging: true, isOrdersHanging: true });
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Bonjour !')).toBeNull();
+    expect(screen.queryByText('Actions rapides')).toBeNull();
+  });
+
+  test('a failed first load shows the error and "Réessayer" loads again', async () => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+    await renderShop({ dashboard: { today_orders: 4 }, initialTab: 'Dashboard' });
+    expect(await screen.findByText(/doit être une adresse https/)).toBeTruthy();
+    expect(screen.queryByText('Bonjour !')).toBeNull();
+
+    process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Bonjour !')).toBeTruthy();
+    expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 4 commandes");
+  });
+
+  test('a failed refresh after a success leaves the figures in place', async () => {
+    const shop = await showDashboard({ today_orders: 9, monthly_revenue: 150000 });
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    await waitFor(() => expect(shop.partner.error).toMatch(/https/));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 9 commandes");
+  });
+});
+
+describe('figures', () => {
+  test('the four figures from the reply and the store', async () => {
+    await showDashboard({
+      today_orders: 7,
+      monthly_revenue: 150000,
+      total_products: 40,
+      recent_orders: SEVEN_RECENT,
+    });
+    expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 7 commandes");
+    // counted in the store's orders (here the recent ones), not read from the reply
+    expect(kpi('En attente')).toBe('En attente : 4 à traiter');
+    expect(kpi('Revenu mensuel')).toBe('Revenu mensuel : 150\u202F000 FCFA');
+    expect(kpi('Produits')).toBe('Produits : 40 dans le menu');
+  });
+
+  test.each([
+    ['150000.50', '150\u202F000,5'],
+    [null, '0'],
+    ['beaucoup', '0'],
+  ])('a monthly revenue of %p shows %p', async (revenue, shown) => {
+    await showDashboard({ monthly_revenue: revenue });
+    expect(kpi('Revenu mensuel')).toBe(`Revenu mensuel : ${shown} FCFA`);
+  });
+
+  test('missing figures: no orders today, and the catalogue length for the products', async () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Plat ${i + 1}` }));
+    const shop = await showDashboard({}, items);
+    await act(async () => {
+      await shop.partner.loadMenuItems();
+    });
+    expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 0 commandes");
+    expect(kpi('Produits')).toBe('Produits : 12 dans le menu');
+  });
+});
+
+describe('shop line', () => {
+  test.each([
+    [{ name: 'Chez Awa', is_open: true }, 'Chez Awa', 'Ouvert'],
+    [{ name: 'Chez Awa', is_open: 0 }, 'Chez Awa', 'Fermé'],
+    [{ name: null, is_open: false }, 'Ma boutique', 'Fermé'],
+    [{ is_open: 1 }, 'Ma boutique', 'Ouvert'],
+    [{ is_open: 'false' }, 'Ma boutique', 'Ouvert'],
+    [undefined, 'Ma boutique', 'Ouvert'],
+  ])('shop %p reads %p, %p', async (shopMap, name, opening) => {
+    await showDashboard(shopMap === undefined ? {} : { shop: shopMap });
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(opening)).toBeTruthy();
+  });
+});
+
+describe('recent orders and shortcuts', () => {
+  test('seven recent orders give five cards and "Voir tout"', async () => {
+    await showDashboard({ recent_orders: SEVEN_RECENT });
+    const cards = screen.getAllByRole('button', { name: /^Commande #/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Commande #1',
+      'Commande #2',
+      'Commande #3',
+      'Commande #4',
+      'Commande #5',
+    ]);
+    expect(screen.getByRole('button', { name: 'Voir tout' })).toBeTruthy();
+  });
+
+  test('no recent orders: "Aucune commande récente" and no "Voir tout"', async () => {
+    await showDashboard({ recent_orders: [] });
+    expect(screen.getByText('Aucune commande récente')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voir tout' })).toBeNull();
+  });
+
+  test('a recent card shows the customer, the age, the amount and the status', async () => {
+    const threeHoursAgo = new Date(Date.now() - 3 * 3_600_000).toISOString();
+    await showDashboard({
+      recent_orders: [
+        order(12, 'preparing', { client_name: 'Awa', created_at: threeHoursAgo, total: 12500 }),
+      ],
+    });
+    expect(screen.getByText('Awa · Il y a 3h')).toBeTruthy();
+    expect(screen.getByText('12\u202F500 FCFA')).toBeTruthy();
+    expect(screen.getByText('En préparation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Suivant/ })).toBeNull();
+  });
+
+  test.each([
+    ['the "Commandes" shortcut', () => screen.getByRole('button', { name: 'Commandes' })],
+    ['"Voir tout"', () => screen.getByRole('button', { name: 'Voir tout' })],
+    ['a recent card', () => screen.getByRole('button', { name: 'Commande #3' })],
+  ])('%s opens the orders list as a page', async (_case, control) => {
+    const shop = await showDashboard({ recent_orders: SEVEN_RECENT });
+    await fireEvent.press(control());
+    expect(shop.stack()).toEqual(['Main', 'Orders']);
+  });
+
+  test('"Stats" opens its page and "Menu" brings the menu tab to the front', async () => {
+    const shop = await showDashboard({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Stats' }));
+    expect(shop.stack()).toEqual(['Main', 'Stats']);
+    await act(async () => shop.navigation.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(shop.navigation.getCurrentRoute()?.name).toBe('MenuTab');
+  });
+});

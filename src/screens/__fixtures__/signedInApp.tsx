@@ -60,7 +60,8 @@ export async function renderSignedIn(
  * so the phone leaves the app). Install before render.
  */
 export function captureBackButton(): { pressBack(): Promise<boolean> } {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -74,7 +75,11 @@ export function captureBackButton(): { pressBack(): Promise<boolean> } {
     pressBack: async () => {
       let isHandled = false;
       await act(async () => {
-        isHandled = [...handlers].reverse().some((handler) => handler() === true);
+        isHandled = [...handlers]
+          .reverse()
+          .some(
+            (handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
+          );
       });
       return isHandled;
     },

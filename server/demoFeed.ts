@@ -8,7 +8,7 @@ import { clientOrder, orderLines, pick } from './seed/seed.ts';
 
 export const demoOrderIntervalMs = 45_000;
 
-export function placeDemoOrder(ctx: Context): number | null {
+function placeDemoOrder(ctx: Context): number | null {
   const shop = one(ctx.db, 'SELECT id, city FROM shops ORDER BY id LIMIT 1');
   if (!shop) return null;
   const dishes = all(

@@ -5,8 +5,8 @@ import type { Db } from '../db.ts';
 
 export type AttemptKind = 'login' | 'forgot';
 
-export const attemptWindowMs = 15 * 60 * 1000;
-export const maxAttempts = 5;
+const attemptWindowMs = 15 * 60 * 1000;
+const maxAttempts = 5;
 
 /**
  * Records an attempt and says whether it may go ahead. The attempt is recorded before the caller

@@ -6,8 +6,8 @@ import type { Db } from '../db.ts';
 import { isoAt } from '../time.ts';
 import { digest, newToken } from './tokens.ts';
 
-export const accessTokenLifetimeMs = 60 * 60 * 1000;
-export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+const accessTokenLifetimeMs = 60 * 60 * 1000;
+const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
 export type TokenPair = {
   token: string;

@@ -11,7 +11,7 @@ import type { OrderStatus } from './orderStatus.ts';
 export const orderNotFound = 'Commande introuvable.';
 
 const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
-export function fcfa(value: number): string {
+function fcfa(value: number): string {
   return `${amount.format(value)} FCFA`;
 }
 

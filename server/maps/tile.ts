@@ -3,8 +3,8 @@
 // tiles and zoom levels agree), crossed by a street grid aligned on world pixels.
 import { encodePng } from './png.ts';
 
-export const tileSize = 256;
-export const maxZoom = 19;
+const tileSize = 256;
+const maxZoom = 19;
 
 type Rgb = [number, number, number];
 

@@ -20,7 +20,7 @@ import { objectBody, text } from '../http/validate.ts';
 import type { Body } from '../http/validate.ts';
 import { isoAt } from '../time.ts';
 
-export const resetTokenLifetimeMs = 15 * 60 * 1000;
+const resetTokenLifetimeMs = 15 * 60 * 1000;
 const minPasswordLength = 8;
 const maxPasswordLength = 200;
 

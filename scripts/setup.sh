@@ -7,6 +7,11 @@ set -euo pipefail
 project_root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
+# Builds made by these scripts (development and tests) draw the map and name places through the
+# stand-in server, so they work offline; a release build leaves these unset for the public services.
+own_tiles='/tiles/{z}/{x}/{y}.png'
+export EXPO_PUBLIC_TILE_URL="${EXPO_PUBLIC_TILE_URL:-$own_tiles}"
+export EXPO_PUBLIC_REVERSE_GEOCODE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_URL:-/reverse}"
 
 node_major() { node --version 2>/dev/null | sed -E 's/^v([0-9]+).*/\1/' || echo 0; }
 

@@ -4,11 +4,6 @@
 source "$(dirname "$0")/setup.sh"
 cd "$project_root"
 
-# The app draws its map and names places through our own server, so it works offline.
-own_tiles='/tiles/{z}/{x}/{y}.png'
-export EXPO_PUBLIC_TILE_URL="${EXPO_PUBLIC_TILE_URL:-$own_tiles}"
-export EXPO_PUBLIC_REVERSE_GEOCODE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_URL:-/reverse}"
-
 web_root="dist/web"
 # Expo writes EXPO_PUBLIC_* values into the bundle: a change of them needs a new build too.
 settings="$(env | grep '^EXPO_PUBLIC_' | sort || true)"

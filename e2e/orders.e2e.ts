@@ -1,0 +1,210 @@
+// Running the orders: the dashboard's figures against the seeded shop, a quick confirmation from
+// the list, a detail page taken step by step to "Livrée", a cancellation, and a change refused by
+// the server because the order was cancelled behind the app's back.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Harness } from './support/harness.ts';
+import {
+  button,
+  journeyTimeoutMs,
+  screenshot,
+  setupTimeoutMs,
+  shellTab,
+  signIn,
+  snackBar,
+  startHarness,
+} from './support/harness.ts';
+
+type Order = { id: number; status: string };
+
+const BRAND_GREEN = 'rgb(5, 150, 105)';
+const RED = 'rgb(244, 67, 54)';
+const OPEN = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route'];
+// The app's amount format; Node carries full ICU data, so its formatter is the reference here.
+const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
+
+let harness: Harness;
+let token: string;
+
+before(
+  async () => {
+    harness = await startHarness();
+    const login = await harness.api('POST', '/auth/login', harness.accounts.partner);
+    assert.equal(login.status, 200);
+    token = (login.body.data as { token: string }).token;
+  },
+  { timeout: setupTimeoutMs },
+);
+
+after(
+  async () => {
+    await harness?.close();
+  },
+  { timeout: setupTimeoutMs },
+);
+
+async function serverOrders(): Promise<Order[]> {
+  const reply = await harness.api('GET', '/partner/orders', undefined, token);
+  return (reply.body.data as { data: Order[] }).data;
+}
+
+function firstWith(orders: Order[], status: string, except: number[] = []): Order {
+  const found = orders.find((order) => order.status === status && !except.includes(order.id));
+  assert.ok(found, `the seeded shop has an order in "${status}"`);
+  return found;
+}
+
+/** The first opaque background colour at or above the element. */
+function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+/**
+ * A text on the page in front. The shell keeps its other tabs and the pages below in the document,
+ * hidden from assistive technology only, so texts inside aria-hidden parts are left out.
+ */
+function shownText(page: Page, text: string): Locator {
+  assert.ok(!text.includes('"'), 'texts looked for here hold no double quote');
+  return page
+    .locator(`xpath=//*[text()="${text}"][not(ancestor-or-self::*[@aria-hidden="true"])]`)
+    .filter({ visible: true });
+}
+
+/** Something the screen reader names exactly so, on the page in front. */
+function labelled(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+function tab(page: Page, title: 'En attente' | 'En cours' | 'Terminées'): Locator {
+  return page.getByRole('tab', { name: title, exact: true }).filter({ visible: true });
+}
+
+/** A finger (here the mouse) dragged from right to left across the list. */
+async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
+  const y = Math.round(height * 0.6);
+  await page.mouse.move(width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(40, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function expectChips(page: Page, pending: number, active: number): Promise<void> {
+  await labelled(page, `En attente : ${pending}`).waitFor();
+  await labelled(page, `Actives : ${active}`).waitFor();
+}
+
+/** Presses a detail page's action and waits for its green confirmation. */
+async function advance(page: Page, action: string, doneLabel: string): Promise<void> {
+  await button(page, action).click();
+  const message = snackBar(page, `Commande ${doneLabel}`);
+  await message.waitFor();
+  assert.equal(await backgroundBehind(message), BRAND_GREEN);
+}
+
+test(
+  'the dashboard, a quick confirmation, a detail taken to delivery, a cancellation and a refusal',
+  { timeout: journeyTimeoutMs * 2 },
+  async () => {
+    const dashboard = (await harness.api('GET', '/partner/dashboard', undefined, token)).body
+      .data as {
+      today_orders: number;
+      monthly_revenue: number;
+      total_products: number;
+      shop: { name: string };
+    };
+    const orders = await serverOrders();
+    const pendingCount = orders.filter((order) => order.status === 'pending').length;
+    const activeCount = orders.filter((order) => OPEN.includes(order.status)).length;
+    assert.ok(pendingCount >= 2, 'the seeded shop has waiting orders');
+
+    const page = await harness.newPage();
+    await signIn(page, harness.accounts.partner);
+
+    // The dashboard shows the seeded figures.
+    await shownText(page, dashboard.shop.name).waitFor();
+    await labelled(page, `Aujourd'hui : ${dashboard.today_orders} commandes`).waitFor();
+    await labelled(page, `En attente : ${pendingCount} à traiter`).waitFor();
+    await labelled(
+      page,
+      `Revenu mensuel : ${amount.format(dashboard.monthly_revenue)} FCFA`,
+    ).waitFor();
+    await labelled(page, `Produits : ${dashboard.total_products} dans le menu`).waitFor();
+    await screenshot(page, 'orders-dashboard');
+
+    // The orders tab: the counts, then a quick confirmation through the dialog.
+    await shellTab(page, 'Commandes').click();
+    await expectChips(page, pendingCount, activeCount);
+    const waiting = firstWith(orders, 'pending');
+    await button(page, `Suivant, Commande #${waiting.id}`).click();
+    await shownText(page, `Commande #${waiting.id} : Confirmer ?`).waitFor();
+    await screenshot(page, 'orders-quick-confirm');
+    await button(page, 'Confirmer').click();
+    await expectChips(page, pendingCount - 1, activeCount);
+    // The pages also change by swiping.
+    await swipeLeft(page);
+    await page
+      .getByRole('tab', { name: 'En cours', exact: true, selected: true })
+      .filter({ visible: true })
+      .waitFor();
+    const confirmedCard = button(page, `Commande #${waiting.id}`);
+    await confirmedCard.waitFor();
+    assert.equal((await serverOrders()).find((o) => o.id === waiting.id)?.status, 'confirmed');
+
+    // That order, opened and taken step by step to "Livrée".
+    await confirmedCard.click();
+    await shownText(page, 'Suivi de la commande').waitFor();
+    await advance(page, 'Commencer la préparation', 'En préparation');
+    await advance(page, 'Marquer en cours', 'En cours');
+    await advance(page, 'Envoyer en livraison', 'En livraison');
+    await advance(page, 'Confirmer la livraison', 'Livrée');
+    await shownText(page, 'Commande livrée avec succès').waitFor();
+    assert.equal(await button(page, 'Annuler la commande').count(), 0);
+    await button(page, 'Retour').click();
+    await tab(page, 'Terminées').click();
+    await button(page, `Commande #${waiting.id}`).waitFor();
+    await expectChips(page, pendingCount - 1, activeCount - 1);
+
+    // Another order, cancelled from its page.
+    const toCancel = firstWith(orders, 'preparing');
+    await tab(page, 'En cours').click();
+    await button(page, `Commande #${toCancel.id}`).click();
+    await advance(page, 'Annuler la commande', 'Annulée');
+    assert.equal(await shownText(page, 'Suivi de la commande').count(), 0);
+    await button(page, 'Retour').click();
+    await expectChips(page, pendingCount - 1, activeCount - 2);
+    assert.equal((await serverOrders()).find((o) => o.id === toCancel.id)?.status, 'cancelled');
+
+    // An order cancelled on the server behind the app's back, then moved forward in the app.
+    const behindBack = firstWith(await serverOrders(), 'in_progress');
+    await button(page, `Commande #${behindBack.id}`).click();
+    await shownText(page, 'Suivi de la commande').waitFor();
+    const cancelled = await harness.api(
+      'PUT',
+      `/partner/orders/${behindBack.id}/status`,
+      { status: 'cancelled' },
+      token,
+    );
+    assert.equal(cancelled.status, 200);
+    await button(page, 'Envoyer en livraison').click();
+    const refusal = snackBar(
+      page,
+      'Impossible de passer la commande de « Annulée » à « En livraison ».',
+    );
+    await refusal.waitFor();
+    assert.equal(await backgroundBehind(refusal), RED);
+    // The page keeps the status it had: its forward button is still there.
+    await button(page, 'Envoyer en livraison').waitFor();
+    await page.getByTestId('order-status').filter({ hasText: 'En cours' }).waitFor();
+    await screenshot(page, 'orders-refused-change');
+  },
+);

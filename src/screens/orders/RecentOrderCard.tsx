@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 14,
-
     borderRadius: 14,
     borderWidth: 1,
     shadowColor: '#000000',

@@ -16,13 +16,15 @@ type Pending = ConfirmOptions & { answer: (isConfirmed: boolean) => void };
  * Provider above it (for the portal).
  */
 export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
-  const [pending, setPending] = useState<Pending | null>(null);
+  // The last question stays in `shown` after the answer, so the dialog fades out with its text.
+  const [shown, setShown] = useState<ConfirmOptions | null>(null);
+  const [isVisible, setIsVisible] = useState(false);
   const current = useRef<Pending | null>(null);
 
   const settle = useCallback((isConfirmed: boolean) => {
     const asked = current.current;
     current.current = null;
-    setPending(null);
+    setIsVisible(false);
     asked?.answer(isConfirmed);
   }, []);
 
@@ -31,9 +33,9 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
       new Promise<boolean>((resolve) => {
         // A second question while one is open: the first one counts as declined.
         current.current?.answer(false);
-        const asked: Pending = { ...options, answer: resolve };
-        current.current = asked;
-        setPending(asked);
+        current.current = { ...options, answer: resolve };
+        setShown(options);
+        setIsVisible(true);
       }),
     [],
   );
@@ -42,28 +44,24 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
     <ConfirmContext.Provider value={confirm}>
       {children}
       <Portal>
-        <Dialog visible={pending !== null} onDismiss={() => settle(false)}>
-          {pending ? (
-            <>
-              <Dialog.Title>{pending.title}</Dialog.Title>
-              <Dialog.Content>
-                <Text variant="bodyMedium">{pending.message}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button mode="text" onPress={() => settle(false)}>
-                  Annuler
-                </Button>
-                <Button
-                  mode="contained"
-                  buttonColor={brand.green}
-                  textColor="#FFFFFF"
-                  onPress={() => settle(true)}
-                >
-                  {pending.confirmLabel}
-                </Button>
-              </Dialog.Actions>
-            </>
-          ) : null}
+        <Dialog visible={isVisible} onDismiss={() => settle(false)}>
+          <Dialog.Title>{shown?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{shown?.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => settle(false)}>
+              Annuler
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={brand.green}
+              textColor="#FFFFFF"
+              onPress={() => settle(true)}
+            >
+              {shown?.confirmLabel}
+            </Button>
+          </Dialog.Actions>
         </Dialog>
       </Portal>
     </ConfirmContext.Provider>

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { brand } from './theme';
 
@@ -44,7 +45,7 @@ export function LoadingButton({
       {isLoading ? (
         <ActivityIndicator
           testID="loading-button-spinner"
-          size={18}
+          size="small"
           color={isFilled ? '#FFFFFF' : (label ?? brand.green)}
         />
       ) : (

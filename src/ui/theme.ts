@@ -3,7 +3,13 @@ import {
   DefaultTheme as NavigationLightTheme,
 } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, adaptNavigationTheme, useTheme } from 'react-native-paper';
+// DefaultTheme is paper's MD3 light theme; its dark theme differs only in the flags and colours
+// replaced here. (Sticking to these names lets paper's import rewriter drop the rest of paper.)
+import {
+  DefaultTheme as PaperLightTheme,
+  adaptNavigationTheme,
+  useTheme,
+} from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { seedSchemes } from './seedSchemes';
@@ -54,13 +60,15 @@ export function withAlpha(color: string, opacity: number): string {
 export type AppTheme = MD3Theme;
 
 export const lightTheme: AppTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, ...seedSchemes.light },
+  ...PaperLightTheme,
+  colors: { ...PaperLightTheme.colors, ...seedSchemes.light },
 };
 
 export const darkTheme: AppTheme = {
-  ...MD3DarkTheme,
-  colors: { ...MD3DarkTheme.colors, ...seedSchemes.dark },
+  ...PaperLightTheme,
+  dark: true,
+  mode: 'adaptive',
+  colors: { ...PaperLightTheme.colors, ...seedSchemes.dark },
 };
 
 const adapted = adaptNavigationTheme({

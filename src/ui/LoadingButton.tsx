@@ -40,7 +40,6 @@ export function LoadingButton({
       disabled={isLoading || disabled}
       style={[style, isLoading && fill ? { backgroundColor: fill } : null]}
       accessibilityLabel={accessibilityLabel ?? children}
-      accessibilityState={{ disabled: isLoading || disabled, busy: isLoading }}
     >
       {isLoading ? (
         <ActivityIndicator

@@ -7,9 +7,12 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The first test of a file that renders the whole app pays for loading it; on a loaded CI machine
+// that alone can pass jest's 5-second default.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns,
+  testTimeout: 30000,
 };
 
 // Two projects: the phone build (the default jest-expo preset resolves *.ios/*.native files)

@@ -150,6 +150,10 @@ test(
     await screenshot(page, 'orders-quick-confirm');
     await button(page, 'Confirmer').click();
     await expectChips(page, pendingCount - 1, activeCount);
+    // The dialog's backdrop takes every touch while it fades out: wait until it is gone.
+    await page
+      .getByText(`Commande #${waiting.id} : Confirmer ?`, { exact: true })
+      .waitFor({ state: 'detached' });
     // The pages also change by swiping.
     await swipeLeft(page);
     await page

@@ -3,6 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -71,6 +72,43 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       await app.close();
       await rm(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/** A test file's server with the demo partner signed in. Read it inside tests and hooks only. */
+export type PartnerSession = {
+  readonly server: TestServer;
+  readonly token: string;
+  /** A call carrying the partner's token. */
+  call(method: string, url: string, options?: { body?: unknown }): Promise<Reply>;
+};
+
+/**
+ * Starts a server before the calling file's first test, signs the demo partner in, and removes the
+ * server after the last test. Node starts top-level hooks at once, side by side: a hook of the
+ * file's own that reads the session must sit inside a describe.
+ */
+export function partnerSession(): PartnerSession {
+  let started: { server: TestServer; token: string } | undefined;
+  before(async () => {
+    const server = await startTestServer();
+    const { token } = await server.login(server.accounts.partner);
+    started = { server, token };
+  });
+  after(() => started?.server.close());
+  const current = () => {
+    if (!started) throw new Error('the partner session is read before its server has started');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get token() {
+      return current().token;
+    },
+    call: (method, url, options = {}) =>
+      current().server.call(method, url, { ...options, token: current().token }),
   };
 }
 

@@ -1,18 +1,10 @@
 // Bad input of every kind gets a French envelope with a fitting status, never a crash or a trace.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startTestServer } from '../testSupport.ts';
-import type { TestServer } from '../testSupport.ts';
+import { partnerSession } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
-
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
+const partner = partnerSession();
 
 async function raw(
   method: string,
@@ -21,11 +13,11 @@ async function raw(
   type?: string,
 ) {
   const headers: Record<string, string> = {
-    authorization: `Bearer ${token}`,
+    authorization: `Bearer ${partner.token}`,
     accept: 'application/json',
   };
   if (type) headers['content-type'] = type;
-  const reply = await server.app.inject({ method: method as 'GET', url, headers, payload });
+  const reply = await partner.server.app.inject({ method: method as 'GET', url, headers, payload });
   return { status: reply.statusCode, body: JSON.parse(reply.body) as Record<string, unknown> };
 }
 

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dataOf, isoUtc, kindsOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { Json, TestServer } from '../testSupport.ts';
+import { dataOf, isoUtc, kindsOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import type { Json } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
+const partner = partnerSession();
 
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
-
-const drivers = async () =>
-  listOf(dataOf(await server.call('GET', '/partner/livreurs', { token })));
+const drivers = async () => listOf(dataOf(await partner.call('GET', '/partner/livreurs')));
 const byName = async (name: string) => {
   const driver = (await drivers()).find((candidate) => candidate.name === name);
   assert.ok(driver, name);
   return driver;
 };
 const earnings = async (id: unknown) =>
-  (await server.call('GET', `/partner/livreurs/${String(id)}/earnings`, { token })).body;
+  (await partner.call('GET', `/partner/livreurs/${String(id)}/earnings`)).body;
 
 const invitation = {
   name: 'Fiston Kiminou',
@@ -57,7 +49,7 @@ describe('drivers', () => {
   });
 
   test('invite adds a driver; the same phone twice is refused', async () => {
-    const reply = await server.call('POST', '/partner/livreurs', { token, body: invitation });
+    const reply = await partner.call('POST', '/partner/livreurs', { body: invitation });
     assert.equal(reply.status, 201);
     const driver = mapOf(dataOf(reply));
     assert.deepEqual(
@@ -70,8 +62,7 @@ describe('drivers', () => {
       ],
       ['Fiston Kiminou', true, 'per_delivery', 0, undefined],
     );
-    const again = await server.call('POST', '/partner/livreurs', {
-      token,
+    const again = await partner.call('POST', '/partner/livreurs', {
       body: { ...invitation, email: '' },
     });
     assert.equal(again.status, 422);
@@ -90,7 +81,7 @@ describe('drivers', () => {
   ];
   for (const [name, body] of refusals) {
     test(`invite refused: ${name}`, async () => {
-      const reply = await server.call('POST', '/partner/livreurs', { token, body });
+      const reply = await partner.call('POST', '/partner/livreurs', { body });
       assert.equal(reply.status, 422);
       assert.equal(reply.body.success, false);
     });
@@ -99,14 +90,12 @@ describe('drivers', () => {
   test('the activation switch takes a boolean', async () => {
     const driver = await byName('Brice Mouanda');
     const path = `/partner/livreurs/${String(driver.id)}`;
-    const off = mapOf(
-      dataOf(await server.call('PUT', path, { token, body: { is_active: false } })),
-    );
+    const off = mapOf(dataOf(await partner.call('PUT', path, { body: { is_active: false } })));
     assert.equal(off.is_active, false);
-    const on = mapOf(dataOf(await server.call('PUT', path, { token, body: { is_active: true } })));
+    const on = mapOf(dataOf(await partner.call('PUT', path, { body: { is_active: true } })));
     assert.equal(on.is_active, true);
     for (const body of [{}, { is_active: 'oui' }]) {
-      assert.equal((await server.call('PUT', path, { token, body })).status, 422);
+      assert.equal((await partner.call('PUT', path, { body })).status, 422);
     }
   });
 
@@ -122,7 +111,7 @@ describe('drivers', () => {
     ];
     for (const [body, status] of cases) {
       assert.equal(
-        (await server.call('PUT', path, { token, body })).status,
+        (await partner.call('PUT', path, { body })).status,
         status,
         JSON.stringify(body),
       );
@@ -161,7 +150,7 @@ describe('drivers', () => {
     assert.ok(Number(before.total_pending) > 0);
 
     assert.equal(
-      (await server.call('POST', `/partner/livreurs/${id}/approve-payment`, { token })).status,
+      (await partner.call('POST', `/partner/livreurs/${id}/approve-payment`)).status,
       200,
     );
     const approved = mapOf(mapOf((await earnings(id)).meta).totals);
@@ -171,12 +160,12 @@ describe('drivers', () => {
       Number(before.total_pending) + Number(before.total_approved),
     );
     assert.equal(
-      (await server.call('POST', `/partner/livreurs/${id}/approve-payment`, { token })).status,
+      (await partner.call('POST', `/partner/livreurs/${id}/approve-payment`)).status,
       422,
     );
 
     assert.equal(
-      (await server.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`, { token })).status,
+      (await partner.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`)).status,
       200,
     );
     const paid = mapOf(mapOf((await earnings(id)).meta).totals);
@@ -186,17 +175,13 @@ describe('drivers', () => {
       total_paid:
         Number(before.total_pending) + Number(before.total_approved) + Number(before.total_paid),
     });
-    const nothing = await server.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`, {
-      token,
-    });
+    const nothing = await partner.call('PUT', `/partner/livreurs/${id}/approve-pay-payment`, {});
     assert.equal(nothing.status, 422);
     assert.match(String(nothing.body.message), /Aucun gain/);
   });
 
   test('the payment summary has one row per driver with its three totals', async () => {
-    const summary = mapOf(
-      dataOf(await server.call('GET', '/partner/livreurs/payment-summary', { token })),
-    );
+    const summary = mapOf(dataOf(await partner.call('GET', '/partner/livreurs/payment-summary')));
     const rows = listOf(summary.data);
     assert.equal(rows.length, (await drivers()).length);
     for (const row of rows) {

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dataOf, kindsOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { Json, TestServer } from '../testSupport.ts';
+import { dataOf, kindsOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import type { Json } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
+const partner = partnerSession();
 
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
-
-const items = async () =>
-  listOf(dataOf(await server.call('GET', '/partner/menu-items', { token })));
+const items = async () => listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
 
 /** The body the item form sends. */
 const formBody = {
@@ -54,7 +46,7 @@ describe('catalogue', () => {
   });
 
   test('create answers 201 with the stored item, trimmed and with real flags', async () => {
-    const reply = await server.call('POST', '/partner/menu-items', { token, body: formBody });
+    const reply = await partner.call('POST', '/partner/menu-items', { body: formBody });
     assert.equal(reply.status, 201);
     const item = mapOf(dataOf(reply));
     assert.equal(item.name, 'Maboké de poulet');
@@ -66,10 +58,9 @@ describe('catalogue', () => {
 
   test('update changes only the keys it names', async () => {
     const created = mapOf(
-      dataOf(await server.call('POST', '/partner/menu-items', { token, body: formBody })),
+      dataOf(await partner.call('POST', '/partner/menu-items', { body: formBody })),
     );
-    const reply = await server.call('PUT', `/partner/menu-items/${String(created.id)}`, {
-      token,
+    const reply = await partner.call('PUT', `/partner/menu-items/${String(created.id)}`, {
       body: { price: 5500, is_featured: true, compare_at_price: null },
     });
     const item = mapOf(dataOf(reply));
@@ -95,7 +86,7 @@ describe('catalogue', () => {
   for (const [name, body] of refusals) {
     test(`create refused: ${name}`, async () => {
       const before = (await items()).length;
-      const reply = await server.call('POST', '/partner/menu-items', { token, body });
+      const reply = await partner.call('POST', '/partner/menu-items', { body });
       assert.equal(reply.status, 422);
       assert.equal(reply.body.success, false);
       assert.match(String(reply.body.message), /Le champ « .+ »/);
@@ -107,27 +98,23 @@ describe('catalogue', () => {
     const [first] = await items();
     assert.ok(first);
     const path = `/partner/menu-items/${String(first.id)}/toggle`;
-    const once = mapOf(dataOf(await server.call('POST', path, { token })));
+    const once = mapOf(dataOf(await partner.call('POST', path)));
     assert.equal(once.is_available, !first.is_available);
-    const twice = mapOf(dataOf(await server.call('POST', path, { token })));
+    const twice = mapOf(dataOf(await partner.call('POST', path)));
     assert.equal(twice.is_available, first.is_available);
   });
 
   test('delete removes the item; the orders that held it keep its name', async () => {
-    const orders = listOf(
-      mapOf(dataOf(await server.call('GET', '/partner/orders', { token }))).data,
-    );
+    const orders = listOf(mapOf(dataOf(await partner.call('GET', '/partner/orders'))).data);
     const line = mapOf(listOf(orders[0]?.items)[0]);
     const id = Number(line.menu_item_id);
-    const reply = await server.call('DELETE', `/partner/menu-items/${id}`, { token });
+    const reply = await partner.call('DELETE', `/partner/menu-items/${id}`);
     assert.equal(reply.status, 200);
     assert.equal(reply.body.success, true);
     assert.ok(!(await items()).some((item) => item.id === id));
-    assert.equal((await server.call('DELETE', `/partner/menu-items/${id}`, { token })).status, 404);
+    assert.equal((await partner.call('DELETE', `/partner/menu-items/${id}`)).status, 404);
 
-    const after = listOf(
-      mapOf(dataOf(await server.call('GET', '/partner/orders', { token }))).data,
-    );
+    const after = listOf(mapOf(dataOf(await partner.call('GET', '/partner/orders'))).data);
     const kept = mapOf(listOf(after[0]?.items)[0]);
     assert.equal(mapOf(kept.menu_item).name, mapOf(line.menu_item).name);
     assert.equal(kept.menu_item_id, null);

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dataOf, isoUtc, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { TestServer } from '../testSupport.ts';
+import { dataOf, isoUtc, listOf, mapOf, partnerSession } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
+const partner = partnerSession();
 
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
-
-const unread = async () =>
-  listOf(dataOf(await server.call('GET', '/notifications?unread=true', { token })));
+const unread = async () => listOf(dataOf(await partner.call('GET', '/notifications?unread=true')));
 const count = async () =>
-  mapOf(dataOf(await server.call('GET', '/notifications/unread-count', { token }))).count;
+  mapOf(dataOf(await partner.call('GET', '/notifications/unread-count'))).count;
 
 describe('notifications', () => {
   test('the unread list is a bare array of readable records, newest first', async () => {
-    const reply = await server.call('GET', '/notifications?unread=true', { token });
+    const reply = await partner.call('GET', '/notifications?unread=true');
     assert.ok(Array.isArray(reply.body.data));
     const list = listOf(reply.body.data);
     assert.ok(list.length >= 4);
@@ -37,7 +28,7 @@ describe('notifications', () => {
     const times = list.map((note) => String(note.created_at));
     assert.deepEqual(times, [...times].sort().reverse());
 
-    const all = listOf(dataOf(await server.call('GET', '/notifications', { token })));
+    const all = listOf(dataOf(await partner.call('GET', '/notifications')));
     assert.ok(all.length > list.length);
     assert.ok(all.some((note) => note.is_read === true));
   });
@@ -48,36 +39,24 @@ describe('notifications', () => {
 
     const [one, two] = first;
     assert.ok(one && two);
-    const read = await server.call('PUT', `/notifications/${String(one.id)}/read`, { token });
+    const read = await partner.call('PUT', `/notifications/${String(one.id)}/read`);
     assert.equal(read.status, 200);
     assert.equal(mapOf(dataOf(read)).is_read, true);
     assert.equal(await count(), first.length - 1);
     assert.ok(!(await unread()).some((note) => note.id === one.id));
 
-    assert.equal(
-      (await server.call('DELETE', `/notifications/${String(two.id)}`, { token })).status,
-      200,
-    );
+    assert.equal((await partner.call('DELETE', `/notifications/${String(two.id)}`)).status, 200);
     assert.equal(await count(), first.length - 2);
-    assert.equal(
-      (await server.call('DELETE', `/notifications/${String(two.id)}`, { token })).status,
-      404,
-    );
-    assert.equal(
-      (await server.call('PUT', `/notifications/${String(two.id)}/read`, { token })).status,
-      404,
-    );
+    assert.equal((await partner.call('DELETE', `/notifications/${String(two.id)}`)).status, 404);
+    assert.equal((await partner.call('PUT', `/notifications/${String(two.id)}/read`)).status, 404);
 
-    assert.equal((await server.call('PUT', '/notifications/read-all', { token })).status, 200);
+    assert.equal((await partner.call('PUT', '/notifications/read-all')).status, 200);
     assert.equal(await count(), 0);
     assert.deepEqual(await unread(), []);
   });
 
   test('the unread filter takes true or false only', async () => {
-    assert.equal((await server.call('GET', '/notifications?unread=false', { token })).status, 200);
-    assert.equal(
-      (await server.call('GET', '/notifications?unread=peut-etre', { token })).status,
-      422,
-    );
+    assert.equal((await partner.call('GET', '/notifications?unread=false')).status, 200);
+    assert.equal((await partner.call('GET', '/notifications?unread=peut-etre')).status, 422);
   });
 });

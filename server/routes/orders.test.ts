@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { orderStatuses } from '../domain/orderStatus.ts';
-import { dataOf, isoUtc, kindsOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { Json, TestServer } from '../testSupport.ts';
+import { dataOf, isoUtc, kindsOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import type { Json } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
-
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
+const partner = partnerSession();
 
 async function orders(): Promise<Json[]> {
-  return listOf(mapOf(dataOf(await server.call('GET', '/partner/orders', { token }))).data);
+  return listOf(mapOf(dataOf(await partner.call('GET', '/partner/orders'))).data);
 }
 
 async function firstWithStatus(status: string): Promise<Json> {
@@ -25,11 +18,11 @@ async function firstWithStatus(status: string): Promise<Json> {
 }
 
 const setStatus = (id: unknown, status: unknown) =>
-  server.call('PUT', `/partner/orders/${String(id)}/status`, { token, body: { status } });
+  partner.call('PUT', `/partner/orders/${String(id)}/status`, { body: { status } });
 
 describe('order list', () => {
   test('is paged and holds every key the order screens read', async () => {
-    const reply = await server.call('GET', '/partner/orders', { token });
+    const reply = await partner.call('GET', '/partner/orders');
     assert.equal(reply.status, 200);
     const page = mapOf(dataOf(reply));
     assert.deepEqual(kindsOf(page, ['data', 'current_page', 'last_page', 'per_page', 'total']), {
@@ -88,9 +81,7 @@ describe('order list', () => {
     const times = list.map((order) => String(order.created_at));
     assert.deepEqual(times, [...times].sort().reverse());
 
-    const second = mapOf(
-      dataOf(await server.call('GET', '/partner/orders?page=2&per_page=5', { token })),
-    );
+    const second = mapOf(dataOf(await partner.call('GET', '/partner/orders?page=2&per_page=5')));
     assert.equal(second.current_page, 2);
     assert.equal(second.per_page, 5);
     assert.deepEqual(
@@ -98,7 +89,7 @@ describe('order list', () => {
       list.slice(5, 10).map((order) => order.id),
     );
     for (const query of ['page=0', 'per_page=1000', 'page=abc']) {
-      assert.equal((await server.call('GET', `/partner/orders?${query}`, { token })).status, 422);
+      assert.equal((await partner.call('GET', `/partner/orders?${query}`)).status, 422);
     }
   });
 });
@@ -124,9 +115,7 @@ describe('status changes', () => {
         assert.equal(reply.body.success, false);
         assert.match(String(reply.body.message), /commande|Statut/i);
       }
-      const again = mapOf(
-        dataOf(await server.call('GET', `/partner/orders/${String(order.id)}`, { token })),
-      );
+      const again = mapOf(dataOf(await partner.call('GET', `/partner/orders/${String(order.id)}`)));
       assert.equal(again.status, from);
     }
   });
@@ -147,7 +136,7 @@ describe('status changes', () => {
   test('a change notifies the merchant', async () => {
     const order = await firstWithStatus('pending');
     await setStatus(order.id, 'confirmed');
-    const notes = listOf(dataOf(await server.call('GET', '/notifications?unread=true', { token })));
+    const notes = listOf(dataOf(await partner.call('GET', '/notifications?unread=true')));
     const note = notes.find((candidate) => mapOf(candidate.data ?? {}).order_id === order.id);
     assert.ok(note);
     assert.equal(note.type, 'order_status');
@@ -164,13 +153,11 @@ describe('status changes', () => {
 
     const earningsFor = async () =>
       listOf(
-        dataOf(
-          await server.call('GET', `/partner/livreurs/${String(livreur.id)}/earnings`, { token }),
-        ),
+        dataOf(await partner.call('GET', `/partner/livreurs/${String(livreur.id)}/earnings`)),
       ).filter((entry) => entry.order_id === order.id).length;
     assert.equal(await earningsFor(), 0);
     await setStatus(order.id, 'delivered');
-    const drivers = listOf(dataOf(await server.call('GET', '/partner/livreurs', { token })));
+    const drivers = listOf(dataOf(await partner.call('GET', '/partner/livreurs')));
     const paymentType = drivers.find((candidate) => candidate.id === livreur.id)?.payment_type;
     const isPaidPerOrder = paymentType === 'percentage' || paymentType === 'per_delivery';
     assert.equal(await earningsFor(), isPaidPerOrder ? 1 : 0);
@@ -188,12 +175,12 @@ describe('status changes', () => {
     const [order] = await orders();
     assert.ok(order);
     assert.equal(
-      (await server.call('PUT', `/partner/orders/${String(order.id)}/status`, { token, body: {} }))
+      (await partner.call('PUT', `/partner/orders/${String(order.id)}/status`, { body: {} }))
         .status,
       422,
     );
     assert.equal(
-      (await server.call('PUT', `/partner/orders/${String(order.id)}/status`, { token })).status,
+      (await partner.call('PUT', `/partner/orders/${String(order.id)}/status`)).status,
       422,
     );
   });

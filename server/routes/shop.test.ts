@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dataOf, isoUtc, kindsOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { Json, TestServer } from '../testSupport.ts';
+import { dataOf, isoUtc, kindsOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import type { Json } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
+const partner = partnerSession();
 
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-});
-after(() => server.close());
-
-const get = async (path: string) => mapOf(dataOf(await server.call('GET', path, { token })));
+const get = async (path: string) => mapOf(dataOf(await partner.call('GET', path)));
 
 describe('dashboard and figures', () => {
   test('the dashboard gives the day, the month, the catalogue size, the shop and recent orders', async () => {
@@ -37,7 +30,7 @@ describe('dashboard and figures', () => {
     // Seeded today: eleven orders, from 13:00 back to 08:40 in Brazzaville.
     assert.equal(dashboard.today_orders, 11);
     assert.ok(Number(dashboard.monthly_revenue) > 0);
-    const items = listOf(dataOf(await server.call('GET', '/partner/menu-items', { token })));
+    const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
     assert.equal(dashboard.total_products, items.length);
     assert.equal(mapOf(dashboard.shop).is_open, true);
     const recent = listOf(dashboard.recent_orders);
@@ -114,7 +107,7 @@ describe('dashboard and figures', () => {
   });
 
   test('reviews carry rating, comment, author and date', async () => {
-    const reviews = listOf(dataOf(await server.call('GET', '/partner/reviews', { token })));
+    const reviews = listOf(dataOf(await partner.call('GET', '/partner/reviews')));
     assert.equal(reviews.length, 8);
     for (const review of reviews) {
       assert.ok(
@@ -153,8 +146,7 @@ describe('shop profile', () => {
   });
 
   test('an update changes what it names and keeps the rest', async () => {
-    const reply = await server.call('PUT', '/partner/shop', {
-      token,
+    const reply = await partner.call('PUT', '/partner/shop', {
       body: {
         name: ' Chez Mama Ngudi — Poto-Poto ',
         description: '',
@@ -182,7 +174,7 @@ describe('shop profile', () => {
   for (const [name, body] of refusals) {
     test(`update refused: ${name}`, async () => {
       const before = await get('/partner/shop');
-      const reply = await server.call('PUT', '/partner/shop', { token, body });
+      const reply = await partner.call('PUT', '/partner/shop', { body });
       assert.equal(reply.status, 422);
       assert.deepEqual(await get('/partner/shop'), before);
     });

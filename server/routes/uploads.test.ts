@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { encodePng } from '../maps/png.ts';
-import { dataOf, listOf, mapOf, startTestServer } from '../testSupport.ts';
-import type { Json, TestServer } from '../testSupport.ts';
+import { dataOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import type { Json } from '../testSupport.ts';
 
-let server: TestServer;
-let token: string;
+const partner = partnerSession();
 let itemId: number;
-
-before(async () => {
-  server = await startTestServer();
-  ({ token } = await server.login(server.accounts.partner));
-  const items = listOf(dataOf(await server.call('GET', '/partner/menu-items', { token })));
-  itemId = Number(items[0]?.id);
-});
-after(() => server.close());
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
@@ -53,11 +44,11 @@ async function upload(
   options: { id?: number; token?: string } = {},
 ) {
   const { body, contentType } = multipart(parts);
-  const response = await server.app.inject({
+  const response = await partner.server.app.inject({
     method: 'POST',
     url: `/api/v1/partner/menu-items/${options.id ?? itemId}/upload-image`,
     headers: {
-      authorization: `Bearer ${options.token ?? token}`,
+      authorization: `Bearer ${options.token ?? partner.token}`,
       accept: 'application/json',
       'content-type': contentType,
       host: 'boutique.test:8787',
@@ -68,6 +59,11 @@ async function upload(
 }
 
 describe('image upload', () => {
+  before(async () => {
+    const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
+    itemId = Number(items[0]?.id);
+  });
+
   const accepted: [string, Buffer, string, string][] = [
     ['PNG', png, 'photo.png', 'image/png'],
     ['JPEG named .JPG', jpeg, 'IMG_0001.JPG', 'image/jpeg'],
@@ -85,12 +81,12 @@ describe('image upload', () => {
         /^http:\/\/boutique\.test:8787\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/,
       );
 
-      const served = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
+      const served = await partner.server.app.inject({ method: 'GET', url: new URL(url).pathname });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, content);
       assert.match(String(served.headers['content-type']), /^image\//);
 
-      const items = listOf(dataOf(await server.call('GET', '/partner/menu-items', { token })));
+      const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
       const item = items.find((candidate) => candidate.id === itemId);
       assert.equal(new URL(String(item?.image)).pathname, new URL(url).pathname);
     });
@@ -102,7 +98,7 @@ describe('image upload', () => {
         .image_url,
     );
     await upload([{ field: 'image', fileName: 'b.png', content: png }]);
-    const old = await server.app.inject({ method: 'GET', url: new URL(first).pathname });
+    const old = await partner.server.app.inject({ method: 'GET', url: new URL(first).pathname });
     assert.equal(old.statusCode, 404);
   });
 
@@ -147,8 +143,7 @@ describe('image upload', () => {
   });
 
   test('a JSON body instead of a form is refused', async () => {
-    const reply = await server.call('POST', `/partner/menu-items/${itemId}/upload-image`, {
-      token,
+    const reply = await partner.call('POST', `/partner/menu-items/${itemId}/upload-image`, {
       body: { image: 'data:image/png;base64,AAAA' },
     });
     assert.equal(reply.status, 415);
@@ -156,9 +151,9 @@ describe('image upload', () => {
   });
 
   test("another shop's item is not found and keeps no file", async () => {
-    const other = (await server.login(server.accounts.otherPartner)).token;
+    const other = (await partner.server.login(partner.server.accounts.otherPartner)).token;
     const theirs = listOf(
-      dataOf(await server.call('GET', '/partner/menu-items', { token: other })),
+      dataOf(await partner.server.call('GET', '/partner/menu-items', { token: other })),
     )[0];
     const reply = await upload([{ field: 'image', fileName: 'x.png', content: png }], {
       id: Number(theirs?.id),
@@ -174,7 +169,7 @@ describe('image upload', () => {
       '/uploads/0123456789abcdef0123456789abcdef.png',
       '/uploads/0123456789abcdef0123456789abcdef.html',
     ]) {
-      const reply = await server.app.inject({ method: 'GET', url });
+      const reply = await partner.server.app.inject({ method: 'GET', url });
       assert.equal(reply.statusCode, 404, url);
       assert.equal(JSON.parse(reply.body).success, false);
     }

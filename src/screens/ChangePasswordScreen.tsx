@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { changePasswordError } from '../lib/accountValidation';
@@ -8,52 +8,15 @@ import { errorDisplayText } from '../lib/errors';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
-import { LoadingButton } from '../ui/LoadingButton';
+import { FormSubmitButton } from '../ui/FormLayout';
+import { PasswordField } from '../ui/PasswordField';
 import { useSnackBar } from '../ui/SnackBar';
 import { useAppTheme } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 
-type PasswordFieldProps = {
-  label: string;
-  icon: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  isObscured: boolean;
-  onToggleObscured: () => void;
-  autoComplete: 'current-password' | 'new-password';
-};
-
-function PasswordField({
-  label,
-  icon,
-  value,
-  onChangeText,
-  isObscured,
-  onToggleObscured,
-  autoComplete,
-}: PasswordFieldProps) {
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={isObscured}
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete={autoComplete}
-      style={styles.field}
-      left={<TextInput.Icon icon={icon} />}
-      right={
-        <TextInput.Icon
-          icon={isObscured ? 'eye-off-outline' : 'eye-outline'}
-          accessibilityLabel={`${isObscured ? 'Afficher' : 'Masquer'} : ${label}`}
-          onPress={onToggleObscured}
-        />
-      }
-    />
-  );
+/** A field's name and its eye button's names: on this form they say which field they uncover. */
+function eyeLabels(label: string) {
+  return { label, showLabel: `Afficher : ${label}`, hideLabel: `Masquer : ${label}` };
 }
 
 export function ChangePasswordScreen() {
@@ -68,9 +31,6 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [shouldObscureCurrent, setShouldObscureCurrent] = useState(true);
-  const [shouldObscurePassword, setShouldObscurePassword] = useState(true);
-  const [shouldObscureConfirm, setShouldObscureConfirm] = useState(true);
   const isBusy = useRef(false);
 
   const showError = (message: string) => {
@@ -119,40 +79,31 @@ export function ChangePasswordScreen() {
             Sécurité
           </Text>
           <PasswordField
-            label="Mot de passe actuel"
-            icon="lock-outline"
+            {...eyeLabels('Mot de passe actuel')}
             value={current}
             onChangeText={setCurrent}
-            isObscured={shouldObscureCurrent}
-            onToggleObscured={() => setShouldObscureCurrent((value) => !value)}
             autoComplete="current-password"
+            style={styles.field}
           />
           <PasswordField
-            label="Nouveau mot de passe"
+            {...eyeLabels('Nouveau mot de passe')}
             icon="lock"
             value={next}
             onChangeText={setNext}
-            isObscured={shouldObscurePassword}
-            onToggleObscured={() => setShouldObscurePassword((value) => !value)}
             autoComplete="new-password"
+            style={styles.field}
           />
           <PasswordField
-            label="Confirmer le mot de passe"
+            {...eyeLabels('Confirmer le mot de passe')}
             icon="lock"
             value={confirmation}
             onChangeText={setConfirmation}
-            isObscured={shouldObscureConfirm}
-            onToggleObscured={() => setShouldObscureConfirm((value) => !value)}
             autoComplete="new-password"
+            style={styles.field}
           />
-          <LoadingButton
-            isLoading={isLoading}
-            onPress={() => void submit()}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-          >
+          <FormSubmitButton isLoading={isLoading} onPress={() => void submit()}>
             Mettre à jour
-          </LoadingButton>
+          </FormSubmitButton>
         </Surface>
       </ScrollView>
     </View>
@@ -166,6 +117,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { fontWeight: 'bold', marginBottom: 4 },
   field: { marginTop: 12 },
-  submit: { marginTop: 24, borderRadius: 12 },
-  submitContent: { height: 52 },
 });

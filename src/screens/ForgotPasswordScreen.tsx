@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, TextInput } from 'react-native-paper';
 
 import { forgotPasswordError } from '../lib/accountValidation';
 import { errorDisplayText } from '../lib/errors';
 import { isJsonMap, textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
 import { ApiService } from '../services/apiService';
-import { LoadingButton } from '../ui/LoadingButton';
+import { FormSubmitButton } from '../ui/FormLayout';
+import { FormTextField } from '../ui/FormTextField';
+import { RecoveryLayout } from '../ui/RecoveryLayout';
 import { useSnackBar } from '../ui/SnackBar';
-import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 
 export function ForgotPasswordScreen() {
-  const theme = useAppTheme();
   const navigation = useRootNavigation();
   const snackBar = useSnackBar();
   const isStillShown = useStillShown();
@@ -66,75 +64,27 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        <Appbar.BackAction
-          color="#FFFFFF"
-          accessibilityLabel="Retour"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content title="Mot de passe oublié" color="#FFFFFF" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.form}>
-          <View style={styles.badge}>
-            <Icon source="lock-reset" size={56} color={brand.green} />
-          </View>
-          <Text variant="headlineSmall" style={styles.title}>
-            Mot de passe oublié ?
-          </Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.explanation, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {'Entrez votre adresse email pour recevoir\nun code de réinitialisation.'}
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            placeholder="nom@exemple.com"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="done"
-            onSubmitEditing={() => void handleForgotPassword()}
-            left={<TextInput.Icon icon="email-outline" />}
-          />
-          <LoadingButton
-            isLoading={isLoading}
-            onPress={() => void handleForgotPassword()}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-          >
-            Envoyer le code
-          </LoadingButton>
-        </View>
-      </ScrollView>
-    </View>
+    <RecoveryLayout
+      barTitle="Mot de passe oublié"
+      onBack={() => navigation.goBack()}
+      icon="lock-reset"
+      title="Mot de passe oublié ?"
+      explanation={'Entrez votre adresse email pour recevoir\nun code de réinitialisation.'}
+    >
+      <FormTextField
+        label="Email"
+        icon="email-outline"
+        placeholder="nom@exemple.com"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="done"
+        onSubmitEditing={() => void handleForgotPassword()}
+      />
+      <FormSubmitButton isLoading={isLoading} onPress={() => void handleForgotPassword()}>
+        Envoyer le code
+      </FormSubmitButton>
+    </RecoveryLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  appBar: { backgroundColor: brand.green },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  badge: {
-    alignSelf: 'center',
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(brand.green, 0.1),
-    marginBottom: 20,
-  },
-  title: { fontWeight: 'bold', textAlign: 'center' },
-  explanation: { textAlign: 'center', marginTop: 8, marginBottom: 28 },
-  submit: { marginTop: 24, borderRadius: 12 },
-  submitContent: { height: 52 },
-});

@@ -1,18 +1,19 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import { AppException, errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
-import { asFocusable } from '../lib/focusable';
 import { isMerchantRole, loginTokens, roleOf } from '../lib/loginReply';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
-import { LoadingButton } from '../ui/LoadingButton';
+import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
+import { FormTextField } from '../ui/FormTextField';
+import { PasswordField } from '../ui/PasswordField';
 import { useSnackBar } from '../ui/SnackBar';
-import { brand, useAppTheme, withAlpha } from '../ui/theme';
+import { brand, useAppTheme } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 
 type FieldErrors = { email: string | null; password: string | null };
@@ -38,7 +39,6 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const [isLoading, setIsLoading] = useState(false);
-  const [shouldObscurePassword, setShouldObscurePassword] = useState(true);
   // The state flag only changes on the next render: two quick presses must not start two logins.
   const isBusy = useRef(false);
   const passwordField = useRef<Focusable | null>(null);
@@ -102,114 +102,58 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.form}>
-        <View style={styles.badge}>
-          <Icon source="storefront-outline" size={56} color={brand.green} />
-        </View>
-        <Text variant="headlineMedium" style={styles.title}>
-          Kwendi Marchand
-        </Text>
-        <Text
-          variant="bodyLarge"
-          style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
-        >
-          Connectez-vous pour gérer votre boutique
-        </Text>
+    <CenteredForm style={{ backgroundColor: theme.colors.background }}>
+      <FormBadge icon="storefront-outline" />
+      <Text variant="headlineMedium" style={styles.title}>
+        Kwendi Marchand
+      </Text>
+      <Text variant="bodyLarge" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+        Connectez-vous pour gérer votre boutique
+      </Text>
 
-        <TextInput
-          mode="outlined"
-          label="Email"
-          accessibilityLabel="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          error={errors.email !== null}
-          left={<TextInput.Icon icon="email-outline" />}
-        />
-        <HelperText type="error" visible={errors.email !== null}>
-          {errors.email ?? ''}
-        </HelperText>
+      <FormTextField
+        label="Email"
+        icon="email-outline"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        errorText={errors.email}
+      />
 
-        <TextInput
-          ref={(handle: unknown) => {
-            passwordField.current = asFocusable(handle);
-          }}
-          mode="outlined"
-          label="Mot de passe"
-          accessibilityLabel="Mot de passe"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={shouldObscurePassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void login()}
-          error={errors.password !== null}
-          left={<TextInput.Icon icon="lock-outline" />}
-          right={
-            <TextInput.Icon
-              icon={shouldObscurePassword ? 'eye-off-outline' : 'eye-outline'}
-              accessibilityLabel={
-                shouldObscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'
-              }
-              onPress={() => setShouldObscurePassword((value) => !value)}
-            />
-          }
-        />
-        <HelperText type="error" visible={errors.password !== null}>
-          {errors.password ?? ''}
-        </HelperText>
+      <PasswordField
+        focusRef={passwordField}
+        label="Mot de passe"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="current-password"
+        returnKeyType="done"
+        onSubmitEditing={() => void login()}
+        errorText={errors.password}
+      />
 
-        <Button
-          mode="text"
-          textColor={brand.green}
-          style={styles.forgot}
-          onPress={() => navigation.push('ForgotPassword')}
-        >
-          Mot de passe oublié ?
-        </Button>
+      <Button
+        mode="text"
+        textColor={brand.green}
+        style={styles.forgot}
+        onPress={() => navigation.push('ForgotPassword')}
+      >
+        Mot de passe oublié ?
+      </Button>
 
-        <LoadingButton
-          isLoading={isLoading}
-          onPress={() => void login()}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-        >
-          Se connecter
-        </LoadingButton>
-      </View>
-    </ScrollView>
+      <FormSubmitButton isLoading={isLoading} onPress={() => void login()} style={styles.submit}>
+        Se connecter
+      </FormSubmitButton>
+    </CenteredForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  badge: {
-    alignSelf: 'center',
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(brand.green, 0.1),
-    marginBottom: 20,
-  },
   title: { color: brand.green, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 32 },
   forgot: { alignSelf: 'flex-end' },
-  submit: { marginTop: 16, borderRadius: 12 },
-  submitContent: { height: 52 },
+  submit: { marginTop: 16 },
 });

@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { textOf } from '../../lib/json';
 import { amountOf, customerName, fcfa, orderTitle } from '../../lib/orderFields';
-import { statusColor } from '../../lib/orderStatus';
 import { relativeTime } from '../../lib/relativeTime';
-import { brand, useAppTheme, withAlpha } from '../../ui/theme';
-import { ReceiptTile, StatusBadge } from './orderCardParts';
+import { brand, useAppTheme } from '../../ui/theme';
+import { OrderCardFrame, StatusBadge } from './orderCardParts';
 
 /** Cards have a fixed height so the list can place rows without measuring them. */
 export const ORDER_CARD_HEIGHT = 96;
@@ -25,77 +24,48 @@ type Props = {
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
 export const OrderCard = memo(function OrderCard({ order, status, onOpen, onNext }: Props) {
   const theme = useAppTheme();
-  const accent = statusColor(status);
   const isFinal = status === 'delivered' || status === 'cancelled';
   const title = orderTitle(order);
   return (
-    <Pressable
+    <OrderCardFrame
+      title={title}
+      status={status}
       onPress={() => onOpen(order)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.15) },
-      ]}
+      style={styles.card}
+      end={
+        <>
+          <StatusBadge status={status} />
+          {isFinal ? null : (
+            <Button
+              mode="outlined"
+              compact
+              onPress={() => {
+                onNext(order);
+              }}
+              textColor={brand.green}
+              style={styles.next}
+              contentStyle={styles.nextContent}
+              labelStyle={styles.nextLabel}
+              accessibilityLabel={`Suivant, ${title}`}
+            >
+              Suivant
+            </Button>
+          )}
+        </>
+      }
     >
-      <ReceiptTile color={accent} />
-      <View style={styles.middle}>
-        <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1}>
-          {customerName(order)}
-        </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
-          {`${fcfa(amountOf(order['total']))} · ${relativeTime(textOf(order['created_at']))}`}
-        </Text>
-      </View>
-      <View style={styles.end}>
-        <StatusBadge status={status} />
-        {isFinal ? null : (
-          <Button
-            mode="outlined"
-            compact
-            onPress={() => {
-              onNext(order);
-            }}
-            textColor={brand.green}
-            style={styles.next}
-            contentStyle={styles.nextContent}
-            labelStyle={styles.nextLabel}
-            accessibilityLabel={`Suivant, ${title}`}
-          >
-            Suivant
-          </Button>
-        )}
-      </View>
-    </Pressable>
+      <Text variant="bodySmall" numberOfLines={1}>
+        {customerName(order)}
+      </Text>
+      <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+        {`${fcfa(amountOf(order['total']))} · ${relativeTime(textOf(order['created_at']))}`}
+      </Text>
+    </OrderCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: ORDER_CARD_HEIGHT,
-    marginBottom: ORDER_CARD_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  middle: { flex: 1, gap: 3 },
-  title: { fontWeight: '600' },
-  end: { alignItems: 'flex-end', gap: 6 },
+  card: { height: ORDER_CARD_HEIGHT, marginBottom: ORDER_CARD_GAP, paddingHorizontal: 14 },
   next: { borderColor: brand.green, borderRadius: 14, minWidth: 0 },
   nextContent: { height: 28 },
   nextLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 10 },

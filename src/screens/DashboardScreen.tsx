@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,6 +74,51 @@ export function DashboardScreen() {
   const figures = dashboardFigures(dashboard, partner.menuItems.length);
   const isOpen = isShopOpen(shop);
   const openOrders = () => navigation.push('Orders');
+  const figureCards: ComponentProps<typeof KpiCard>[] = [
+    {
+      icon: 'receipt',
+      title: "Aujourd'hui",
+      value: figures.todayOrders,
+      unit: 'commandes',
+      color: brand.green,
+    },
+    {
+      icon: 'timer-sand',
+      title: 'En attente',
+      value: String(partner.pendingOrdersCount),
+      unit: 'à traiter',
+      color: brand.orange,
+    },
+    {
+      icon: 'trending-up',
+      title: 'Revenu mensuel',
+      value: figures.monthlyRevenue,
+      unit: 'FCFA',
+      color: brand.blue,
+    },
+    {
+      icon: 'package-variant-closed',
+      title: 'Produits',
+      value: figures.totalProducts,
+      unit: 'dans le menu',
+      color: brand.purple,
+    },
+  ];
+  const shortcuts: ComponentProps<typeof ActionCard>[] = [
+    { icon: 'receipt', label: 'Commandes', color: brand.green, onPress: openOrders },
+    {
+      icon: 'silverware',
+      label: 'Menu',
+      color: brand.blue,
+      onPress: () => tabs.navigate('MenuTab'),
+    },
+    {
+      icon: 'chart-bar',
+      label: 'Stats',
+      color: brand.purple,
+      onPress: () => navigation.push('Stats'),
+    },
+  ];
 
   return (
     <ScrollView
@@ -112,56 +158,21 @@ export function DashboardScreen() {
       </GradientHeader>
 
       <View style={styles.body}>
-        <View style={styles.row}>
-          <KpiCard
-            icon="receipt"
-            title="Aujourd'hui"
-            value={figures.todayOrders}
-            unit="commandes"
-            color={brand.green}
-          />
-          <KpiCard
-            icon="timer-sand"
-            title="En attente"
-            value={String(partner.pendingOrdersCount)}
-            unit="à traiter"
-            color={brand.orange}
-          />
-        </View>
-        <View style={styles.row}>
-          <KpiCard
-            icon="trending-up"
-            title="Revenu mensuel"
-            value={figures.monthlyRevenue}
-            unit="FCFA"
-            color={brand.blue}
-          />
-          <KpiCard
-            icon="package-variant-closed"
-            title="Produits"
-            value={figures.totalProducts}
-            unit="dans le menu"
-            color={brand.purple}
-          />
-        </View>
+        {[figureCards.slice(0, 2), figureCards.slice(2)].map((pair) => (
+          <View key={pair[0]?.title} style={styles.row}>
+            {pair.map((card) => (
+              <KpiCard key={card.title} {...card} />
+            ))}
+          </View>
+        ))}
 
         <Text variant="titleMedium" style={styles.sectionTitle}>
           Actions rapides
         </Text>
         <View style={styles.row}>
-          <ActionCard icon="receipt" label="Commandes" color={brand.green} onPress={openOrders} />
-          <ActionCard
-            icon="silverware"
-            label="Menu"
-            color={brand.blue}
-            onPress={() => tabs.navigate('MenuTab')}
-          />
-          <ActionCard
-            icon="chart-bar"
-            label="Stats"
-            color={brand.purple}
-            onPress={() => navigation.push('Stats')}
-          />
+          {shortcuts.map((shortcut) => (
+            <ActionCard key={shortcut.label} {...shortcut} />
+          ))}
         </View>
 
         <View style={styles.sectionRow}>

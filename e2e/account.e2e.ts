@@ -1,11 +1,11 @@
 // The signed-in merchant's account: changing the password from "Plus", tabs that keep their
 // state, and a logout that the browser's back button cannot undo.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Account, Harness } from './support/harness.ts';
+import type { Account } from './support/harness.ts';
 import {
   button,
   field,
@@ -13,28 +13,13 @@ import {
   isShellTabSelected,
   journeyTimeoutMs,
   screenshot,
-  setupTimeoutMs,
+  setUpHarness,
   shellTab,
   signIn,
   snackBar,
-  startHarness,
 } from './support/harness.ts';
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: setupTimeoutMs },
-);
-
-after(
-  async () => {
-    await harness?.close();
-  },
-  { timeout: setupTimeoutMs },
-);
+const harness = setUpHarness();
 
 async function logOut(page: Page): Promise<void> {
   await shellTab(page, 'Plus').click();

@@ -2,20 +2,20 @@
 // the list, a detail page taken step by step to "Livrée", a cancellation, and a change refused by
 // the server because the order was cancelled behind the app's back.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Harness } from './support/harness.ts';
 import {
+  backgroundBehind,
   button,
   journeyTimeoutMs,
+  labelled,
   screenshot,
-  setupTimeoutMs,
+  setUpHarness,
   shellTab,
   signIn,
   snackBar,
-  startHarness,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
@@ -26,25 +26,12 @@ const OPEN = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route'];
 // The app's amount format; Node carries full ICU data, so its formatter is the reference here.
 const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 
-let harness: Harness;
 let token: string;
-
-before(
-  async () => {
-    harness = await startHarness();
-    const login = await harness.api('POST', '/auth/login', harness.accounts.partner);
-    assert.equal(login.status, 200);
-    token = (login.body.data as { token: string }).token;
-  },
-  { timeout: setupTimeoutMs },
-);
-
-after(
-  async () => {
-    await harness?.close();
-  },
-  { timeout: setupTimeoutMs },
-);
+const harness = setUpHarness(async (started) => {
+  const login = await started.api('POST', '/auth/login', started.accounts.partner);
+  assert.equal(login.status, 200);
+  token = (login.body.data as { token: string }).token;
+});
 
 async function serverOrders(): Promise<Order[]> {
   const reply = await harness.api('GET', '/partner/orders', undefined, token);
@@ -57,17 +44,6 @@ function firstWith(orders: Order[], status: string, except: number[] = []): Orde
   return found;
 }
 
-/** The first opaque background colour at or above the element. */
-function backgroundBehind(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
-}
-
 /**
  * A text on the page in front. The shell keeps its other tabs and the pages below in the document,
  * hidden from assistive technology only, so texts inside aria-hidden parts are left out.
@@ -77,11 +53,6 @@ function shownText(page: Page, text: string): Locator {
   return page
     .locator(`xpath=//*[text()="${text}"][not(ancestor-or-self::*[@aria-hidden="true"])]`)
     .filter({ visible: true });
-}
-
-/** Something the screen reader names exactly so, on the page in front. */
-function labelled(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
 function tab(page: Page, title: 'En attente' | 'En cours' | 'Terminées'): Locator {

@@ -2,11 +2,11 @@
 // The stand-in server has no mail: its forgot-password reply carries the code, which the app
 // passes straight to its new-password screen, and which a test can read with a direct call.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Account, Harness } from './support/harness.ts';
+import type { Account } from './support/harness.ts';
 import {
   button,
   field,
@@ -14,27 +14,12 @@ import {
   journeyTimeoutMs,
   openLogin,
   screenshot,
-  setupTimeoutMs,
+  setUpHarness,
   signIn,
   snackBar,
-  startHarness,
 } from './support/harness.ts';
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: setupTimeoutMs },
-);
-
-after(
-  async () => {
-    await harness?.close();
-  },
-  { timeout: setupTimeoutMs },
-);
+const harness = setUpHarness();
 
 /** From the login screen to the new-password screen, through the app's own request. */
 async function askForCode(page: Page, email: string): Promise<void> {

@@ -1,12 +1,10 @@
 // Signing in: a merchant reaches the shell; a wrong password and a customer account are refused;
 // the login screen in both themes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
-import type { Harness } from './support/harness.ts';
 import {
+  backgroundBehind,
   button,
   field,
   fillLogin,
@@ -14,42 +12,16 @@ import {
   journeyTimeoutMs,
   openLogin,
   screenshot,
-  setupTimeoutMs,
+  setUpHarness,
   shellTab,
   signIn,
   snackBar,
-  startHarness,
 } from './support/harness.ts';
 
 const NOT_A_MERCHANT = "Accès non autorisé. Ce compte n'est pas un compte marchand.";
 const BRAND_GREEN = 'rgb(5, 150, 105)';
 
-let harness: Harness;
-
-/** The first opaque background colour at or above the element. */
-function backgroundBehind(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
-}
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: setupTimeoutMs },
-);
-
-after(
-  async () => {
-    await harness?.close();
-  },
-  { timeout: setupTimeoutMs },
-);
+const harness = setUpHarness();
 
 test(
   'a merchant signs in and lands on the dashboard tab',

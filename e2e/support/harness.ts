@@ -5,6 +5,7 @@ import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -138,12 +139,57 @@ export async function startHarness(): Promise<Harness> {
   }
 }
 
+/** The harness of one journey file, usable from its journeys on. */
+export type FileHarness = Omit<Harness, 'close'>;
+
 /**
- * A text field of the page in front, by its accessible name. The pages below it on the stack stay
- * in the document (hidden), so a bare label could match a field of the login page underneath.
+ * Starts a harness before the journeys of the calling file, then runs `prepare` on it, and closes
+ * it after them. A file's own top-level `before` would not do for `prepare`: node:test starts
+ * each top-level hook without waiting for the one before it to finish.
  */
-export function field(page: Page, label: string): Locator {
+export function setUpHarness(prepare?: (harness: Harness) => Promise<void>): FileHarness {
+  let started: Harness | undefined;
+  before(
+    async () => {
+      started = await startHarness();
+      await prepare?.(started);
+    },
+    { timeout: setupTimeoutMs },
+  );
+  after(
+    async () => {
+      await started?.close();
+    },
+    { timeout: setupTimeoutMs },
+  );
+  const current = (): Harness => {
+    if (!started) throw new Error('The harness is used before it has started');
+    return started;
+  };
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get accounts() {
+      return current().accounts;
+    },
+    newPage: (options) => current().newPage(options),
+    api: (method, apiPath, body, token) => current().api(method, apiPath, body, token),
+  };
+}
+
+/**
+ * Something the screen reader names exactly so, on the page in front. The pages below it on the
+ * stack stay in the document (hidden), so a bare label could match a field of the login page
+ * underneath.
+ */
+export function labelled(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** A text field of the page in front, by its accessible name. */
+export function field(page: Page, label: string): Locator {
+  return labelled(page, label);
 }
 
 /** A button of the page in front, by its accessible name. */
@@ -186,6 +232,17 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 /** A red or green snack bar with exactly this text. */
 export function snackBar(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The first opaque background colour at or above the element. */
+export function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
 }
 
 /**

@@ -7,19 +7,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '../src/lib/json';
 import type { RootStackParamList } from '../src/navigation/types';
-import { NotificationProvider } from '../src/providers/notificationProvider';
 import { PartnerProvider } from '../src/providers/partnerProvider';
-import { StoresProvider } from '../src/providers/storeContext';
 import { OrdersScreen } from '../src/screens/OrdersScreen';
 import { ApiService } from '../src/services/apiService';
-import { ConfirmDialogProvider } from '../src/ui/ConfirmDialog';
-import { SnackBarProvider } from '../src/ui/SnackBar';
-import { lightTheme } from '../src/ui/theme';
+import { AppProviders } from '../test/appProviders';
 import { installFakeFetch } from '../test/fakeFetch';
 
 const STATUSES = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route', 'delivered'];
@@ -38,11 +32,6 @@ function ordersOf(count: number): JsonMap[] {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Milliseconds taken by the first drawing of the screen, cards included. */
 async function drawOnce(orders: JsonMap[]): Promise<number> {
   installFakeFetch([
@@ -56,21 +45,13 @@ async function drawOnce(orders: JsonMap[]): Promise<number> {
   await partner.loadOrders();
   const started = performance.now();
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={lightTheme}>
-        <StoresProvider partner={partner} notifications={new NotificationProvider()}>
-          <SnackBarProvider>
-            <ConfirmDialogProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="Orders" component={OrdersScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ConfirmDialogProvider>
-          </SnackBarProvider>
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders partner={partner}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Orders" component={OrdersScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   const elapsed = performance.now() - started;
   // The store was filled beforehand, so the first drawing already holds the cards.

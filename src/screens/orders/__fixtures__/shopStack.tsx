@@ -12,17 +12,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
-import { NotificationProvider } from '../../../providers/notificationProvider';
 import { PartnerProvider } from '../../../providers/partnerProvider';
-import { StoresProvider } from '../../../providers/storeContext';
-import { ConfirmDialogProvider } from '../../../ui/ConfirmDialog';
-import { SnackBarProvider } from '../../../ui/SnackBar';
-import { lightTheme } from '../../../ui/theme';
+import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 import { DashboardScreen } from '../../DashboardScreen';
@@ -109,11 +104,6 @@ function StandInShell() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type Options = {
   orders?: JsonMap[];
   dashboard?: JsonMap;
@@ -156,26 +146,16 @@ export async function renderShop({
     ],
   };
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={lightTheme}>
-        <StoresProvider partner={partner} notifications={new NotificationProvider()}>
-          <SnackBarProvider>
-            <ConfirmDialogProvider>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="Main" component={StandInShell} />
-                  <Stack.Screen name="Orders" component={OrdersScreen} />
-                  <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
-                  <Stack.Screen name="Stats">
-                    {() => <PlaceholderPage title="Stats" />}
-                  </Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ConfirmDialogProvider>
-          </SnackBarProvider>
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders partner={partner}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={StandInShell} />
+          <Stack.Screen name="Orders" component={OrdersScreen} />
+          <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
+          <Stack.Screen name="Stats">{() => <PlaceholderPage title="Stats" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   return {
     server,

@@ -1,5 +1,7 @@
+import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
+import { rejectionOf } from '../../test/rejectionOf';
 import { errorDisplayText } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { ApiService } from '../services/apiService';
@@ -19,15 +21,6 @@ function watch(store: PartnerProvider) {
   return seen;
 }
 
-async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
-
 /** A catalogue kept by the fake server, changed by the routes given. */
 function menuServer(initial: JsonMap[], changes: FakeRoute[]) {
   const server = { menu: initial };
@@ -38,34 +31,28 @@ function menuServer(initial: JsonMap[], changes: FakeRoute[]) {
   return { server, fake };
 }
 
+/** Everything a store holds from the server, as a new or a logged-out store has it. */
+const noData = {
+  shop: null,
+  dashboard: null,
+  stats: null,
+  revenue: null,
+  paymentSummary: null,
+  orders: [],
+  menuItems: [],
+  reviews: [],
+  livreurs: [],
+};
+
 const requestLines = (fake: { requests: { method: string; url: string }[] }) =>
   fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname.replace('/api/v1', '')}`);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await new ApiService().clearToken();
-});
+installApiSuiteHooks();
 
 describe('a new store', () => {
   it('holds nothing and is not loading', () => {
     const store = new PartnerProvider();
-    expect(store).toMatchObject({
-      shop: null,
-      dashboard: null,
-      stats: null,
-      revenue: null,
-      paymentSummary: null,
-      orders: [],
-      menuItems: [],
-      reviews: [],
-      livreurs: [],
-      isLoading: false,
-      error: null,
-    });
+    expect(store).toMatchObject({ ...noData, isLoading: false, error: null });
     expect(store.activeOrdersCount).toBe(0);
     expect(store.pendingOrdersCount).toBe(0);
   });
@@ -605,16 +592,6 @@ describe('logout', () => {
     await store.logout();
     expect(await api.token).toBeNull();
     expect(seen).toEqual([{ isLoading: false, error: 'Statistiques indisponibles' }]);
-    expect(store).toMatchObject({
-      shop: null,
-      dashboard: null,
-      stats: null,
-      revenue: null,
-      paymentSummary: null,
-      orders: [],
-      menuItems: [],
-      reviews: [],
-      livreurs: [],
-    });
+    expect(store).toMatchObject(noData);
   });
 });

@@ -1,5 +1,7 @@
+import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
+import { rejectionOf } from '../../test/rejectionOf';
 import { AppException, errorDisplayText } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { ApiService } from './apiService';
@@ -14,24 +16,7 @@ function answerAll(reply: FakeReply) {
   return installFakeFetch([{ path: /.*/, reply }]);
 }
 
-async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeEach(() => {
-  // Refusals make the API layer write its diagnostic lines; they are not under test here.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await new ApiService().clearToken();
-});
+installApiSuiteHooks();
 
 describe('the requests sent', () => {
   const service = new PartnerService();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../services/apiService';
 import type { FakeReply } from '../../test/fakeFetch';
@@ -8,6 +8,7 @@ import { brand } from '../ui/theme';
 import {
   API_ORIGIN,
   colourBehind,
+  holdReplies,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -135,23 +136,12 @@ test('while the request is under way the button shows the spinner and ignores pr
 
 test('a reply that arrives after going back opens nothing', async () => {
   installFakeFetch([forgotRoute({ body: { success: true, data: { reset_token: 'tard' } } })]);
-  const answer = globalThis.fetch;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    await held;
-    return answer(input, init);
-  }) as typeof fetch;
+  const releaseReplies = holdReplies();
   const { stack } = await openForgotPassword();
   await send('marchand@kwendi.test');
   await fireEvent.press(screen.getByLabelText('Retour'));
   expect(stack()).toEqual(['Login']);
 
-  await act(async () => {
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await releaseReplies();
   expect(stack()).toEqual(['Login']);
 });

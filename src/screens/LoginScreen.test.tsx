@@ -10,6 +10,7 @@ import {
   API_ORIGIN,
   SHELL_TEXT,
   colourBehind,
+  holdReplies,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -271,15 +272,7 @@ describe('while a login is under way', () => {
 
   test('a reply that arrives after the screen went away stores the session but shows and calls nothing', async () => {
     const fake = installFakeFetch([loginOk, meAs('partner'), dashboardOk]);
-    const answer = globalThis.fetch;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      await held;
-      return answer(input, init);
-    }) as typeof fetch;
+    const releaseReplies = holdReplies();
     const onLoginSuccess = jest.fn();
     const { navigation } = await renderAccountStack({ onLoginSuccess });
     await typeCredentials('m@k.test', 'secret1');
@@ -288,10 +281,7 @@ describe('while a login is under way', () => {
     await act(async () => {
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     });
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await releaseReplies();
 
     expect(secureStoreMemory.get('auth_token')).toBe('jeton-1');
     // The role was checked; the preload belongs to the screen and is skipped once it is gone.

@@ -2,7 +2,7 @@
 // a real native stack), around a stand-in shell, so tests can follow where a screen navigates.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
@@ -101,4 +101,25 @@ export function colourBehind(text: string): string | null {
     if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
   }
   return null;
+}
+
+/**
+ * Holds back the replies of the fetch installed now until the returned function is called; that
+ * call lets them through and gives the screen a turn to take them.
+ */
+export function holdReplies(): () => Promise<void> {
+  const answer = globalThis.fetch;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    await held;
+    return answer(input, init);
+  }) as typeof fetch;
+  return () =>
+    act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 }

@@ -1,5 +1,5 @@
 // The shop's own delivery drivers, their payment conditions and their earnings.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { merchant } from '../auth/guard.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -61,6 +61,14 @@ function earningTotals(db: Db, livreurId: number) {
 
 export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+
+  /** The caller's shop and the driver the path names, refused unless the driver is that shop's. */
+  const ownLivreur = (request: FastifyRequest) => {
+    const { shopId } = merchant(ctx, request);
+    const id = idParam(request.params, livreurNotFound);
+    findLivreur(db, shopId, id);
+    return { shopId, id };
+  };
 
   app.get('/partner/livreurs', async (request, reply) => {
     const { shopId } = merchant(ctx, request);
@@ -137,9 +145,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.put('/partner/livreurs/:id', async (request, reply) => {
-    const { shopId } = merchant(ctx, request);
-    const id = idParam(request.params, livreurNotFound);
-    findLivreur(db, shopId, id);
+    const { shopId, id } = ownLivreur(request);
     const isActive = flag(objectBody(request.body), 'is_active', 'Actif');
     if (isActive === undefined) throw invalid('Le champ « Actif » est obligatoire.');
     run(
@@ -158,9 +164,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/partner/livreurs/:id/earnings', async (request, reply) => {
-    const { shopId } = merchant(ctx, request);
-    const id = idParam(request.params, livreurNotFound);
-    findLivreur(db, shopId, id);
+    const { id } = ownLivreur(request);
     const rows = all(
       db,
       'SELECT * FROM livreur_earnings WHERE livreur_id = ? ORDER BY created_at DESC, id DESC',
@@ -185,9 +189,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.put('/partner/livreurs/:id/payment-conditions', async (request, reply) => {
-    const { shopId } = merchant(ctx, request);
-    const id = idParam(request.params, livreurNotFound);
-    findLivreur(db, shopId, id);
+    const { shopId, id } = ownLivreur(request);
     const body = objectBody(request.body);
     const paymentType = body.payment_type;
     if (typeof paymentType !== 'string' || !paymentTypes.includes(paymentType)) {
@@ -213,9 +215,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/partner/livreurs/:id/approve-payment', async (request, reply) => {
-    const { shopId } = merchant(ctx, request);
-    const id = idParam(request.params, livreurNotFound);
-    findLivreur(db, shopId, id);
+    const { id } = ownLivreur(request);
     const changed = run(
       db,
       "UPDATE livreur_earnings SET status = 'approved', approved_at = ? WHERE livreur_id = ? AND status = 'pending'",
@@ -227,9 +227,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.put('/partner/livreurs/:id/approve-pay-payment', async (request, reply) => {
-    const { shopId } = merchant(ctx, request);
-    const id = idParam(request.params, livreurNotFound);
-    findLivreur(db, shopId, id);
+    const { id } = ownLivreur(request);
     const at = isoAt(ctx.now());
     const changed = run(
       db,

@@ -44,14 +44,7 @@ test('50 parallel status changes on the same orders stay consistent', async () =
   assert.equal(targets.length, 4);
 
   const random = seededRandom(7);
-  const targetsToTry: OrderStatus[] = [
-    'confirmed',
-    'preparing',
-    'in_progress',
-    'on_route',
-    'delivered',
-    'cancelled',
-  ];
+  const targetsToTry: OrderStatus[] = orderStatuses.filter((status) => status !== 'pending');
   const changes = Array.from({ length: 50 }, (_, index) => ({
     order: targets[index % targets.length]!,
     status: targetsToTry[Math.floor(random() * targetsToTry.length)]!,

@@ -10,8 +10,8 @@ import { usePartnerProvider } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
-import { useSnackBar } from '../ui/SnackBar';
 import { useAppTheme } from '../ui/theme';
+import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
 /** A field's name and its eye button's names: on this form they say which field they uncover. */
@@ -24,18 +24,14 @@ export function ChangePasswordScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
-  const snackBar = useSnackBar();
   const isStillShown = useStillShown();
+  const { showSuccess, showError } = useScreenMessages();
 
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const isBusy = useRef(false);
-
-  const showError = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'error' });
-  };
 
   const submit = async () => {
     if (isBusy.current) return;
@@ -50,7 +46,7 @@ export function ChangePasswordScreen() {
       // The current password goes as typed, blank included: the server judges it.
       await partner.changePassword(current, next);
       if (isStillShown()) {
-        snackBar.show('Mot de passe mis à jour', { kind: 'success' });
+        showSuccess('Mot de passe mis à jour');
         navigation.goBack();
       }
     } catch (error) {

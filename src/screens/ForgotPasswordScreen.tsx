@@ -8,24 +8,17 @@ import { ApiService } from '../services/apiService';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { RecoveryLayout } from '../ui/RecoveryLayout';
-import { useSnackBar } from '../ui/SnackBar';
+import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
 export function ForgotPasswordScreen() {
   const navigation = useRootNavigation();
-  const snackBar = useSnackBar();
   const isStillShown = useStillShown();
+  const { showSuccess, showError } = useScreenMessages();
 
   const [email, setEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const isBusy = useRef(false);
-
-  const showSuccess = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'success' });
-  };
-  const showError = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'error' });
-  };
 
   const handleForgotPassword = async () => {
     if (isBusy.current) return;

@@ -12,8 +12,8 @@ import { ApiService } from '../services/apiService';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { PasswordField } from '../ui/PasswordField';
-import { useSnackBar } from '../ui/SnackBar';
 import { brand, useAppTheme } from '../ui/theme';
+import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
 type FieldErrors = { email: string | null; password: string | null };
@@ -32,8 +32,8 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
-  const snackBar = useSnackBar();
   const isStillShown = useStillShown();
+  const { showError } = useScreenMessages();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -42,10 +42,6 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   // The state flag only changes on the next render: two quick presses must not start two logins.
   const isBusy = useRef(false);
   const passwordField = useRef<Focusable | null>(null);
-
-  const showError = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'error' });
-  };
 
   const finish = () => {
     if (onLoginSuccess) onLoginSuccess();

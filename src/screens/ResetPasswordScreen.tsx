@@ -12,7 +12,7 @@ import { ApiService } from '../services/apiService';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
 import { RecoveryLayout } from '../ui/RecoveryLayout';
-import { useSnackBar } from '../ui/SnackBar';
+import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
 type Props = {
@@ -23,21 +23,14 @@ type Props = {
 export function ResetPasswordScreen({ route }: Props) {
   const { email, resetToken } = route.params;
   const navigation = useRootNavigation();
-  const snackBar = useSnackBar();
   const isStillShown = useStillShown();
+  const { showSuccess, showError } = useScreenMessages();
 
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const isBusy = useRef(false);
   const confirmationField = useRef<Focusable | null>(null);
-
-  const showSuccess = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'success' });
-  };
-  const showError = (message: string) => {
-    if (isStillShown()) snackBar.show(message, { kind: 'error' });
-  };
 
   const handleReset = async () => {
     if (isBusy.current) return;

@@ -6,9 +6,9 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory } from '../../test/secureStoreMemory';
 import {
-  API_ORIGIN,
   SHELL_TEXT,
   colourBehind,
+  installAccountSuiteHooks,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -34,16 +34,10 @@ async function submit() {
   await fireEvent.press(screen.getByRole('button', { name: 'Mettre à jour' }));
 }
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  const api = new ApiService();
-  await api.clearToken();
-  await api.setToken('jeton-session');
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+installAccountSuiteHooks();
 
-afterEach(() => {
-  jest.restoreAllMocks();
+beforeEach(async () => {
+  await new ApiService().setToken('jeton-session');
 });
 
 describe('checks, in order, before anything is sent', () => {

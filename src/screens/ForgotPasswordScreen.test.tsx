@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '../services/apiService';
 import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory } from '../../test/secureStoreMemory';
 import { brand } from '../ui/theme';
 import {
-  API_ORIGIN,
   colourBehind,
   holdReplies,
+  installAccountSuiteHooks,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -28,15 +27,7 @@ function forgotRoute(reply: FakeReply) {
   return { method: 'POST', path: '/api/v1/auth/forgot-password', reply };
 }
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installAccountSuiteHooks();
 
 test('an address of spaces only is refused without a request', async () => {
   const fake = installFakeFetch([]);

@@ -7,10 +7,10 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import {
   API,
-  API_ORIGIN,
   SHELL_TEXT,
   colourBehind,
   holdReplies,
+  installAccountSuiteHooks,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -46,16 +46,10 @@ function sentPaths(requests: { method: string; url: string }[]) {
   return requests.map((request) => `${request.method} ${request.url.replace(API, '')}`);
 }
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.clearAllMocks();
-  // Refusals write their diagnostic lines; they are not what these tests look at.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+installAccountSuiteHooks();
 
-afterEach(() => {
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 describe('form checks, made only when a login is started', () => {

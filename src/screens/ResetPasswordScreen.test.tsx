@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '../services/apiService';
 import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { brand } from '../ui/theme';
 import {
-  API_ORIGIN,
   colourBehind,
+  installAccountSuiteHooks,
   isButtonDisabled,
   renderAccountStack,
 } from './__fixtures__/accountStack';
@@ -37,15 +36,7 @@ async function reset(password: string, confirmation: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Réinitialiser' }));
 }
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installAccountSuiteHooks();
 
 describe('checks, in order, before anything is sent', () => {
   test.each([

@@ -13,6 +13,7 @@ import { useRootNavigation } from '../../navigation/types';
 import { NotificationProvider } from '../../providers/notificationProvider';
 import { PartnerProvider } from '../../providers/partnerProvider';
 import { StoresProvider } from '../../providers/storeContext';
+import { ApiService } from '../../services/apiService';
 import { SnackBarProvider } from '../../ui/SnackBar';
 import { lightTheme } from '../../ui/theme';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
@@ -22,6 +23,23 @@ import { ResetPasswordScreen } from '../ResetPasswordScreen';
 
 export const API_ORIGIN = 'https://api.test';
 export const API = `${API_ORIGIN}/api/v1`;
+
+/**
+ * For the suites of the account screens: each test starts against the fake origin with no session
+ * stored, and ends with its spies undone.
+ */
+export function installAccountSuiteHooks(): void {
+  beforeEach(async () => {
+    process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+    await new ApiService().clearToken();
+    // Refusals write their diagnostic lines; they are not what these tests look at.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+}
 
 /** The text the stand-in shell shows, to tell that a login landed there. */
 export const SHELL_TEXT = 'Coquille principale';

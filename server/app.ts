@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { sessionsWith } from './auth/sessions.ts';
 import type { Context } from './context.ts';
 import { openDatabase } from './db.ts';
 import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
@@ -32,6 +33,8 @@ export type ServerOptions = {
   /** Demo mode: a new order for the first shop every `demoIntervalMs` (45 s by default). */
   isDemo?: boolean;
   demoIntervalMs?: number;
+  /** Lifetime of an access token (1 hour by default); journeys shorten it to see renewals. */
+  accessTokenTtlMs?: number;
   log?: boolean;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
@@ -41,7 +44,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const now = options.now ?? systemClock;
   const db = openDatabase(options.dataDir);
   await seedIfEmpty(db, now());
-  const ctx: Context = { db, now, uploadsDir: path.join(options.dataDir, 'uploads') };
+  const ctx: Context = {
+    db,
+    now,
+    uploadsDir: path.join(options.dataDir, 'uploads'),
+    sessions: sessionsWith(options.accessTokenTtlMs),
+  };
 
   const app = Fastify({
     logger: options.log
@@ -51,8 +59,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   installErrorHandling(app);
   installCors(app);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Sign-in and renewal replies carry tokens, reset replies a code: never kept by any cache.
+    if (request.url.startsWith('/api/v1/auth/')) reply.header('Cache-Control', 'no-store');
   });
 
   // Bodies are JSON (or the photo's multipart form); plain text is refused as an unknown type.

@@ -1,4 +1,5 @@
 // What every route module needs from its server instance.
+import type { Sessions } from './auth/sessions.ts';
 import type { Db } from './db.ts';
 import type { Clock } from './time.ts';
 
@@ -7,4 +8,5 @@ export type Context = {
   now: Clock;
   /** Where uploaded images are written and served from. */
   uploadsDir: string;
+  sessions: Sessions;
 };

@@ -18,14 +18,23 @@ export const startTime = Date.UTC(2025, 5, 10, 12, 0, 0);
 export type Json = Record<string, unknown>;
 export type Reply = { status: number; body: Json; headers: Record<string, unknown> };
 
+export type CallOptions = {
+  token?: string;
+  body?: unknown;
+  /** Extra request headers (If-None-Match, ...). */
+  headers?: Record<string, string>;
+  /** The client's IP address (127.0.0.1 unless told). */
+  address?: string;
+};
+
 export type TestServer = {
   app: FastifyInstance;
   dataDir: string;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   now(): number;
-  call(method: string, url: string, options?: { token?: string; body?: unknown }): Promise<Reply>;
-  login(account: DemoAccount): Promise<{ token: string; refreshToken: string }>;
+  call(method: string, url: string, options?: CallOptions): Promise<Reply>;
+  login(account: DemoAccount, address?: string): Promise<{ token: string; refreshToken: string }>;
   accounts: ReturnType<typeof demoAccounts>;
   close(): Promise<void>;
 };
@@ -41,8 +50,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const response = await app.inject({
       method: method as 'GET',
       url: `/api/v1${url}`,
-      headers,
+      headers: { ...headers, ...callOptions.headers },
       payload: callOptions.body === undefined ? undefined : JSON.stringify(callOptions.body),
+      remoteAddress: callOptions.address,
     });
     const text = response.body;
     return {
@@ -59,8 +69,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     },
     now: () => time,
     call,
-    async login(account) {
-      const reply = await call('POST', '/auth/login', { body: account });
+    async login(account, address) {
+      const reply = await call('POST', '/auth/login', { body: account, address });
       const data = reply.body.data as Json | undefined;
       if (reply.status !== 200 || typeof data?.token !== 'string') {
         throw new Error(`login failed: ${reply.status} ${JSON.stringify(reply.body)}`);
@@ -80,7 +90,7 @@ export type PartnerSession = {
   readonly server: TestServer;
   readonly token: string;
   /** A call carrying the partner's token. */
-  call(method: string, url: string, options?: { body?: unknown }): Promise<Reply>;
+  call(method: string, url: string, options?: Omit<CallOptions, 'token'>): Promise<Reply>;
 };
 
 /**

@@ -13,12 +13,19 @@ export type Merchant = Caller & { shopId: number };
 const missing = 'Authentification requise. Veuillez vous connecter.';
 const expired = 'Session expirée ou invalide. Veuillez vous reconnecter.';
 
+/** The request's bearer token; null when it has none or the header cannot hold one. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  return /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header)?.[1] ?? null;
+}
+
 function bearer(request: FastifyRequest): string {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || header.trim() === '') throw new HttpError(401, missing);
-  const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
-  if (!match?.[1]) throw new HttpError(401, expired);
-  return match[1];
+  const token = bearerToken(request);
+  if (!token) throw new HttpError(401, expired);
+  return token;
 }
 
 export function signedIn(ctx: Context, request: FastifyRequest): Caller {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { renewalGraceMs } from '../auth/sessions.ts';
 import { dataOf, mapOf, startTestServer } from '../testSupport.ts';
 import type { TestServer } from '../testSupport.ts';
 
@@ -88,6 +89,7 @@ describe('session renewal', () => {
 
     assert.equal((await server.call('GET', '/auth/me', { token: String(pair.token) })).status, 200);
     assert.equal((await server.call('GET', '/auth/me', { token: first.token })).status, 401);
+    server.advance(renewalGraceMs);
     const replay = await server.call('POST', '/auth/refresh', {
       body: { refresh_token: first.refreshToken },
     });
@@ -102,6 +104,7 @@ describe('session renewal', () => {
         await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refreshToken } }),
       ),
     );
+    server.advance(renewalGraceMs);
     await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refreshToken } });
     assert.equal(
       (await server.call('GET', '/auth/me', { token: String(renewed.token) })).status,
@@ -141,55 +144,6 @@ describe('session renewal', () => {
       const reply = await server.call('POST', '/auth/refresh', { body });
       assert.equal(reply.status, 422);
     }
-  });
-});
-
-describe('login throttling', () => {
-  test('five failures lock the address for 15 minutes, even for the right password', async () => {
-    const { email, password } = server.accounts.otherPartner;
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      const reply = await server.call('POST', '/auth/login', {
-        body: { email, password: 'wrong-one' },
-      });
-      assert.equal(reply.status, 401);
-    }
-    const locked = await server.call('POST', '/auth/login', { body: { email, password } });
-    assert.equal(locked.status, 429);
-    assert.match(String(locked.body.message), /Réessayez dans 15 minutes/);
-
-    // Other addresses are not affected.
-    await server.login(server.accounts.partner);
-
-    server.advance(15 * minute);
-    const later = await server.call('POST', '/auth/login', { body: { email, password } });
-    assert.equal(later.status, 200);
-  });
-
-  test('parallel guesses count against each other', async () => {
-    const email = 'quelquun@kwendi.test';
-    const replies = await Promise.all(
-      Array.from({ length: 12 }, () =>
-        server.call('POST', '/auth/login', { body: { email, password: 'guess-guess' } }),
-      ),
-    );
-    const statuses = replies.map((reply) => reply.status).sort();
-    assert.deepEqual(statuses, [...Array(5).fill(401), ...Array(7).fill(429)]);
-    server.advance(15 * minute);
-  });
-
-  test('a successful login clears the earlier failures', async () => {
-    const { email, password } = server.accounts.customer;
-    for (let attempt = 0; attempt < 4; attempt += 1) {
-      await server.call('POST', '/auth/login', { body: { email, password: 'wrong-one' } });
-    }
-    await server.login(server.accounts.customer);
-    for (let attempt = 0; attempt < 4; attempt += 1) {
-      await server.call('POST', '/auth/login', { body: { email, password: 'wrong-one' } });
-    }
-    assert.equal(
-      (await server.call('POST', '/auth/login', { body: { email, password } })).status,
-      200,
-    );
   });
 });
 

@@ -1,10 +1,14 @@
-// Sign-in, session renewal, the current account, and the two ways of replacing a password.
+// Sign-in, session renewal, logout, the current account, and the two ways of replacing a password.
+// Every reply of these routes may carry tokens or reset codes: none may be stored by a cache
+// (the Cache-Control header is set for the whole /auth prefix in app.ts).
 import type { FastifyInstance } from 'fastify';
 
-import { clearAttempts, takeAttempt } from '../auth/attempts.ts';
-import { signedIn } from '../auth/guard.ts';
+import { clearAttempts, clearSubjectAttempts, takeAttempt } from '../auth/attempts.ts';
+import type { Attempt } from '../auth/attempts.ts';
+import { bearerToken, signedIn } from '../auth/guard.ts';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import {
+  endSession,
   openSession,
   renewSession,
   revokeAllSessions,
@@ -76,7 +80,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = objectBody(request.body);
     const email = emailField(body);
     const password = passwordField(body, 'password', 'Mot de passe');
-    const wait = takeAttempt(db, 'login', email, ctx.now());
+    // request.ip is the socket's peer: no proxy stands in front of this server, and a
+    // forwarded-for header is the client's own word, so it is not trusted.
+    const attempt: Attempt = { kind: 'login', subject: email, address: request.ip };
+    const wait = takeAttempt(db, attempt, ctx.now());
     if (wait !== null) {
       throw new HttpError(429, `Trop de tentatives de connexion. Réessayez dans ${minutes(wait)}.`);
     }
@@ -86,8 +93,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       user ? str(user.password_hash) : await decoyHash(),
     );
     if (!user || !isValid) throw new HttpError(401, 'Email ou mot de passe incorrect.');
-    clearAttempts(db, 'login', email);
-    const pair = openSession(db, num(user.id), ctx.now());
+    clearAttempts(db, attempt);
+    const pair = openSession(db, ctx.sessions, num(user.id), ctx.now());
     return ok(reply, { ...pair, user: userJson(db, user) }, 'Connexion réussie.');
   });
 
@@ -104,9 +111,27 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof refreshToken !== 'string' || refreshToken === '') {
       throw invalid('Le champ « refresh_token » est obligatoire.');
     }
-    const pair = renewSession(db, refreshToken, ctx.now());
+    const pair = renewSession(db, ctx.sessions, refreshToken, ctx.now());
     if (!pair) throw new HttpError(401, 'Session expirée. Veuillez vous reconnecter.');
     return ok(reply, pair, 'Session renouvelée.');
+  });
+
+  // Ends the session of the bearer token, and that of a "refresh_token" in the body if one is
+  // sent (the access token may have expired by the time the merchant signs out). Logging out is
+  // idempotent: no token, an unknown or malformed one, or a session already ended all get the
+  // same success, since the app fires this call without waiting and there is nothing it could
+  // do about a refusal.
+  app.post('/auth/logout', async (request, reply) => {
+    const body = request.body;
+    const refreshToken =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Body).refresh_token
+        : undefined;
+    const tokens = [bearerToken(request), refreshToken].filter(
+      (token): token is string => typeof token === 'string' && token !== '',
+    );
+    endSession(db, tokens, ctx.now());
+    return ok(reply, null, 'Déconnexion réussie.');
   });
 
   // The platform would e-mail the code; this stand-in has no mail, so the reply carries it and the
@@ -115,7 +140,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/forgot-password', async (request, reply) => {
     const email = emailField(objectBody(request.body));
     const now = ctx.now();
-    const wait = takeAttempt(db, 'forgot', email, now);
+    const wait = takeAttempt(db, { kind: 'forgot', subject: email, address: request.ip }, now);
     if (wait !== null) {
       throw new HttpError(
         429,
@@ -194,7 +219,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         userId,
       );
       revokeAllSessions(db, userId, now);
-      clearAttempts(db, 'login', email);
+      clearSubjectAttempts(db, 'login', email);
     });
     return ok(reply, null, 'Mot de passe réinitialisé avec succès.');
   });
@@ -207,18 +232,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       throw invalid('Le champ « Mot de passe actuel » est obligatoire.');
     }
     const password = newPassword(body);
-    const user = one(db, 'SELECT email, password_hash FROM users WHERE id = ?', caller.userId);
+    const user = one(db, 'SELECT password_hash FROM users WHERE id = ?', caller.userId);
     if (!user) throw new HttpError(401, 'Session expirée ou invalide. Veuillez vous reconnecter.');
-    const email = str(user.email).toLowerCase();
-    // A stolen access token must not become a way to guess the password at leisure.
-    const wait = takeAttempt(db, 'login', email, ctx.now());
+    // A stolen access token must not become a way to guess the password at leisure. These
+    // guesses count against the account alone: a typo here does not lock anyone out of signing in.
+    const attempt: Attempt = {
+      kind: 'password',
+      subject: String(caller.userId),
+      address: request.ip,
+    };
+    const wait = takeAttempt(db, attempt, ctx.now());
     if (wait !== null) {
       throw new HttpError(429, `Trop de tentatives. Réessayez dans ${minutes(wait)}.`);
     }
     if (!(await verifyPassword(current, str(user.password_hash)))) {
       throw invalid('Le mot de passe actuel est incorrect.');
     }
-    clearAttempts(db, 'login', email);
+    clearAttempts(db, attempt);
     if (password === current) {
       throw invalid("Le nouveau mot de passe doit être différent de l'actuel.");
     }

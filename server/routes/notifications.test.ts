@@ -60,3 +60,62 @@ describe('notifications', () => {
     assert.equal((await partner.call('GET', '/notifications?unread=peut-etre')).status, 422);
   });
 });
+
+describe('conditional polling', () => {
+  const poll = async (url: string, ifNoneMatch?: string) => {
+    const response = await partner.server.app.inject({
+      method: 'GET',
+      url: `/api/v1${url}`,
+      headers: {
+        authorization: `Bearer ${partner.token}`,
+        ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
+      },
+    });
+    return { status: response.statusCode, headers: response.headers, body: response.body };
+  };
+
+  for (const url of ['/notifications?unread=true', '/notifications/unread-count']) {
+    test(`${url}: a strong tag, revalidated on each use; 304 without a body while it holds`, async () => {
+      const first = await poll(url);
+      assert.equal(first.status, 200);
+      const tag = String(first.headers.etag);
+      assert.match(tag, /^"[\w-]{16,}"$/);
+      assert.equal(first.headers['cache-control'], 'private, no-cache');
+
+      const matching = [tag, `W/${tag}`, `"autre", ${tag}`, '*'];
+      for (const header of matching) {
+        const again = await poll(url, header);
+        assert.equal(again.status, 304, header);
+        assert.equal(again.body, '');
+        assert.equal(again.headers.etag, tag);
+        assert.equal(again.headers['cache-control'], 'private, no-cache');
+      }
+      for (const header of ['"autre"', tag.slice(0, -2) + '"', '']) {
+        const fresh = await poll(url, header);
+        assert.equal(fresh.status, 200, header);
+        assert.equal(fresh.body, first.body);
+      }
+    });
+  }
+
+  test('a new notification changes the tag, and the old one gets the new list', async () => {
+    // Something new for the merchant: an order moves on, which notifies.
+    const orders = listOf(mapOf(dataOf(await partner.call('GET', '/partner/orders'))).data);
+    const pending = orders.find((order) => order.status === 'pending');
+    assert.ok(pending);
+    const before = await poll('/notifications?unread=true');
+    const countBefore = await poll('/notifications/unread-count');
+    await partner.call('PUT', `/partner/orders/${String(pending.id)}/status`, {
+      body: { status: 'confirmed' },
+    });
+    for (const [url, earlier] of [
+      ['/notifications?unread=true', before],
+      ['/notifications/unread-count', countBefore],
+    ] as const) {
+      const after = await poll(url, String(earlier.headers.etag));
+      assert.equal(after.status, 200, url);
+      assert.notEqual(after.headers.etag, earlier.headers.etag);
+      assert.notEqual(after.body, earlier.body);
+    }
+  });
+});

@@ -1,10 +1,12 @@
 // The signed-in account's notifications. The list is a bare array (the app reads no paging here).
+// The list and the count are polled: both answer conditional requests (ETag, If-None-Match).
 import type { FastifyInstance } from 'fastify';
 
 import { signedIn } from '../auth/guard.ts';
 import type { Context } from '../context.ts';
 import { one, run } from '../db.ts';
 import { listNotifications, notificationJson, unreadCount } from '../domain/notifications.ts';
+import { sendConditional } from '../http/conditional.ts';
 import { ok } from '../http/envelope.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam } from '../http/validate.ts';
@@ -24,12 +26,14 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/notifications', async (request, reply) => {
     const { userId } = signedIn(ctx, request);
-    return ok(reply, listNotifications(db, userId, unreadOnly(request.query)));
+    const data = listNotifications(db, userId, unreadOnly(request.query));
+    return sendConditional(request, reply, { success: true, data, message: '' });
   });
 
   app.get('/notifications/unread-count', async (request, reply) => {
     const { userId } = signedIn(ctx, request);
-    return ok(reply, { count: unreadCount(db, userId) });
+    const data = { count: unreadCount(db, userId) };
+    return sendConditional(request, reply, { success: true, data, message: '' });
   });
 
   app.put('/notifications/read-all', async (request, reply) => {

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
 import { encodePng } from '../maps/png.ts';
@@ -7,6 +9,9 @@ import type { Json } from '../testSupport.ts';
 
 const partner = partnerSession();
 let itemId: number;
+/** The stored photos; none before the first upload, when the folder does not exist yet. */
+const storedFiles = () =>
+  readdir(path.join(partner.server.dataDir, 'uploads')).catch(() => [] as string[]);
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
@@ -100,6 +105,34 @@ describe('image upload', () => {
     await upload([{ field: 'image', fileName: 'b.png', content: png }]);
     const old = await partner.server.app.inject({ method: 'GET', url: new URL(first).pathname });
     assert.equal(old.statusCode, 404);
+  });
+
+  test('uploads racing for one item leave exactly one file, the one the item names', async () => {
+    const created = await partner.call('POST', '/partner/menu-items', {
+      body: { name: 'Maboké de capitaine', price: 6000, category_tab: 'plats' },
+    });
+    const id = Number(mapOf(dataOf(created)).id);
+    const filesBefore = new Set(await storedFiles());
+    const replies = await Promise.all(
+      [png, jpeg, gif, webp].map((content, index) =>
+        upload([{ field: 'image', fileName: `photo-${index}`, content }], { id }),
+      ),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.status),
+      [200, 200, 200, 200],
+    );
+    const added = (await storedFiles()).filter((name) => !filesBefore.has(name));
+    assert.equal(added.length, 1, added.join(', '));
+
+    // The photo comes back at the URL the catalogue gives, byte for byte.
+    const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
+    const image = String(items.find((item) => item.id === id)?.image);
+    assert.equal(path.basename(new URL(image).pathname), added[0]);
+    const served = await partner.server.app.inject({ method: 'GET', url: new URL(image).pathname });
+    assert.equal(served.statusCode, 200);
+    const sent = [png, jpeg, gif, webp].find((content) => served.rawPayload.equals(content));
+    assert.ok(sent, 'the served photo is one of those sent');
   });
 
   const refused: [string, Parameters<typeof multipart>[0], number][] = [

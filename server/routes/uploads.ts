@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { merchant } from '../auth/guard.ts';
 import type { Context } from '../context.ts';
-import { run, strOrNull } from '../db.ts';
+import { one, run, strOrNull, transaction } from '../db.ts';
 import { itemNotFound, itemRow, menuItemJson } from '../domain/menuItems.ts';
 import { ok } from '../http/envelope.ts';
 import { HttpError, failure, invalid } from '../http/errors.ts';
@@ -52,24 +52,37 @@ export function uploadRoutes(api: FastifyInstance, ctx: Context): void {
         "Format d'image non pris en charge : envoyez un JPEG, PNG, GIF ou WebP.",
       );
     }
-    const previous = strOrNull(itemRow(ctx.db, shopId, id).image);
+    itemRow(ctx.db, shopId, id);
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
     await mkdir(ctx.uploadsDir, { recursive: true });
     await writeFile(path.join(ctx.uploadsDir, name), bytes, { flag: 'wx' });
-    const changed = run(
-      ctx.db,
-      'UPDATE menu_items SET image = ?, updated_at = ? WHERE id = ? AND shop_id = ?',
-      name,
-      isoAt(ctx.now()),
-      id,
-      shopId,
-    ).changes;
-    if (changed === 0) {
+    // The photo being replaced is read in the same synchronous step as the update, after the
+    // wait for the file: another upload of the same item may have finished meanwhile, and its
+    // file, not the one seen before the wait, is the one that goes.
+    const replaced = transaction(ctx.db, () => {
+      const row = one(
+        ctx.db,
+        'SELECT image FROM menu_items WHERE id = ? AND shop_id = ?',
+        id,
+        shopId,
+      );
+      if (!row) return undefined;
+      run(
+        ctx.db,
+        'UPDATE menu_items SET image = ?, updated_at = ? WHERE id = ? AND shop_id = ?',
+        name,
+        isoAt(ctx.now()),
+        id,
+        shopId,
+      );
+      return strOrNull(row.image);
+    });
+    if (replaced === undefined) {
       // The item was deleted while the file was being written.
       await removeUpload(ctx, name);
       throw new HttpError(404, itemNotFound);
     }
-    if (previous !== name) await removeUpload(ctx, previous);
+    await removeUpload(ctx, replaced);
     const origin = requestOrigin(request);
     return ok(
       reply,

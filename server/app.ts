@@ -35,6 +35,8 @@ export type ServerOptions = {
   demoIntervalMs?: number;
   /** Lifetime of an access token (1 hour by default); journeys shorten it to see renewals. */
   accessTokenTtlMs?: number;
+  /** Past orders seeded for the demo merchant on top of the usual weeks of history. */
+  seedOrders?: number;
   log?: boolean;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
@@ -43,7 +45,7 @@ export type ServerOptions = {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
   const db = openDatabase(options.dataDir);
-  await seedIfEmpty(db, now());
+  await seedIfEmpty(db, now(), { extraOrders: options.seedOrders ?? 0 });
   const ctx: Context = {
     db,
     now,

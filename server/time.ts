@@ -21,6 +21,13 @@ export function shopDayStart(ms: number): number {
   return Math.floor((ms + shopOffsetMs) / dayMs) * dayMs - shopOffsetMs;
 }
 
+/** The instant at which the shop's week (Monday to Sunday) containing `ms` begins. */
+export function shopWeekStart(ms: number): number {
+  const dayStart = shopDayStart(ms);
+  const weekday = new Date(dayStart + shopOffsetMs).getUTCDay(); // 0 is Sunday
+  return dayStart - ((weekday + 6) % 7) * dayMs;
+}
+
 /** The instant at which the shop's calendar month containing `ms` begins. */
 export function shopMonthStart(ms: number): number {
   const local = new Date(ms + shopOffsetMs);

@@ -48,6 +48,29 @@ describe('drivers', () => {
     assert.ok(list.every((driver) => Number(driver.total_earnings) >= 0));
   });
 
+  test('the demo drivers are owed money: the payments tab has something to approve and pay', async () => {
+    const summary = mapOf(dataOf(await partner.call('GET', '/partner/livreurs/payment-summary')));
+    const rows = listOf(summary.data);
+    assert.ok(rows.filter((row) => Number(row.total_pending) > 0).length >= 2);
+    assert.ok(rows.some((row) => Number(row.total_approved) > 0));
+    // And one with everything settled, whose card shows no button.
+    assert.ok(
+      rows.some(
+        (row) =>
+          row.total_pending === 0 && row.total_approved === 0 && Number(row.total_paid) > 0,
+      ),
+    );
+    for (const row of rows) assert.equal(typeof row.rate, 'number');
+    const totals = mapOf(summary.totals);
+    for (const key of ['total_pending', 'total_approved', 'total_paid']) {
+      assert.equal(
+        totals[key],
+        rows.reduce((sum, row) => sum + Number(row[key]), 0),
+        key,
+      );
+    }
+  });
+
   test('invite adds a driver; the same phone twice is refused', async () => {
     const reply = await partner.call('POST', '/partner/livreurs', { body: invitation });
     assert.equal(reply.status, 201);

@@ -106,17 +106,23 @@ describe('dashboard and figures', () => {
     );
   });
 
-  test('reviews carry rating, comment, author and date', async () => {
+  test('reviews carry rating, comment, author and date, newest first', async () => {
     const reviews = listOf(dataOf(await partner.call('GET', '/partner/reviews')));
-    assert.equal(reviews.length, 8);
+    assert.equal(reviews.length, 12);
     for (const review of reviews) {
       assert.ok(
         Number.isInteger(review.rating) && Number(review.rating) >= 1 && Number(review.rating) <= 5,
       );
-      assert.equal(typeof review.user_name, 'string');
+      assert.ok(review.user_name === null || typeof review.user_name === 'string');
       assert.ok(review.comment === null || typeof review.comment === 'string');
       assert.match(String(review.created_at), isoUtc);
     }
+    const dates = reviews.map((review) => String(review.created_at));
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    // The demo shows every kind of card: each rating, anonymous authors, reviews without text.
+    assert.deepEqual([...new Set(reviews.map((review) => review.rating))].sort(), [1, 2, 3, 4, 5]);
+    assert.ok(reviews.some((review) => review.user_name === null && review.comment !== null));
+    assert.ok(reviews.some((review) => review.user_name !== null && review.comment === null));
   });
 });
 

@@ -6,11 +6,19 @@ import { merchant } from '../auth/guard.ts';
 import type { Context } from '../context.ts';
 import { all, num, numOrNull, one, run, str, strOrNull } from '../db.ts';
 import type { Db } from '../db.ts';
+import {
+  countOrders,
+  dailyRevenue,
+  delivered,
+  periodOf,
+  periodSpan,
+  salesFigures,
+} from '../domain/figures.ts';
 import { recentOrders } from '../domain/orders.ts';
 import { ok } from '../http/envelope.ts';
 import { requestOrigin } from '../http/origin.ts';
 import { flag, numberField, objectBody, text } from '../http/validate.ts';
-import { dayMs, isoAt, shopDate, shopDayStart, shopMonthStart } from '../time.ts';
+import { dayMs, isoAt, shopDayStart, shopMonthStart } from '../time.ts';
 
 function shopJson(db: Db, shopId: number) {
   const row = one(
@@ -36,30 +44,6 @@ function shopJson(db: Db, shopId: number) {
     created_at: str(row?.created_at),
     updated_at: str(row?.updated_at),
   };
-}
-
-/** Sum and count of the shop's delivered orders created in [from, to). */
-function delivered(db: Db, shopId: number, from: number, to: number) {
-  const row = one(
-    db,
-    `SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS revenue FROM orders
-      WHERE shop_id = ? AND status = 'delivered' AND created_at >= ? AND created_at < ?`,
-    shopId,
-    isoAt(from),
-    isoAt(to),
-  );
-  return { count: num(row?.n), revenue: num(row?.revenue) };
-}
-
-function countOrders(db: Db, shopId: number, condition: string, ...params: SQLInputValue[]) {
-  return num(
-    one(
-      db,
-      `SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND ${condition}`,
-      shopId,
-      ...params,
-    )?.n,
-  );
 }
 
 const revenueDays = 7;
@@ -128,54 +112,30 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  // Figures over the whole life of the shop; revenue and items count delivered orders only.
+  // ?period=today|week|month: orders placed since the shop's midnight, since Monday 00:00, since
+  // the 1st of the month. Without a period: the whole life of the shop.
   app.get('/partner/stats', async (request, reply) => {
     const { shopId } = merchant(ctx, request);
-    const sales = delivered(db, shopId, 0, ctx.now() + dayMs);
-    const sold = all(
-      db,
-      `SELECT oi.menu_item_id, oi.name, SUM(oi.quantity) AS count, SUM(oi.quantity * oi.unit_price) AS revenue
-         FROM order_items oi JOIN orders o ON o.id = oi.order_id
-        WHERE o.shop_id = ? AND o.status = 'delivered'
-        GROUP BY COALESCE(oi.menu_item_id, -oi.id), oi.name
-        ORDER BY count DESC, revenue DESC, oi.name LIMIT 10`,
-      shopId,
-    );
-    return ok(reply, {
-      total_revenue: sales.revenue,
-      total_orders: countOrders(db, shopId, "status <> 'cancelled'"),
-      delivered_orders: sales.count,
-      cancelled_orders: countOrders(db, shopId, "status = 'cancelled'"),
-      average_order: sales.count === 0 ? 0 : Math.round(sales.revenue / sales.count),
-      total_items_sold: num(
-        one(
-          db,
-          `SELECT COALESCE(SUM(oi.quantity), 0) AS n FROM order_items oi JOIN orders o ON o.id = oi.order_id
-            WHERE o.shop_id = ? AND o.status = 'delivered'`,
-          shopId,
-        )?.n,
-      ),
-      top_items: sold.map((row) => ({
-        menu_item_id: row.menu_item_id == null ? null : num(row.menu_item_id),
-        name: str(row.name),
-        count: num(row.count),
-        revenue: num(row.revenue),
-      })),
-    });
+    const now = ctx.now();
+    const period = periodOf(request.query);
+    if (!period) return ok(reply, salesFigures(db, shopId, 0, now + dayMs));
+    const { from, to } = periodSpan(period, now);
+    return ok(reply, { ...salesFigures(db, shopId, from, to), period });
   });
 
-  // The last seven shop days, oldest first, days without sales included.
+  // One entry per shop day, oldest first, days without sales included: the days of the period
+  // up to today, or without a period the last seven days (named "week" as it always was).
   app.get('/partner/revenue', async (request, reply) => {
     const { shopId } = merchant(ctx, request);
-    const today = shopDayStart(ctx.now());
-    const daily = Array.from({ length: revenueDays }, (_, index) => {
-      const start = today - (revenueDays - 1 - index) * dayMs;
-      const day = delivered(db, shopId, start, start + dayMs);
-      return { date: shopDate(start), amount: day.revenue, orders: day.count };
-    });
+    const now = ctx.now();
+    const period = periodOf(request.query);
+    const from = period
+      ? periodSpan(period, now).from
+      : shopDayStart(now) - (revenueDays - 1) * dayMs;
+    const daily = dailyRevenue(db, shopId, from, now);
     return ok(reply, {
       total: daily.reduce((sum, day) => sum + day.amount, 0),
-      period: 'week',
+      period: period ?? 'week',
       daily,
     });
   });
@@ -192,7 +152,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
       rows.map((row) => ({
         id: num(row.id),
         order_id: row.order_id == null ? null : num(row.order_id),
-        user_name: str(row.user_name),
+        user_name: strOrNull(row.user_name),
         rating: num(row.rating),
         comment: strOrNull(row.comment),
         created_at: str(row.created_at),

@@ -35,7 +35,8 @@ export type DemoShop = {
   dishes: DemoDish[];
   drivers: DemoDriver[];
   clients: DemoClient[];
-  reviews: { userName: string; rating: number; comment: string | null }[];
+  /** Newest first. A review without a name is an anonymous one. */
+  reviews: { userName: string | null; rating: number; comment: string | null }[];
 };
 
 export const paymentMethods = ['Espèces', 'MTN Mobile Money', 'Airtel Money', 'Espèces'];
@@ -253,6 +254,14 @@ export const brazzaville: DemoShop = {
     },
     { userName: 'Prisca L.', rating: 2, comment: 'Commande arrivée froide, dommage.' },
     { userName: 'Ornella Bakala', rating: 5, comment: null },
+    { userName: null, rating: 4, comment: 'Bon rapport qualité-prix, je recommande le liboké.' },
+    {
+      userName: null,
+      rating: 1,
+      comment: 'Commande annoncée en 45 minutes, arrivée au bout de deux heures.',
+    },
+    { userName: 'Dieudonné Malonga', rating: 4, comment: null },
+    { userName: null, rating: 5, comment: null },
   ],
 };
 

@@ -83,7 +83,31 @@ const todayOrders: Record<'full' | 'small', [OrderStatus, number][]> = {
   ],
 };
 
-type ShopPlan = { historyDays: number; ordersPerDay: number; today: 'full' | 'small' };
+type ShopPlan = {
+  historyDays: number;
+  ordersPerDay: number;
+  today: 'full' | 'small';
+  /** Older orders on top of the history, spread over the months before it (a large shop). */
+  extraOrders: number;
+};
+
+/** The months before the regular history over which the extra orders are spread. */
+const extraOrderSpanDays = 180;
+
+/** Instants of `count` past orders over the span before the history, oldest first. */
+function extraOrderTimes(random: Random, count: number, historyStart: number): number[] {
+  return Array.from({ length: count }, () => {
+    const day = 1 + Math.floor(random() * extraOrderSpanDays);
+    return historyStart - day * dayMs + (11 + random() * 10) * 60 * 60 * 1000;
+  }).sort((a, b) => a - b);
+}
+
+/** Mostly delivered, one in ten cancelled, a handful left open (forgotten by the shop). */
+function extraOrderStatus(random: Random): OrderStatus {
+  const draw = random();
+  if (draw < 0.005) return pick(random, ['confirmed', 'preparing', 'in_progress'] as const);
+  return draw < 0.1 ? 'cancelled' : 'delivered';
+}
 
 function seedShop(
   db: Db,
@@ -93,7 +117,8 @@ function seedShop(
   now: number,
   random: Random,
 ): void {
-  const openedAt = shopDayStart(now) - (plan.historyDays + 10) * dayMs;
+  const historyStart = shopDayStart(now) - plan.historyDays * dayMs;
+  const openedAt = historyStart - ((plan.extraOrders > 0 ? extraOrderSpanDays : 0) + 10) * dayMs;
   const at = isoAt(openedAt);
   const ownerId = run(
     db,
@@ -217,6 +242,9 @@ function seedShop(
     return id;
   };
 
+  for (const time of extraOrderTimes(random, plan.extraOrders, historyStart)) {
+    placeOne(extraOrderStatus(random), time);
+  }
   for (let day = plan.historyDays; day >= 1; day -= 1) {
     const count = 1 + Math.floor(random() * plan.ordersPerDay);
     const times = Array.from({ length: count }, () => (11 + random() * 10) * 60 * 60 * 1000).sort(
@@ -338,8 +366,15 @@ function seedShop(
   }
 }
 
-/** Seeds the demo world when the database holds no account yet. */
-export async function seedIfEmpty(db: Db, now: number): Promise<void> {
+/**
+ * Seeds the demo world when the database holds no account yet. `extraOrders` adds that many older
+ * orders to the demo merchant's shop (thousands in well under a second: one transaction).
+ */
+export async function seedIfEmpty(
+  db: Db,
+  now: number,
+  options: { extraOrders: number } = { extraOrders: 0 },
+): Promise<void> {
   if (num(one(db, 'SELECT COUNT(*) AS n FROM users')?.n) > 0) return;
   const accounts = demoAccounts();
   const [partnerHash, otherHash, customerHash] = await Promise.all([
@@ -356,7 +391,7 @@ export async function seedIfEmpty(db: Db, now: number): Promise<void> {
       db,
       brazzaville,
       { email: accounts.partner.email, passwordHash: partnerHash },
-      { historyDays: 24, ordersPerDay: 3, today: 'full' },
+      { historyDays: 24, ordersPerDay: 3, today: 'full', extraOrders: options.extraOrders },
       now,
       random,
     );
@@ -364,7 +399,7 @@ export async function seedIfEmpty(db: Db, now: number): Promise<void> {
       db,
       abidjan,
       { email: accounts.otherPartner.email, passwordHash: otherHash },
-      { historyDays: 8, ordersPerDay: 2, today: 'small' },
+      { historyDays: 8, ordersPerDay: 2, today: 'small', extraOrders: 0 },
       now,
       random,
     );

@@ -2,8 +2,9 @@
 // services, uploaded images and the web build, on one Fastify instance backed by SQLite.
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { sessionsWith } from './auth/sessions.ts';
@@ -12,6 +13,8 @@ import { openDatabase } from './db.ts';
 import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
 import { installCors } from './http/cors.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
+import { consoleSink, installRequestLog, loggerOptions } from './http/logging.ts';
+import type { LogSink } from './http/logging.ts';
 import { installWebApp } from './http/web.ts';
 import { authRoutes } from './routes/auth.ts';
 import { mapRoutes } from './routes/maps.ts';
@@ -37,7 +40,10 @@ export type ServerOptions = {
   accessTokenTtlMs?: number;
   /** Past orders seeded for the demo merchant on top of the usual weeks of history. */
   seedOrders?: number;
+  /** One line per request, and errors with their stack. */
   log?: boolean;
+  /** Where the log lines go: the console by default. */
+  logTo?: LogSink;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
 };
@@ -54,11 +60,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   };
 
   const app = Fastify({
-    logger: options.log
-      ? { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] }
-      : false,
+    logger: options.log ? loggerOptions(options.logTo ?? consoleSink) : false,
+    // Fastify's own two records per request give way to the one line of installRequestLog.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
   });
+  if (options.log) installRequestLog(app);
   installErrorHandling(app);
   installCors(app);
   app.addHook('onSend', async (request, reply) => {
@@ -66,6 +73,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // Sign-in and renewal replies carry tokens, reset replies a code: never kept by any cache.
     if (request.url.startsWith('/api/v1/auth/')) reply.header('Cache-Control', 'no-store');
   });
+  // JSON and text replies of 1 KB or more (order lists, menus) go out compressed when the client
+  // takes it; smaller ones are not worth it. Registered before the routes: it hooks each route
+  // as it is added. The web build's files come pre-compressed instead (see http/web.ts).
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   // Bodies are JSON (or the photo's multipart form); plain text is refused as an unknown type.
   // The app sends POST and PUT without a body but with the JSON content type (toggles,

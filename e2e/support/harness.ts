@@ -18,6 +18,7 @@ import type {
 } from 'playwright-core';
 
 import { createServer } from '../../server/app.ts';
+import type { ServerOptions } from '../../server/app.ts';
 import { demoAccounts } from '../../server/demoAccounts.ts';
 
 export type Account = { email: string; password: string };
@@ -34,6 +35,12 @@ export type Harness = {
 };
 
 export type ApiReply = { status: number; body: Record<string, unknown> };
+
+/**
+ * Server settings a journey may choose (demo feed and its pace, access token lifetime, a large
+ * shop, a fixed clock); the data folder, the web build and the logging stay the harness's.
+ */
+export type HarnessOptions = Omit<ServerOptions, 'dataDir' | 'webRoot' | 'log' | 'logTo'>;
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 // E2E_WEB_ROOT points the journeys at another export (say, one built away from dist/web while
@@ -66,9 +73,9 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kwendi-e2e-'));
-  const server = await createServer({ dataDir, webRoot, log: false });
+  const server = await createServer({ ...options, dataDir, webRoot, log: false });
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
   try {
@@ -143,15 +150,19 @@ export async function startHarness(): Promise<Harness> {
 export type FileHarness = Omit<Harness, 'close'>;
 
 /**
- * Starts a harness before the journeys of the calling file, then runs `prepare` on it, and closes
- * it after them. A file's own top-level `before` would not do for `prepare`: node:test starts
+ * Starts a harness before the journeys of the calling file (its server set up with `options`, e.g.
+ * `setUpHarness(undefined, { isDemo: true, demoIntervalMs: 2_000 })`), then runs `prepare` on it,
+ * and closes it after them. A file's own top-level `before` would not do for `prepare`: node:test starts
  * each top-level hook without waiting for the one before it to finish.
  */
-export function setUpHarness(prepare?: (harness: Harness) => Promise<void>): FileHarness {
+export function setUpHarness(
+  prepare?: (harness: Harness) => Promise<void>,
+  options: HarnessOptions = {},
+): FileHarness {
   let started: Harness | undefined;
   before(
     async () => {
-      started = await startHarness();
+      started = await startHarness(options);
       await prepare?.(started);
     },
     { timeout: setupTimeoutMs },

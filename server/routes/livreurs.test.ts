@@ -56,8 +56,7 @@ describe('drivers', () => {
     // And one with everything settled, whose card shows no button.
     assert.ok(
       rows.some(
-        (row) =>
-          row.total_pending === 0 && row.total_approved === 0 && Number(row.total_paid) > 0,
+        (row) => row.total_pending === 0 && row.total_approved === 0 && Number(row.total_paid) > 0,
       ),
     );
     for (const row of rows) assert.equal(typeof row.rate, 'number');

@@ -36,16 +36,10 @@ describe('a large shop', () => {
     }
     assert.equal(seen.length, total);
     assert.equal(new Set(seen.map((order) => order.id)).size, total);
-    for (let index = 1; index < seen.length; index += 1) {
-      const [newer, older] = [seen[index - 1], seen[index]];
-      const key = (order: Json | undefined) => [String(order?.created_at), Number(order?.id)];
-      const [newerAt, newerId] = key(newer);
-      const [olderAt, olderId] = key(older);
-      assert.ok(
-        newerAt > olderAt || (newerAt === olderAt && Number(newerId) > Number(olderId)),
-        `${String(newer?.id)} before ${String(older?.id)}`,
-      );
-    }
+    const sortKey = (order: Json) =>
+      `${String(order.created_at)} ${String(order.id).padStart(9, '0')}`;
+    const keys = seen.map(sortKey);
+    assert.deepEqual(keys, [...keys].sort().reverse());
     assert.deepEqual(listOf((await page(`?page=${Number(first.last_page) + 1}`)).data), []);
   });
 
@@ -57,7 +51,9 @@ describe('a large shop', () => {
     for (let number = 1; number <= Number(shop.last_page); number += 1) {
       all.push(...listOf((await page(`?per_page=100&page=${number}`)).data));
     }
-    const settled = all.filter((order) => ['delivered', 'cancelled'].includes(String(order.status)));
+    const settled = all.filter((order) =>
+      ['delivered', 'cancelled'].includes(String(order.status)),
+    );
     const open = all.length - settled.length;
     assert.ok(open > 0 && open < 50, `${open} open`);
     const months = new Set(all.map((order) => String(order.created_at).slice(0, 7)));

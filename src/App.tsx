@@ -1,15 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/types';
 import { NotificationProvider } from './providers/notificationProvider';
 import { PartnerProvider } from './providers/partnerProvider';
+import { forgetExpiredSession } from './providers/sessionEnd';
 import { StoresProvider } from './providers/storeContext';
+import { ApiService } from './services/apiService';
 import { LocalNotificationService } from './services/localNotificationService';
+import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
 import { Splash } from './ui/Splash';
@@ -47,7 +51,24 @@ type StoreProps = { partner?: PartnerProvider; notifications?: NotificationProvi
 export function KwendiBoutiqueApp(stores: StoreProps) {
   const [partner] = useState(() => stores.partner ?? new PartnerProvider());
   const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // A new key draws the whole navigation afresh: the recovery view's way back home.
+  const [navigationKey, setNavigationKey] = useState(0);
   useEffect(() => () => notifications.dispose(), [notifications]);
+
+  // A session the server would no longer renew: the stores are emptied and the merchant lands
+  // on the login page, told why, wherever they were.
+  useEffect(
+    () =>
+      new ApiService().onSessionExpired(() => {
+        forgetExpiredSession({ partner, notifications });
+        if (navigation.isReady()) {
+          navigation.reset({ index: 0, routes: [{ name: 'Login', params: { notice: 'expired' } }] });
+        }
+      }),
+    [navigation, notifications, partner],
+  );
+  const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
 
   const isDark = useColorScheme() === 'dark';
   return (
@@ -57,12 +78,16 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
         <PaperProvider theme={isDark ? darkTheme : lightTheme}>
           <SnackBarProvider>
             <ConfirmDialogProvider>
-              <NavigationContainer
-                theme={isDark ? navigationThemes.dark : navigationThemes.light}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <AppErrorBoundary onReset={restart}>
+                <NavigationContainer
+                  key={navigationKey}
+                  ref={navigation}
+                  theme={isDark ? navigationThemes.dark : navigationThemes.light}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </AppErrorBoundary>
             </ConfirmDialogProvider>
           </SnackBarProvider>
         </PaperProvider>

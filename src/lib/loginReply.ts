@@ -18,6 +18,19 @@ export function loginTokens(envelope: JsonMap): LoginTokens {
   };
 }
 
+const NO_TOKEN = 'Token non reçu du serveur';
+
+/**
+ * What the merchant reads when a login reply brought no token: the server's own words when it
+ * refused (a wrong password, a lockout), the envelope's fixed text when the server could not be
+ * reached or read, and "no token" only for a success that forgot it.
+ */
+export function loginFailureMessage(envelope: JsonMap): string {
+  if (envelope.success === true) return NO_TOKEN;
+  const message = textOf(envelope.message);
+  return message !== null && message.trim() !== '' ? message : NO_TOKEN;
+}
+
 /** The role of a "/auth/me" reply; the empty text when the reply has none (a refusal included). */
 export function roleOf(envelope: JsonMap): string {
   const data = isJsonMap(envelope.data) ? envelope.data : {};

@@ -1,5 +1,8 @@
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
 import { AuthGate } from '../screens/AuthGate';
 import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -13,8 +16,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The login page that a logout leaves: a new login replaces the whole stack by a new shell. */
 function LoginRoute() {
   const navigation = useRootNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   return (
     <LoginScreen
+      notice={params?.notice === 'expired' ? SESSION_EXPIRED_NOTICE : undefined}
       onLoginSuccess={() => navigation.reset({ index: 0, routes: [{ name: 'Main' }] })}
     />
   );

@@ -4,10 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { JsonMap } from '../lib/json';
 
+export type LoginNotice = 'expired';
+
 /** The pages of the app's one navigation stack. */
 export type RootStackParamList = {
   Gate: undefined;
-  Login: undefined;
+  /** `notice` says why the merchant is here again (the session expired). */
+  Login: { notice?: LoginNotice } | undefined;
   ForgotPassword: undefined;
   ResetPassword: { email: string; resetToken: string };
   Main: undefined;

@@ -15,8 +15,10 @@ const POLL_PERIOD_MS = 15_000;
 export class NotificationProvider extends Observable {
   unreadCount = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Highest id already accounted for; 0 until a poll first sees something. Never reset. */
+  /** Highest id already accounted for; 0 until a poll first sees something. */
   private lastSeenId = 0;
+  /** Bumped when a session ends: replies of polls started before are dropped. */
+  private epoch = 0;
 
   /** Starts (or restarts) the periodic poll, and polls once right away. */
   startPolling(): void {
@@ -32,11 +34,24 @@ export class NotificationProvider extends Observable {
 
   /** Refreshes the count from the server's own count; a failure keeps the count as it was. */
   async loadUnreadCount(): Promise<void> {
+    const epoch = this.epoch;
     try {
-      this.setCount(await NotificationService.getUnreadCount());
+      const count = await NotificationService.getUnreadCount();
+      if (epoch === this.epoch) this.setCount(count);
     } catch {
       // The badge keeps its last value; the next poll corrects it.
     }
+  }
+
+  /**
+   * The session ended (logout, expiry): polling stops, polls still on their way are dropped,
+   * and the next account starts from nothing, so its first new notification is announced.
+   */
+  reset(): void {
+    this.stopPolling();
+    this.epoch += 1;
+    this.lastSeenId = 0;
+    this.setCount(0);
   }
 
   dispose(): void {
@@ -46,8 +61,10 @@ export class NotificationProvider extends Observable {
 
   /** A failed poll changes nothing: the next tick simply tries again. */
   private async poll(): Promise<void> {
+    const epoch = this.epoch;
     try {
-      this.account(await NotificationService.getNotifications());
+      const unread = await NotificationService.getNotifications();
+      if (epoch === this.epoch) this.account(unread);
     } catch {
       // Silent by design: a flaky network must not nag the merchant every 15 seconds.
     }

@@ -2,6 +2,7 @@ import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
+import { secureStoreModule } from '../../test/secureStoreMemory';
 import { errorDisplayText } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { ApiService } from '../services/apiService';
@@ -39,6 +40,7 @@ const noData = {
   revenue: null,
   paymentSummary: null,
   orders: [],
+  recentOrders: [],
   menuItems: [],
   reviews: [],
   livreurs: [],
@@ -95,20 +97,43 @@ describe('loads under the spinner', () => {
     ]);
   });
 
-  it('empty the list on a refusal and clear the last error, since a refused list is no error', async () => {
-    let reply = ok([{ id: 1 }, { id: 2 }]);
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', refused('Erreur interne', 500), 'Erreur interne'],
+    [
+      "a proxy's HTML page",
+      { status: 502, body: '<html>' },
+      'Erreur de communication avec le serveur',
+    ],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])(
+    'keep the list shown through %s and record the failure for that load',
+    async (_kind, failure, message) => {
+      let reply = ok([{ id: 1 }, { id: 2 }]);
+      installFakeFetch([{ path: '/api/v1/partner/orders', reply: () => reply }]);
+      const store = new PartnerProvider();
+      await store.loadOrders();
+      reply = failure;
+      await store.loadOrders();
+      expect(store.orders).toEqual([{ id: 1 }, { id: 2 }]);
+      expect(store.loadStatus('orders')).toEqual({ isLoading: false, error: message });
+      expect(store.error).toBe(message);
+
+      reply = ok([{ id: 3 }]);
+      await store.loadOrders();
+      expect(store.loadStatus('orders')).toEqual({ isLoading: false, error: null });
+    },
+  );
+
+  it("keep one load's failure through another load's success", async () => {
     installFakeFetch([
-      { path: '/api/v1/partner/livreurs', reply: () => reply },
-      { path: '/api/v1/partner/shop', reply: refused('Boutique introuvable', 404) },
+      { path: '/api/v1/partner/dashboard', reply: refused('Tableau de bord indisponible', 500) },
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 1, status: 'pending' }]) },
     ]);
     const store = new PartnerProvider();
-    await store.loadLivreurs();
-    await store.loadShop();
-    expect(store.error).toBe('Boutique introuvable');
-    reply = refused('Accès refusé', 403);
-    await store.loadLivreurs();
-    expect(store.livreurs).toEqual([]);
-    expect(store.error).toBeNull();
+    await store.loadDashboard();
+    await store.loadOrders();
+    expect(store.loadStatus('dashboard').error).toBe('Tableau de bord indisponible');
+    expect(store.loadStatus('orders').error).toBeNull();
   });
 
   it('loadMenuItems fills the catalogue', async () => {
@@ -148,11 +173,32 @@ describe('loadDashboard', () => {
     await store.loadDashboard();
     expect(store.dashboard).toEqual(dashboard);
     expect(store.shop).toEqual(dashboard.shop);
-    expect(store.orders).toEqual(dashboard.recent_orders);
-    expect(store.pendingOrdersCount).toBe(1);
+    expect(store.recentOrders).toEqual(dashboard.recent_orders);
   });
 
-  it('clears the shop and replaces a loaded order list when the dashboard has neither', async () => {
+  // Whichever reply lands last, the orders tabs show the order list, not the ten latest orders.
+  it.each([
+    ['the dashboard first', ['dashboard', 'orders']],
+    ['the order list first', ['orders', 'dashboard']],
+  ] as const)('never lets the recent orders replace the order list, %s', async (_kind, order) => {
+    const list = [
+      { id: 1, status: 'pending' },
+      { id: 2, status: 'delivered' },
+      { id: 3, status: 'delivered' },
+    ];
+    installFakeFetch([
+      { path: '/api/v1/partner/dashboard', reply: ok(dashboard) },
+      { path: '/api/v1/partner/orders', reply: ok({ data: list, current_page: 1, last_page: 1 }) },
+    ]);
+    const store = new PartnerProvider();
+    for (const load of order) {
+      await (load === 'dashboard' ? store.loadDashboard() : store.loadOrders());
+    }
+    expect(store.orders).toEqual(list);
+    expect(store.recentOrders).toEqual(dashboard.recent_orders);
+  });
+
+  it('clears the shop and the recent orders when the dashboard has neither', async () => {
     let reply = ok(dashboard);
     installFakeFetch([
       { path: '/api/v1/partner/dashboard', reply: () => reply },
@@ -164,7 +210,8 @@ describe('loadDashboard', () => {
     reply = ok({ today_orders: 0, shop: null });
     await store.loadDashboard();
     expect(store.shop).toBeNull();
-    expect(store.orders).toEqual([]);
+    expect(store.recentOrders).toEqual([]);
+    expect(store.orders).toHaveLength(3);
     expect(store.dashboard).toEqual({ today_orders: 0, shop: null });
   });
 
@@ -173,12 +220,12 @@ describe('loadDashboard', () => {
     installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: () => reply }]);
     const store = new PartnerProvider();
     await store.loadDashboard();
-    reply = refused('Session expirée', 401);
+    reply = refused('Service indisponible', 503);
     await expect(store.loadDashboard()).resolves.toBeUndefined();
-    expect(store.error).toBe('Session expirée');
+    expect(store.error).toBe('Service indisponible');
     expect(store.isLoading).toBe(false);
     expect(store.dashboard).toEqual(dashboard);
-    expect(store.orders).toEqual(dashboard.recent_orders);
+    expect(store.recentOrders).toEqual(dashboard.recent_orders);
   });
 
   it.each([
@@ -226,16 +273,49 @@ describe('loadStats', () => {
       { isLoading: false, error: 'Erreur inconnue' },
     ]);
   });
-  it('records a refused revenue after keeping the statistics', async () => {
+  // Statistics with the revenue of another moment would be figures that disagree.
+  it('keeps both as they were when the revenue is refused', async () => {
     installFakeFetch([
       { path: '/api/v1/partner/stats', reply: ok({ total_orders: 120 }) },
       { path: '/api/v1/partner/revenue', reply: refused('Revenus indisponibles', 503) },
     ]);
     const store = new PartnerProvider();
     await store.loadStats();
-    expect(store.stats).toEqual({ total_orders: 120 });
+    expect(store.stats).toBeNull();
     expect(store.revenue).toBeNull();
-    expect(store.error).toBe('Revenus indisponibles');
+    expect(store.loadStatus('stats').error).toBe('Revenus indisponibles');
+  });
+
+  it('shows the period tapped last, whichever reply arrives last', async () => {
+    installFakeFetch([
+      {
+        path: /\/partner\/stats/,
+        reply: (request) => ok({ period: new URL(request.url).searchParams.get('period') }),
+      },
+      { path: /\/partner\/revenue/, reply: ok({}) },
+    ]);
+    // Each period's replies wait until the test lets them through.
+    const release: Record<string, () => void> = {};
+    const gates: Record<string, Promise<void>> = {};
+    for (const period of ['week', 'month']) {
+      gates[period] = new Promise((resolve) => (release[period] = resolve));
+    }
+    const answer = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      await gates[new URL(String(input)).searchParams.get('period') ?? ''];
+      return answer(input, init);
+    }) as typeof fetch;
+
+    const store = new PartnerProvider();
+    const week = store.loadStats('week');
+    const month = store.loadStats('month');
+    release.month?.();
+    await month;
+    release.week?.();
+    await week;
+    expect(store.stats).toEqual({ period: 'month' });
+    expect(store.statsPeriod).toBe('month');
+    expect(store.isLoading).toBe(false);
   });
 });
 
@@ -280,11 +360,12 @@ describe('loads without the spinner', () => {
     const store = new PartnerProvider();
     await expect(store.loadShop()).resolves.toBeUndefined();
     expect(store.error).toBe('Boutique introuvable');
+    expect(store.loadStatus('shop').error).toBe('Boutique introuvable');
   });
 });
 
 describe('changes that reload', () => {
-  it('updateOrderStatus sends the status then reloads the orders under the spinner', async () => {
+  it('updateOrderStatus sends the status, moves the order at once, then reloads quietly', async () => {
     let orders = [{ id: 42, status: 'pending' }];
     const fake = installFakeFetch([
       {
@@ -298,28 +379,74 @@ describe('changes that reload', () => {
       { path: '/api/v1/partner/orders', reply: () => ok(orders) },
     ]);
     const store = new PartnerProvider();
+    await store.loadOrders();
+    fake.requests.length = 0;
     const seen = watch(store);
     await store.updateOrderStatus(42, 'confirmed');
     expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
     expect(store.orders).toEqual([{ id: 42, status: 'confirmed' }]);
-    expect(store.activeOrdersCount).toBe(1);
     expect(store.pendingOrdersCount).toBe(0);
-    expect(seen).toEqual([
-      { isLoading: true, error: null },
-      { isLoading: false, error: null },
-    ]);
+    // No spinner: the list stays on screen while it is reloaded.
+    expect(seen.every((state) => !state.isLoading)).toBe(true);
   });
 
-  it('updateOrderStatus refused records and raises the message without reloading', async () => {
-    const fake = installFakeFetch([
-      { method: 'PUT', path: /status$/, reply: refused('Transition impossible') },
+  it('updateOrderStatus moves the order to its new tab even when the reload after it fails', async () => {
+    let listReply = ok([{ id: 42, status: 'pending' }]);
+    installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: ok({ id: 42, status: 'confirmed', total: 900 }) },
+      { path: '/api/v1/partner/orders', reply: () => listReply },
     ]);
     const store = new PartnerProvider();
-    const error = await rejectionOf(store.updateOrderStatus(42, 'delivered'));
-    expect(errorDisplayText(error)).toBe('Transition impossible');
-    expect(store.error).toBe('Transition impossible');
-    expect(store.isLoading).toBe(false);
-    expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status']);
+    await store.loadOrders();
+    listReply = { networkError: true };
+    await store.updateOrderStatus(42, 'confirmed');
+    expect(store.orders).toEqual([{ id: 42, status: 'confirmed', total: 900 }]);
+    expect(store.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
+  });
+
+  // Refused, unreachable, or applied with the reply lost: only the server knows now.
+  it.each<[string, FakeReply, string]>([
+    ['refused', refused('Transition impossible'), 'Transition impossible'],
+    ['unreachable', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])(
+    'updateOrderStatus %s records and raises the message, then reloads the list',
+    async (_kind, reply, message) => {
+      let orders = [{ id: 42, status: 'pending' }];
+      const fake = installFakeFetch([
+        {
+          method: 'PUT',
+          path: /status$/,
+          reply: () => {
+            orders = [{ id: 42, status: 'cancelled' }];
+            return reply;
+          },
+        },
+        { path: '/api/v1/partner/orders', reply: () => ok(orders) },
+      ]);
+      const store = new PartnerProvider();
+      await store.loadOrders();
+      fake.requests.length = 0;
+      const error = await rejectionOf(store.updateOrderStatus(42, 'confirmed'));
+      expect(errorDisplayText(error)).toBe(message);
+      expect(store.error).toBe(message);
+      expect(store.isLoading).toBe(false);
+      expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
+      expect(store.orders).toEqual([{ id: 42, status: 'cancelled' }]);
+    },
+  );
+
+  it('updateOrderStatus sends one change for two quick presses, and says it is busy meanwhile', async () => {
+    const fake = installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: ok({ id: 42, status: 'confirmed' }) },
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 42, status: 'confirmed' }]) },
+    ]);
+    const store = new PartnerProvider();
+    const first = store.updateOrderStatus(42, 'confirmed');
+    const second = store.updateOrderStatus(42, 'confirmed');
+    expect(store.isChangingStatus(42)).toBe(true);
+    await Promise.all([first, second]);
+    expect(store.isChangingStatus(42)).toBe(false);
+    expect(requestLines(fake).filter((line) => line.startsWith('PUT'))).toHaveLength(1);
   });
 
   it.each([
@@ -354,11 +481,16 @@ describe('changes that reload', () => {
       let answer = ok({});
       const fake = installFakeFetch([
         { method: 'GET', path: '/api/v1/partner/livreurs', reply: ok([{ id: 3, is_active: 1 }]) },
+        { method: 'GET', path: /payment-summary$/, reply: ok({ total_pending: 0 }) },
         { path: /.*/, reply: () => answer },
       ]);
       const store = new PartnerProvider();
       await change(store);
-      expect(requestLines(fake)).toEqual([line, 'GET /partner/livreurs']);
+      // A payment also moves the summary: a paid total left there would invite paying twice.
+      const reloads = line.includes('approve')
+        ? ['GET /partner/livreurs', 'GET /partner/livreurs/payment-summary']
+        : ['GET /partner/livreurs'];
+      expect(requestLines(fake)).toEqual([line, ...reloads]);
       expect(store.livreurs).toEqual([{ id: 3, is_active: 1 }]);
 
       answer = refused('Livreur introuvable', 404);
@@ -573,7 +705,7 @@ describe('other changes', () => {
 });
 
 describe('logout', () => {
-  it('ends the session and forgets the data, but keeps the spinner and the last error', async () => {
+  it('ends the session and forgets the data, the failures of its loads included', async () => {
     installFakeFetch([
       {
         path: '/api/v1/partner/dashboard',
@@ -581,6 +713,7 @@ describe('logout', () => {
       },
       { path: '/api/v1/partner/reviews', reply: ok([{ id: 3 }]) },
       { path: '/api/v1/partner/stats', reply: refused('Statistiques indisponibles', 503) },
+      { path: '/api/v1/auth/logout', reply: ok() },
     ]);
     const api = new ApiService();
     await api.setToken('jeton');
@@ -588,10 +721,43 @@ describe('logout', () => {
     await store.loadDashboard();
     await store.loadReviews();
     await store.loadStats();
-    const seen = watch(store);
     await store.logout();
     expect(await api.token).toBeNull();
-    expect(seen).toEqual([{ isLoading: false, error: 'Statistiques indisponibles' }]);
-    expect(store).toMatchObject(noData);
+    expect(store).toMatchObject({ ...noData, isLoading: false, error: null });
+    expect(store.loadStatus('stats')).toEqual({ isLoading: false, error: null });
+  });
+
+  it('drops a load still on its way for the session that ended', async () => {
+    installFakeFetch([
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 1, status: 'pending' }]) },
+      { path: '/api/v1/auth/logout', reply: ok() },
+    ]);
+    const answer = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/partner/orders')) await held;
+      return answer(input, init);
+    }) as typeof fetch;
+    const store = new PartnerProvider();
+    const load = store.loadOrders();
+    await store.logout();
+    release();
+    await load;
+    expect(store.orders).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('empties the store even when the device cannot forget the tokens, and says so', async () => {
+    installFakeFetch([{ path: '/api/v1/partner/orders', reply: ok([{ id: 1 }]) }]);
+    const store = new PartnerProvider();
+    await store.loadOrders();
+    const api = new ApiService();
+    await api.setToken('jeton');
+    secureStoreModule.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(store.logout()).rejects.toThrow('keystore locked');
+    expect(store.orders).toEqual([]);
+    // Signed out in the running app: the stored token is not read back.
+    expect(await api.token).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { PartnerProvider } from '../providers/partnerProvider';
 import { ApiService } from '../services/apiService';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeRoute } from '../../test/fakeFetch';
-import { secureStoreMemory } from '../../test/secureStoreMemory';
+import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -159,5 +159,71 @@ describe('the session gate', () => {
     await render(<KwendiBoutiqueApp partner={partner} />);
     expect(await shellTab()).toBeOnTheScreen();
     expect(errors).toContain('Base de données indisponible');
+  });
+
+  test('a fresh login whose access token the server refuses is renewed, then opens the shell', async () => {
+    seedSession(HOUR_MS);
+    const fake = installFakeFetch([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/refresh',
+        reply: { body: { success: true, data: { token: 'access-2', refresh_token: 'refresh-2' } } },
+      },
+      {
+        method: 'GET',
+        path: '/api/v1/partner/dashboard',
+        reply: (request) =>
+          request.headers['authorization'] === 'Bearer access-2'
+            ? { body: { success: true, data: { shop: { name: 'Chez Awa' } } } }
+            : { status: 401, body: { success: false, message: 'Session expirée' } },
+      },
+      ...shellRoutes,
+    ]);
+    const partner = new PartnerProvider();
+    await render(<KwendiBoutiqueApp partner={partner} />);
+    expect(await shellTab()).toBeOnTheScreen();
+    expect(serverPaths(fake.requests).slice(0, 3)).toEqual([
+      '/partner/dashboard',
+      '/auth/refresh',
+      '/partner/dashboard',
+    ]);
+    expect(partner.shop?.['name']).toBe('Chez Awa');
+    expect(partner.loadStatus('dashboard').error).toBeNull();
+  });
+
+  test('a refused access token and a refused renewal land on the login, told why, the store empty', async () => {
+    seedSession(HOUR_MS);
+    installFakeFetch([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/refresh',
+        reply: { status: 401, body: { success: false, message: 'Session expirée.' } },
+      },
+      {
+        path: /^\/api\/v1\/(partner|notifications)/,
+        reply: { status: 401, body: { success: false, message: 'Session expirée' } },
+      },
+    ]);
+    const partner = new PartnerProvider();
+    await render(<KwendiBoutiqueApp partner={partner} />);
+    expect(await loginButton()).toBeOnTheScreen();
+    expect(
+      screen.getByText('Votre session a expiré. Veuillez vous reconnecter.'),
+    ).toBeOnTheScreen();
+    expect([...secureStoreMemory.keys()]).toEqual([]);
+    expect(partner.dashboard).toBeNull();
+    expect(partner.error).toBeNull();
+  });
+
+  test('a secure storage that cannot be read shows the login and clears nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    seedSession(HOUR_MS);
+    secureStoreModule.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const fake = installFakeFetch([]);
+    await render(<KwendiBoutiqueApp />);
+    expect(await loginButton()).toBeOnTheScreen();
+    expect(fake.requests).toHaveLength(0);
+    expect(secureStoreMemory.get('auth_token')).toBe('access-1');
+    jest.restoreAllMocks();
   });
 });

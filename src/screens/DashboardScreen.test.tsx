@@ -54,13 +54,31 @@ describe('body', () => {
     expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 4 commandes");
   });
 
-  test('a failed refresh after a success leaves the figures in place', async () => {
+  test('a failed refresh after a success leaves the figures in place and says so', async () => {
     const shop = await showDashboard({ today_orders: 9, monthly_revenue: 150000 });
     process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
     await fireEvent.press(screen.getByLabelText('Actualiser'));
     await waitFor(() => expect(shop.partner.error).toMatch(/https/));
-    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(screen.getByText(/doit être une adresse https/)).toBeTruthy();
     expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 9 commandes");
+
+    process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.queryByText(/doit être une adresse https/)).toBeNull());
+  });
+
+  // The orders load that follows a failed dashboard must not hide its failure.
+  test('a failed dashboard stays shown as failed after the orders load succeeds', async () => {
+    const shop = await renderShop({
+      initialTab: 'Dashboard',
+      orders: [order(1, 'pending')],
+      dashboardRefusal: { status: 500, body: { message: 'Tableau de bord indisponible' } },
+    });
+    expect(await screen.findByText('Tableau de bord indisponible')).toBeTruthy();
+    await waitFor(() => expect(shop.partner.orders).toHaveLength(1));
+    expect(screen.getByText('Tableau de bord indisponible')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.queryByText('Bonjour !')).toBeNull();
   });
 });
 
@@ -150,11 +168,17 @@ describe('recent orders and shortcuts', () => {
   test.each([
     ['the "Commandes" shortcut', () => screen.getByRole('button', { name: 'Commandes' })],
     ['"Voir tout"', () => screen.getByRole('button', { name: 'Voir tout' })],
-    ['a recent card', () => screen.getByRole('button', { name: 'Commande #3' })],
   ])('%s opens the orders list as a page', async (_case, control) => {
     const shop = await showDashboard({ recent_orders: SEVEN_RECENT });
     await fireEvent.press(control());
     expect(shop.stack()).toEqual(['Main', 'Orders']);
+  });
+
+  test('a recent card opens that order', async () => {
+    const shop = await showDashboard({ recent_orders: SEVEN_RECENT });
+    await fireEvent.press(screen.getByRole('button', { name: 'Commande #3' }));
+    expect(shop.stack()).toEqual(['Main', 'OrderDetail']);
+    expect(await screen.findByText('Commande #3')).toBeTruthy();
   });
 
   test('"Stats" opens its page and "Menu" brings the menu tab to the front', async () => {

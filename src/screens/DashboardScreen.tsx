@@ -12,9 +12,10 @@ import type { MainTabParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { ActionCard } from '../ui/ActionCard';
-import { CenteredSpinner } from '../ui/ErrorState';
+import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { GradientHeader } from '../ui/GradientHeader';
 import { KpiCard } from '../ui/KpiCard';
+import { NoticeBanner } from '../ui/NoticeBanner';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, useAppTheme } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
@@ -44,29 +45,16 @@ export function DashboardScreen() {
     if (isStillShown()) setIsRefreshing(false);
   }, [partner, isStillShown]);
 
-  const { dashboard, shop, orders, isLoading, error } = partner;
-  if (isLoading && dashboard === null) {
+  const { dashboard, shop, recentOrders } = partner;
+  const { isLoading, error } = partner.loadStatus('dashboard');
+  if (dashboard === null && (isLoading || error)) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <CenteredSpinner />
-      </View>
-    );
-  }
-  if (error && dashboard === null) {
-    return (
-      <View style={[styles.screen, styles.centre, { backgroundColor: theme.colors.background }]}>
-        <Icon source="cloud-off-outline" size={64} color={theme.colors.error} />
-        <Text variant="bodyLarge" style={[styles.errorText, { color: theme.colors.error }]}>
-          {error}
-        </Text>
-        <Button
-          mode="contained"
-          buttonColor={brand.green}
-          textColor="#FFFFFF"
-          onPress={() => void partner.loadDashboard()}
-        >
-          Réessayer
-        </Button>
+        {isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <ErrorState message={error ?? ''} onRetry={() => void partner.loadDashboard()} />
+        )}
       </View>
     );
   }
@@ -158,6 +146,9 @@ export function DashboardScreen() {
       </GradientHeader>
 
       <View style={styles.body}>
+        {error ? (
+          <NoticeBanner message={error} onRetry={() => void partner.loadDashboard()} />
+        ) : null}
         {[figureCards.slice(0, 2), figureCards.slice(2)].map((pair) => (
           <View key={pair[0]?.title} style={styles.row}>
             {pair.map((card) => (
@@ -179,13 +170,13 @@ export function DashboardScreen() {
           <Text variant="titleMedium" style={[styles.sectionTitle, styles.fill]}>
             Commandes récentes
           </Text>
-          {orders.length > 0 ? (
+          {recentOrders.length > 0 ? (
             <Button mode="text" textColor={brand.green} onPress={openOrders}>
               Voir tout
             </Button>
           ) : null}
         </View>
-        {orders.length === 0 ? (
+        {recentOrders.length === 0 ? (
           <View
             style={[
               styles.noOrders,
@@ -199,13 +190,13 @@ export function DashboardScreen() {
             <Text style={{ color: theme.colors.outline }}>Aucune commande récente</Text>
           </View>
         ) : (
-          orders
+          recentOrders
             .slice(0, RECENT_ORDERS_SHOWN)
             .map((order, index) => (
               <RecentOrderCard
                 key={order['id'] == null ? `index-${index}` : jsonText(order['id'])}
                 order={order}
-                onPress={openOrders}
+                onPress={() => navigation.push('OrderDetail', { order })}
               />
             ))
         )}
@@ -216,8 +207,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center' },
   content: { paddingBottom: 24 },
   fill: { flex: 1 },
   header: {

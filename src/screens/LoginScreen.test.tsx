@@ -180,28 +180,65 @@ describe('a merchant signs in', () => {
 });
 
 describe('refusals', () => {
+  // The merchant must read why: a wrong password, a lockout, a server out of reach.
   test.each([
     [
       'credentials refused',
-      { status: 401, body: { success: false, message: 'Identifiants incorrects' } },
+      { status: 401, body: { success: false, message: 'Email ou mot de passe incorrect.' } },
+      'Email ou mot de passe incorrect.',
     ],
-    ['success without a token', { body: { success: true, data: { user: { id: 1 } } } }],
-    ['an empty token', { body: { success: true, data: { token: '' } } }],
-    ['no connection', { networkError: true }],
-  ])('%s: "Token non reçu du serveur", nothing stored', async (_name, reply) => {
+    [
+      'a lockout',
+      {
+        status: 429,
+        body: { message: 'Trop de tentatives de connexion. Réessayez dans 5 minutes.' },
+      },
+      'Trop de tentatives de connexion. Réessayez dans 5 minutes.',
+    ],
+    [
+      "a proxy's HTML page",
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      'Erreur de communication avec le serveur',
+    ],
+    ['an empty body', { status: 200, body: '' }, 'Erreur de communication avec le serveur'],
+    ['no connection', { networkError: true }, 'Impossible de se connecter au serveur'],
+    [
+      'success without a token',
+      { body: { success: true, data: { user: { id: 1 } } } },
+      'Token non reçu du serveur',
+    ],
+    [
+      'an empty token',
+      { body: { success: true, data: { token: '' } } },
+      'Token non reçu du serveur',
+    ],
+  ])('%s: its message, nothing stored', async (_name, reply, message) => {
     const fake = installFakeFetch([{ method: 'POST', path: '/api/v1/auth/login', reply }]);
     const { stack } = await renderAccountStack();
     await typeCredentials('m@k.test', 'secret1');
     await submit();
 
-    expect(await screen.findByText('Token non reçu du serveur')).toBeTruthy();
-    expect(colourBehind('Token non reçu du serveur')).toBe(brand.red);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(colourBehind(message)).toBe(brand.red);
     expect(sentPaths(fake.requests)).toEqual(['POST /auth/login']);
     expect(secureStoreMemory.size).toBe(0);
     expect(stack()).toEqual(['Login']);
     // The entries stay as typed and the button comes back.
     expect(screen.getByLabelText('Email').props.value).toBe('m@k.test');
     expect(isButtonDisabled('Se connecter')).toBe(false);
+  });
+
+  test('a login that never answers ends at the time limit with the connection message', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    installFakeFetch([{ method: 'POST', path: '/api/v1/auth/login', reply: { hang: true } }]);
+    await renderAccountStack();
+    await typeCredentials('m@k.test', 'secret1');
+    await submit();
+    expect(isButtonDisabled('Se connecter')).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText('Impossible de se connecter au serveur')).toBeTruthy();
+    expect(isButtonDisabled('Se connecter')).toBe(false);
+    jest.useRealTimers();
   });
 
   test.each([

@@ -5,12 +5,13 @@ import { Button, Text } from 'react-native-paper';
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import { AppException, errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
-import { isMerchantRole, loginTokens, roleOf } from '../lib/loginReply';
+import { isMerchantRole, loginFailureMessage, loginTokens, roleOf } from '../lib/loginReply';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
+import { NoticeBanner } from '../ui/NoticeBanner';
 import { PasswordField } from '../ui/PasswordField';
 import { brand, useAppTheme } from '../ui/theme';
 import { useScreenMessages } from '../ui/useScreenMessages';
@@ -21,6 +22,8 @@ type FieldErrors = { email: string | null; password: string | null };
 const noErrors: FieldErrors = { email: null, password: null };
 
 export type LoginScreenProps = {
+  /** Shown above the form until the merchant signs in again (why they are here). */
+  notice?: string;
   /**
    * Called once after a merchant has signed in and the dashboard has been preloaded. Without it
    * the screen replaces the whole navigation stack by a new main shell.
@@ -28,7 +31,7 @@ export type LoginScreenProps = {
   onLoginSuccess?: () => void;
 };
 
-export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
+export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
@@ -63,16 +66,18 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     try {
       const reply = await api.post('/auth/login', {
         body: { email: email.trim(), password },
+        shouldRenewSession: false,
       });
       // A refused login carries no token, whatever its "success" says.
       const { token, refreshToken } = loginTokens(reply);
-      if (token === null || token === '') throw new AppException('Token non reçu du serveur');
+      if (token === null || token === '') throw new AppException(loginFailureMessage(reply));
       isRoleUnchecked = true;
       await api.setToken(token);
       await api.setRefreshToken(refreshToken);
       await api.saveLoginTime();
 
-      const role = roleOf(await api.get('/auth/me'));
+      // A refusal here means "not a merchant", not an expired session to renew.
+      const role = roleOf(await api.get('/auth/me', { shouldRenewSession: false }));
       if (!isMerchantRole(role)) {
         await api.clearToken();
         isRoleUnchecked = false;
@@ -99,6 +104,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
 
   return (
     <CenteredForm style={{ backgroundColor: theme.colors.background }}>
+      {notice ? <NoticeBanner message={notice} testID="login-notice" /> : null}
       <FormBadge icon="storefront-outline" />
       <Text variant="headlineMedium" style={styles.title}>
         Kwendi Marchand

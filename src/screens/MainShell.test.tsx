@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotificationProvider } from '../providers/notificationProvider';
+import { ApiService } from '../services/apiService';
+import { secureStoreModule } from '../../test/secureStoreMemory';
 import { captureBackButton, renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 
 jest.mock(
@@ -139,5 +141,21 @@ describe('the main shell', () => {
     expect(await backButton.pressBack()).toBe(true);
     expect(visibleLabels()).toEqual(['Dashboard']);
     expect(await backButton.pressBack()).toBe(false);
+  });
+
+  test('logout when the device cannot forget the session: signed out all the same, and told so', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderSignedIn([]);
+    await pressTab('Plus');
+    secureStoreModule.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' }));
+
+    expect(await screen.findByText('Se connecter')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.",
+      ),
+    ).toBeOnTheScreen();
+    expect(await new ApiService().token).toBeNull();
   });
 });

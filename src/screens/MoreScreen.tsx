@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
+import { DEVICE_NOT_CLEARED_NOTICE, signOut } from '../providers/sessionEnd';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
+import { useSnackBar } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 
@@ -178,6 +180,8 @@ export function MoreScreen() {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
+  const notifications = useNotificationProvider();
+  const snackBar = useSnackBar();
   const isStillShown = useStillShown();
 
   // Each entry pushes its page over the shell; the page's result is not used.
@@ -185,7 +189,9 @@ export function MoreScreen() {
 
   const logout = async () => {
     // No confirmation on purpose: the tap signs out at once.
-    await partner.logout();
+    const isDeviceCleared = await signOut({ partner, notifications });
+    // The root's snack bar outlives this screen, so the login page shows it.
+    if (!isDeviceCleared) snackBar.show(DEVICE_NOT_CLEARED_NOTICE, { kind: 'error' });
     if (!isStillShown()) return;
     // The shell goes with the rest of the stack, so back leaves the app instead of reopening it.
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });

@@ -210,16 +210,110 @@ describe('requests', () => {
     await expect(api.get('/g')).rejects.toThrow('keystore locked');
   });
 
-  test('a 401 does not touch the session', async () => {
-    seedSession({ token: 't', refreshToken: 'r', loginTime: '1' });
-    const fake = answerAll({ status: 401, body: { message: 'Non authentifié' } });
-    expect(await api.get('/partner/orders')).toEqual({
-      success: false,
-      message: 'Non authentifié',
+  test('gives up after 30 seconds without an answer, with the connection message', async () => {
+    jest.useFakeTimers();
+    answerAll({ hang: true });
+    let envelope: JsonMap | undefined;
+    const request = api.get('/partner/orders').then((value) => (envelope = value));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(envelope).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await request;
+    expect(envelope).toEqual(CONNECTION);
+  });
+
+  test('gives an upload 120 seconds', async () => {
+    jest.useFakeTimers();
+    answerAll({ hang: true });
+    let envelope: JsonMap | undefined;
+    const upload = api.uploadFile('/up', '/p.jpg').then((value) => (envelope = value));
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(envelope).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await upload;
+    expect(envelope).toEqual(CONNECTION);
+  });
+});
+
+describe('a session refused in its middle', () => {
+  const refusal = { status: 401, body: { message: 'Session expirée ou invalide.' } };
+  const renewed = { body: { success: true, data: { token: 'new-token', refresh_token: 'r2' } } };
+
+  /** A server whose access token `valid` is the only one it takes, and which renews with `renewal`. */
+  function sessionServer(renewal: FakeReply) {
+    return installFakeFetch([
+      { method: 'POST', path: '/api/v1/auth/refresh', reply: renewal },
+      {
+        path: /.*/,
+        reply: (request) =>
+          request.headers.authorization === 'Bearer new-token'
+            ? { body: { success: true, data: [{ id: 1 }] } }
+            : refusal,
+      },
+    ]);
+  }
+
+  beforeEach(() => {
+    seedSession({ token: 'old-token', refreshToken: 'r1', loginTime: String(Date.now()) });
+  });
+
+  test('renews once and sends the request again with the new token', async () => {
+    const fake = sessionServer(renewed);
+    const expired = jest.fn();
+    const unsubscribe = api.onSessionExpired(expired);
+    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [{ id: 1 }] });
+    unsubscribe();
+    expect(fake.requests.map((r) => `${r.method} ${r.headers.authorization ?? '-'}`)).toEqual([
+      'GET Bearer old-token',
+      'POST -',
+      'GET Bearer new-token',
+    ]);
+    expect(storedSession()).toMatchObject({ auth_token: 'new-token', refresh_token: 'r2' });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('shares one renewal between the requests refused meanwhile', async () => {
+    const fake = sessionServer(renewed);
+    const replies = await Promise.all([api.get('/a'), api.get('/b'), api.post('/c')]);
+    expect(replies.every((reply) => reply.success === true)).toBe(true);
+    expect(fake.requests.filter((r) => r.url.endsWith('/auth/refresh'))).toHaveLength(1);
+  });
+
+  test('ends the session when the renewal is refused, and says so once', async () => {
+    sessionServer({ status: 401, body: { message: 'Session expirée.' } });
+    const expired = jest.fn();
+    const unsubscribe = api.onSessionExpired(expired);
+    const replies = await Promise.all([api.get('/a'), api.get('/b')]);
+    unsubscribe();
+    expect(replies[0]).toEqual({ success: false, message: refusal.body.message, statusCode: 401 });
+    expect(storedSession()).toEqual({});
+    expect(await api.token).toBeNull();
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  test('keeps the session when the renewal cannot reach the server', async () => {
+    sessionServer({ networkError: true });
+    const expired = jest.fn();
+    const unsubscribe = api.onSessionExpired(expired);
+    expect(await api.get('/a')).toEqual(CONNECTION);
+    unsubscribe();
+    expect(storedSession()).toMatchObject({ auth_token: 'old-token', refresh_token: 'r1' });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('leaves the refusals of the login calls alone', async () => {
+    const fake = sessionServer(renewed);
+    expect(await api.get('/auth/me', { shouldRenewSession: false })).toMatchObject({
       statusCode: 401,
     });
     expect(fake.requests).toHaveLength(1);
-    expect(storedSession()).toEqual({ auth_token: 't', refresh_token: 'r', login_time: '1' });
+  });
+
+  test('a request without a token is not renewed', async () => {
+    await api.clearToken();
+    const fake = sessionServer(renewed);
+    expect(await api.get('/a')).toMatchObject({ statusCode: 401 });
+    expect(fake.requests).toHaveLength(1);
   });
 });
 
@@ -490,16 +584,23 @@ describe('token renewal', () => {
     expect(api.isRefreshing).toBe(false);
   });
 
-  test('a second call during a renewal returns false at once and sends nothing', async () => {
-    jest.useFakeTimers();
-    const fake = answerAll({ hang: true });
+  // The server rotates the refresh token: a second exchange would present a used one.
+  test('a second call during a renewal waits for the first one and sends nothing', async () => {
+    const urls: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = (async (input: RequestInfo | URL) => {
+      urls.push(String(input));
+      await held;
+      return new Response(JSON.stringify({ success: true, data: { token: 'new-token' } }));
+    }) as typeof fetch;
     const first = api.tryRefreshToken();
-    await jest.advanceTimersByTimeAsync(0);
+    const second = api.tryRefreshToken();
     expect(api.isRefreshing).toBe(true);
-    expect(await api.tryRefreshToken()).toBe(false);
-    expect(fake.requests).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(await first).toBe(false);
+    release();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(urls).toEqual([`${BASE}/auth/refresh`]);
+    expect(secureStoreMemory.get('auth_token')).toBe('new-token');
     expect(api.isRefreshing).toBe(false);
   });
 

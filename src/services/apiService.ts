@@ -3,11 +3,14 @@
 //   other status, JSON object     -> { success: false, message, statusCode }
 //   unreadable body / no server   -> { success: false, message } (fixed French texts, no statusCode)
 // The same instance keeps the session (access token, refresh token, login time) and uploads files.
+// An access token refused in the middle of a session (401) is renewed once, shared by every
+// request that meets the refusal meanwhile, and the request is sent again; a renewal the server
+// refuses ends the session, and the listeners of `onSessionExpired` take the merchant to login.
 import { ApiConfig } from '../config/apiConfig';
 import type { JsonMap } from '../lib/json';
 import { isJsonMap } from '../lib/json';
-import type { HttpReply, HttpRequest } from '../platform/http';
-import { sendHttp } from '../platform/http';
+import type { HttpOutcome, HttpReply, HttpRequest } from '../platform/http';
+import { HttpTimeoutError, sendHttp } from '../platform/http';
 import { secureStorage } from '../platform/secureStorage';
 import { appendFilePart } from '../platform/uploadFile';
 
@@ -20,6 +23,10 @@ const LOGIN_TIME_KEY = 'login_time';
 
 const LOGIN_VALIDITY_MS = 86_400_000;
 const RENEWAL_TIME_LIMIT_MS = 10_000;
+/** A request that never answers must not hold a spinner for ever. */
+const REQUEST_TIME_LIMIT_MS = 30_000;
+/** A photo on a slow prepaid connection takes longer than a JSON call. */
+const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 const UNKNOWN_ERROR = 'Erreur inconnue';
 const COMMUNICATION_ERROR = 'Erreur de communication avec le serveur';
@@ -43,12 +50,45 @@ function unreachableEnvelope(): ApiEnvelope {
   return { success: false, message: CONNECTION_ERROR };
 }
 
+/** What became of one renewal exchange. */
+type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
+
+export type RequestOptions = {
+  /**
+   * False for the calls of the login itself: a refusal there says something about the account,
+   * not about an expired session, and must reach the caller as it is.
+   */
+  shouldRenewSession?: boolean;
+};
+
+type BodyOptions = RequestOptions & { body?: JsonMap };
+
+/** Sends one request within its time limit; running out of time counts as no server. */
+async function sendWithin(url: URL, request: HttpRequest, timeLimitMs: number) {
+  try {
+    return await sendHttp(url, request, { timeLimitMs });
+  } catch (error) {
+    if (error instanceof HttpTimeoutError) return { kind: 'unreachable', error } as const;
+    throw error;
+  }
+}
+
 let sharedInstance: ApiService | null = null;
 
 export class ApiService {
   cachedToken: string | null = null;
   cachedRefreshToken: string | null = null;
   isRefreshing = false;
+  /** The renewal in flight, shared by everyone who needs a new access token meanwhile. */
+  private renewal: Promise<RenewalOutcome> | null = null;
+  /**
+   * Set when the stored session could not be deleted: the running app must not read it back and
+   * sign the merchant in again behind their back. A new login lifts it.
+   */
+  private isStorageStale = false;
+  private readonly expiryListeners = new Set<() => void>();
+  /** The access token whose session was last declared over. */
+  private expiredToken: string | null = null;
 
   /** Always the one instance of the process, so every caller shares the same session. */
   constructor() {
@@ -58,38 +98,62 @@ export class ApiService {
 
   // ---- requests ----------------------------------------------------------------------------
 
-  get(path: string): Promise<ApiEnvelope> {
-    return this.request('GET', path);
+  get(path: string, options: RequestOptions = {}): Promise<ApiEnvelope> {
+    return this.request('GET', path, options);
   }
 
-  post(path: string, options: { body?: JsonMap } = {}): Promise<ApiEnvelope> {
-    return this.request('POST', path, options.body);
+  post(path: string, options: BodyOptions = {}): Promise<ApiEnvelope> {
+    return this.request('POST', path, options);
   }
 
-  put(path: string, options: { body?: JsonMap } = {}): Promise<ApiEnvelope> {
-    return this.request('PUT', path, options.body);
+  put(path: string, options: BodyOptions = {}): Promise<ApiEnvelope> {
+    return this.request('PUT', path, options);
   }
 
-  delete(path: string): Promise<ApiEnvelope> {
-    return this.request('DELETE', path);
+  delete(path: string, options: RequestOptions = {}): Promise<ApiEnvelope> {
+    return this.request('DELETE', path, options);
   }
 
   /** Multipart POST with one file part "image"; the encoder chooses the Content-Type. */
   async uploadFile(path: string, filePath: string): Promise<ApiEnvelope> {
     const url = this.fullUrl(path);
     const parsed = new URL(url);
-    const headers: Record<string, string> = {};
-    const token = await this.token;
-    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-    headers['Accept'] = 'application/json';
     const form = new FormData();
     await appendFilePart(form, 'image', {
       path: filePath,
       name: filePath.slice(filePath.lastIndexOf('/') + 1),
       contentType: contentTypeOf(filePath),
     });
-    const outcome = await sendHttp(parsed, { method: 'POST', headers, body: form });
+    const outcome = await this.sendAuthenticated(parsed, UPLOAD_TIME_LIMIT_MS, true, (token) => {
+      const headers: Record<string, string> = {};
+      if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+      headers['Accept'] = 'application/json';
+      return { method: 'POST', headers, body: form };
+    });
     return outcome.kind === 'reply' ? this.handle(outcome, url) : unreachableEnvelope();
+  }
+
+  /**
+   * Tells the server that this session is over, without waiting for it: the merchant is signed
+   * out at once whatever the network does, and a server without the route changes nothing.
+   */
+  announceLogout(): void {
+    const token = this.cachedToken;
+    if (!token) return;
+    const url = new URL(`${ApiConfig.baseUrl}/auth/logout`);
+    const request: HttpRequest = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    };
+    sendWithin(url, request, REQUEST_TIME_LIMIT_MS).catch(() => undefined);
+  }
+
+  /** Called when a renewal is refused mid-session; returns the function that unsubscribes. */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => {
+      this.expiryListeners.delete(listener);
+    };
   }
 
   /** The envelope's "data" when it is an object and "success" is exactly true. */
@@ -108,17 +172,70 @@ export class ApiService {
   private async request(
     method: HttpRequest['method'],
     path: string,
-    body?: JsonMap,
+    options: BodyOptions,
   ): Promise<ApiEnvelope> {
     const url = this.fullUrl(path);
     // Parsed before anything is sent: a malformed URL is the caller's error and propagates,
     // it must not pass for an unreachable server.
     const parsed = new URL(url);
-    const headers = await this.headers();
-    const request: HttpRequest = { method, headers };
-    if (body !== undefined) request.body = JSON.stringify(body);
-    const outcome = await sendHttp(parsed, request);
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const shouldRenew = options.shouldRenewSession ?? true;
+    const outcome = await this.sendAuthenticated(
+      parsed,
+      REQUEST_TIME_LIMIT_MS,
+      shouldRenew,
+      (token) => {
+        const request: HttpRequest = { method, headers: this.headersFor(token) };
+        if (body !== undefined) request.body = body;
+        return request;
+      },
+    );
     return outcome.kind === 'reply' ? this.handle(outcome, url) : unreachableEnvelope();
+  }
+
+  /**
+   * Sends with the current access token. A 401 to a request that carried one renews the session
+   * (once, shared) and sends the request again with the new token. When the token changed while
+   * the request was out (someone else renewed, or the merchant signed out), the refusal belongs
+   * to the old token and is not answered by another renewal.
+   */
+  private async sendAuthenticated(
+    url: URL,
+    timeLimitMs: number,
+    shouldRenew: boolean,
+    build: (token: string | null) => HttpRequest,
+  ): Promise<HttpOutcome> {
+    const token = await this.token;
+    const outcome = await sendWithin(url, build(token), timeLimitMs);
+    if (!shouldRenew || token === null || outcome.kind !== 'reply' || outcome.status !== 401) {
+      return outcome;
+    }
+    if (this.cachedToken !== token) {
+      if (this.cachedToken === null) return outcome;
+      return sendWithin(url, build(this.cachedToken), timeLimitMs);
+    }
+    const renewal = await this.sharedRenewal();
+    if (renewal === 'unreachable') return { kind: 'unreachable', error: null };
+    if (renewal === 'refused') {
+      await this.expireSession(token);
+      return outcome;
+    }
+    return sendWithin(url, build(await this.token), timeLimitMs);
+  }
+
+  /**
+   * The session can't be renewed: it is forgotten here and the app returns to the login. Every
+   * request refused with that token comes here; the merchant is told once.
+   */
+  private async expireSession(token: string): Promise<void> {
+    if (this.expiredToken === token) return;
+    this.expiredToken = token;
+    try {
+      await this.clearToken();
+    } catch (error) {
+      console.warn('The expired session could not be deleted from the device', error);
+    }
+    for (const listener of [...this.expiryListeners]) listener();
   }
 
   private fullUrl(path: string): string {
@@ -126,8 +243,7 @@ export class ApiService {
     return ApiConfig.baseUrl + path;
   }
 
-  private async headers(): Promise<Record<string, string>> {
-    const token = await this.token;
+  private headersFor(token: string | null): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -169,6 +285,7 @@ export class ApiService {
 
   async setToken(value: string): Promise<void> {
     this.cachedToken = value;
+    this.isStorageStale = false;
     await secureStorage.setItem(TOKEN_KEY, value);
   }
 
@@ -197,46 +314,72 @@ export class ApiService {
   /**
    * Asks the server for a new access token. True when one was obtained and stored. Only a reply
    * without a usable token clears the session; a time-out or a network failure leaves it as it was.
+   * A call while a renewal is in flight waits for that one instead of sending a second: the
+   * server rotates the refresh token, so a second exchange would present a used one.
    */
   async tryRefreshToken(): Promise<boolean> {
-    let refreshToken: string | null;
-    try {
-      refreshToken = await this.refreshToken;
-    } catch {
-      return false; // the keystore could not be read: no renewal, and no error for the gate
-    }
-    if (!refreshToken || this.isRefreshing) return false;
-    this.isRefreshing = true;
-    try {
-      const renewed = await this.renew(refreshToken);
-      if (!renewed) await this.clearToken();
-      return renewed;
-    } catch {
-      return false;
-    } finally {
-      this.isRefreshing = false;
-    }
+    return (await this.sharedRenewal()) === 'renewed';
   }
 
   /** Forgets the session in memory, then deletes each stored entry in turn. */
   async clearToken(): Promise<void> {
     this.cachedToken = null;
     this.cachedRefreshToken = null;
-    await secureStorage.deleteItem(TOKEN_KEY);
-    await secureStorage.deleteItem(REFRESH_TOKEN_KEY);
-    await secureStorage.deleteItem(LOGIN_TIME_KEY);
+    try {
+      await secureStorage.deleteItem(TOKEN_KEY);
+      await secureStorage.deleteItem(REFRESH_TOKEN_KEY);
+      await secureStorage.deleteItem(LOGIN_TIME_KEY);
+    } catch (error) {
+      this.isStorageStale = true;
+      throw error;
+    }
+    this.isStorageStale = false;
   }
 
   private async readToken(): Promise<string | null> {
     if (this.cachedToken !== null) return this.cachedToken;
+    if (this.isStorageStale) return null;
     this.cachedToken = await secureStorage.getItem(TOKEN_KEY);
     return this.cachedToken;
   }
 
   private async readRefreshToken(): Promise<string | null> {
     if (this.cachedRefreshToken !== null) return this.cachedRefreshToken;
+    if (this.isStorageStale) return null;
     this.cachedRefreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
     return this.cachedRefreshToken;
+  }
+
+  private sharedRenewal(): Promise<RenewalOutcome> {
+    if (this.renewal === null) {
+      this.isRefreshing = true;
+      this.renewal = this.renewOnce().finally(() => {
+        this.isRefreshing = false;
+        this.renewal = null;
+      });
+    }
+    return this.renewal;
+  }
+
+  private async renewOnce(): Promise<RenewalOutcome> {
+    let refreshToken: string | null;
+    try {
+      refreshToken = await this.refreshToken;
+    } catch {
+      return 'unreachable'; // the keystore could not be read: no renewal, and no error
+    }
+    if (!refreshToken) return 'refused';
+    try {
+      if (await this.renew(refreshToken)) return 'renewed';
+    } catch {
+      return 'unreachable';
+    }
+    try {
+      await this.clearToken();
+    } catch {
+      // The memory copy is gone; the start-up gate will try to clear the storage again.
+    }
+    return 'refused';
   }
 
   /**

@@ -47,20 +47,27 @@ describe('getNotifications', () => {
     ]);
   });
 
-  it('uses a list even from a reply that does not claim success', async () => {
-    answerAll({ body: { success: false, data: [{ id: 1 }] } });
-    expect(await NotificationService.getNotifications()).toHaveLength(1);
-  });
-
   it.each<[string, FakeReply]>([
     ['a page holding the list', { body: { success: true, data: { data: [{ id: 1 }], total: 1 } } }],
     ['no data', { body: { success: true } }],
     ['null data', { body: { success: true, data: null } }],
-    ['a refusal', { status: 401, body: { message: 'Non authentifié' } }],
-    ['a dead network', { networkError: true }],
   ])('gives an empty list for %s', async (_kind, reply) => {
     answerAll(reply);
     expect(await NotificationService.getNotifications()).toEqual([]);
+  });
+
+  // Read as "nothing unread", a failure would clear the badge whenever the network drops.
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 403, body: { message: 'Accès refusé' } }, 'Accès refusé'],
+    [
+      'a reply not claiming success',
+      { body: { success: false, data: [{ id: 1 }] } },
+      'Erreur inconnue',
+    ],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])('raises %s with its message', async (_kind, reply, message) => {
+    answerAll(reply);
+    await expect(NotificationService.getNotifications()).rejects.toThrow(message);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../config/apiConfig';
-import { isJsonMap } from '../lib/json';
+import { AppException } from '../lib/errors';
+import { isJsonMap, textOf } from '../lib/json';
 import { AppNotification } from '../models/notification';
 import { ApiService } from './apiService';
 
@@ -19,14 +20,18 @@ export class NotificationService {
   }
 
   /**
-   * The unread notifications, in the server's order. Anything but a bare list (including a failed
-   * request) reads as none; entries that are not objects are skipped, but one unreadable record
-   * fails the whole call.
+   * The unread notifications, in the server's order. A failed request raises its message (read
+   * as "nothing unread", it would clear the badge whenever the network drops); a success that is
+   * not a bare list reads as none. Entries that are not objects are skipped, but one unreadable
+   * record fails the whole call.
    */
   static async getNotifications(): Promise<AppNotification[]> {
     const envelope = await NotificationService.client.get(
       withQuery('/notifications', { unread: 'true' }),
     );
+    if (envelope.success !== true) {
+      throw new AppException(textOf(envelope.message) ?? 'Erreur inconnue');
+    }
     const { data } = envelope;
     if (!Array.isArray(data)) return [];
     return data.filter(isJsonMap).map((json) => AppNotification.fromJson(json));

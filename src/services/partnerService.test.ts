@@ -146,15 +146,25 @@ describe('the requests sent', () => {
     expect(fake.requests[0]?.body).toBeInstanceOf(FormData);
   });
 
-  it('logout clears the session without sending anything', async () => {
+  it('logout tells the server with the session token, and clears the session without waiting', async () => {
     const api = new ApiService();
     await api.setToken('jeton-123');
     await api.setRefreshToken('renouveau');
+    const fake = installFakeFetch([
+      { method: 'POST', path: '/api/v1/auth/logout', reply: { hang: true } },
+    ]);
+    await service.logout();
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/auth/logout` });
+    expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton-123');
+    expect(await api.token).toBeNull();
+    expect(await api.refreshToken).toBeNull();
+  });
+
+  it('logout without a session sends nothing', async () => {
     const fake = answerAll({ body: { success: true } });
     await service.logout();
     expect(fake.requests).toHaveLength(0);
-    expect(await api.token).toBeNull();
-    expect(await api.refreshToken).toBeNull();
   });
 });
 
@@ -240,26 +250,75 @@ describe('list replies', () => {
       { body: { success: true, data: [orders[0], 3, null, 'x'] } },
       [orders[0]!],
     ],
-    ['a refusal', { status: 403, body: { message: 'Accès refusé' } }, []],
-    ['a 200 with "success" false', { body: { success: false, data: orders } }, []],
-    ['a dead network', { networkError: true }, []],
-    ['an unreadable body', { status: 200, body: 'not json' }, []],
     ['an object without a list', { body: { success: true, data: { total: 0 } } }, []],
     ['no data', { body: { success: true } }, []],
   ])('from %s', async (_kind, reply, expected) => {
     answerAll(reply);
-    expect(await service.getOrders()).toEqual(expected);
+    expect((await service.getOrders()).rows).toEqual(expected);
+  });
+
+  // Drawn as an empty list, a failed load would tell the merchant that nothing came in.
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 403, body: { message: 'Accès refusé' } }, 'Accès refusé'],
+    ['a 200 with "success" false', { body: { success: false, data: orders } }, 'Erreur inconnue'],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+    [
+      "a proxy's HTML page",
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Erreur de communication avec le serveur',
+    ],
+  ])('raise %s with its message', async (_kind, reply, message) => {
+    answerAll(reply);
+    const error = await rejectionOf(service.getOrders());
+    expect(errorDisplayText(error)).toBe(message);
   });
 
   it.each([
     ['getMenuItems', () => service.getMenuItems()],
     ['getLivreurs', () => service.getLivreurs()],
     ['getReviews', () => service.getReviews()],
-  ])('%s reads paged and refused lists the same way', async (_name, call) => {
+  ])('%s reads paged lists and raises refusals the same way', async (_name, call) => {
     answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
     expect(await call()).toEqual(orders);
-    answerAll({ status: 401, body: { message: 'Non authentifié' } });
-    expect(await call()).toEqual([]);
+    answerAll({ status: 403, body: { message: 'Accès refusé' } });
+    expect(errorDisplayText(await rejectionOf(call()))).toBe('Accès refusé');
+  });
+});
+
+describe('order pages', () => {
+  const service = new PartnerService();
+  const page = (current: number, last: number, rows: JsonMap[]): FakeReply => ({
+    body: { success: true, data: { data: rows, current_page: current, last_page: last } },
+  });
+
+  it.each<[string, FakeReply, number | null]>([
+    ['a first page of three', page(1, 3, [{ id: 9 }]), 2],
+    ['the last page', page(3, 3, [{ id: 1 }]), null],
+    ['an empty page before the "last" one', page(2, 5, []), null],
+    ['a bare list', { body: { success: true, data: [{ id: 1 }] } }, null],
+  ])('%s gives the next page %s', async (_kind, reply, nextPage) => {
+    answerAll(reply);
+    expect((await service.getOrders()).nextPage).toBe(nextPage);
+  });
+
+  it('asks for a later page by number', async () => {
+    const fake = answerAll(page(2, 3, []));
+    await service.getOrders(2);
+    expect(fake.requests[0]?.url).toBe(`${BASE}/partner/orders?page=2`);
+  });
+});
+
+describe('statistics periods', () => {
+  const service = new PartnerService();
+
+  it.each([
+    [undefined, '/partner/stats', '/partner/revenue'],
+    ['week', '/partner/stats?period=week', '/partner/revenue?period=week'],
+  ] as const)('period %s is sent on both calls', async (period, stats, revenue) => {
+    const fake = answerAll({ body: { success: true, data: {} } });
+    await service.getStats(period);
+    await service.getRevenue(period);
+    expect(fake.requests.map((request) => request.url)).toEqual([BASE + stats, BASE + revenue]);
   });
 });
 

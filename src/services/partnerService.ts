@@ -17,16 +17,38 @@ function failure(envelope: ApiEnvelope, fallback: string): AppException {
 }
 
 /**
- * A list load never fails: a refusal or a dead network reads as an empty list. The server sends
- * either the list itself or a page whose own "data" is the list. Entries that are not objects are
- * dropped, since every screen reads its rows key by key.
+ * A refused or failed list load raises its message: drawn as an empty list, it would tell the
+ * merchant that nothing came in. The server sends either the list itself or a page whose own
+ * "data" is the list. Entries that are not objects are dropped, since every screen reads its
+ * rows key by key.
  */
 function listOf(envelope: ApiEnvelope): JsonMap[] {
-  if (!isSuccess(envelope)) return [];
+  if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
   const { data } = envelope;
   if (Array.isArray(data)) return mapsOf(data);
   if (isJsonMap(data) && Array.isArray(data.data)) return mapsOf(data.data);
   return [];
+}
+
+/** One page of a paged list, and the number of the next one (null after the last page). */
+export type ListPage = { rows: JsonMap[]; nextPage: number | null };
+
+function pageOf(envelope: ApiEnvelope): ListPage {
+  const rows = listOf(envelope);
+  const { data } = envelope;
+  if (!isJsonMap(data)) return { rows, nextPage: null };
+  const current = data.current_page;
+  const last = data.last_page;
+  const hasMore =
+    typeof current === 'number' && typeof last === 'number' && current < last && rows.length > 0;
+  return { rows, nextPage: hasMore ? current + 1 : null };
+}
+
+/** The periods the statistics can cover; the server keeps its own default without one. */
+export type StatsPeriod = 'today' | 'week' | 'month';
+
+function withPeriod(path: string, period: StatsPeriod | undefined): string {
+  return period === undefined ? path : `${path}?period=${period}`;
 }
 
 /** Every call the merchant makes on the platform, each turned into what the partner store keeps. */
@@ -43,8 +65,10 @@ export class PartnerService {
     return this.dataOrThrow(await this.api.get('/partner/dashboard'));
   }
 
-  async getOrders(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/orders'));
+  /** The newest orders first, one page of the shop's whole history at a time. */
+  async getOrders(page = 1): Promise<ListPage> {
+    const path = page === 1 ? '/partner/orders' : `/partner/orders?page=${page}`;
+    return pageOf(await this.api.get(path));
   }
 
   async updateOrderStatus(id: number, status: string): Promise<JsonMap> {
@@ -129,12 +153,12 @@ export class PartnerService {
     return listOf(await this.api.get('/partner/reviews'));
   }
 
-  async getStats(): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get('/partner/stats'));
+  async getStats(period?: StatsPeriod): Promise<JsonMap> {
+    return this.dataOrThrow(await this.api.get(withPeriod('/partner/stats', period)));
   }
 
-  async getRevenue(): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get('/partner/revenue'));
+  async getRevenue(period?: StatsPeriod): Promise<JsonMap> {
+    return this.dataOrThrow(await this.api.get(withPeriod('/partner/revenue', period)));
   }
 
   async getShop(): Promise<JsonMap> {
@@ -157,8 +181,12 @@ export class PartnerService {
     );
   }
 
-  /** Ends the session only; the store forgets its own data. */
+  /**
+   * Ends the session: the server is told without waiting, then the device forgets the tokens.
+   * The store forgets its own data.
+   */
   async logout(): Promise<void> {
+    this.api.announceLogout();
     await this.api.clearToken();
   }
 }

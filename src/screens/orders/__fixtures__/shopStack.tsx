@@ -36,6 +36,8 @@ export type ShopServer = {
   /** When set, the order list request never answers (a load that stays under way). */
   isOrdersHanging: boolean;
   isDashboardHanging: boolean;
+  /** When set, the dashboard requests are refused with this reply. */
+  dashboardRefusal: FakeReply | null;
 };
 
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -71,7 +73,7 @@ function shopRoutes(server: ShopServer): FakeRoute[] {
       reply: () =>
         server.isDashboardHanging
           ? { hang: true }
-          : { body: { success: true, data: copy(server.dashboard) } },
+          : (server.dashboardRefusal ?? { body: { success: true, data: copy(server.dashboard) } }),
     },
     {
       method: 'GET',
@@ -116,6 +118,8 @@ type Options = {
   isDashboardHanging?: boolean;
   /** The order list request never answers, from the first load on. */
   isOrdersHanging?: boolean;
+  /** The dashboard requests are refused with this reply, from the first load on. */
+  dashboardRefusal?: FakeReply;
 };
 
 export async function renderShop({
@@ -126,6 +130,7 @@ export async function renderShop({
   detailOf,
   isDashboardHanging = false,
   isOrdersHanging = false,
+  dashboardRefusal,
 }: Options = {}) {
   const server: ShopServer = {
     orders: copy(orders),
@@ -134,6 +139,7 @@ export async function renderShop({
     statusRefusal: null,
     isOrdersHanging,
     isDashboardHanging,
+    dashboardRefusal: dashboardRefusal ?? null,
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();

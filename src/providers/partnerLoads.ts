@@ -1,0 +1,278 @@
+import { errorDisplayText } from '../lib/errors';
+import { isJsonMap, mapsOf } from '../lib/json';
+import type { JsonMap, JsonValue } from '../lib/json';
+import { withFirstPage, withNextPage } from '../lib/orderList';
+import { PartnerService } from '../services/partnerService';
+import type { StatsPeriod } from '../services/partnerService';
+import { LoadTracker } from './loadTracker';
+import type { LoadKey, LoadStatus, Ticket } from './loadTracker';
+import { Observable } from './observable';
+
+
+const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
+
+/** A dashboard member that must be an object when present; absent or null reads as null. */
+function optionalMap(value: JsonValue | undefined, key: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new TypeError(`Tableau de bord : "${key}" n'est pas un objet`);
+  return value;
+}
+
+/** A dashboard member that must be a list when present; absent or null reads as empty. */
+function optionalList(value: JsonValue | undefined, key: string): JsonMap[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Tableau de bord : "${key}" n'est pas une liste`);
+  return mapsOf(value);
+}
+
+type LoadOptions = {
+  /** No progress shown: a reload in the background (a new order came in) keeps the list as it is. */
+  isQuiet?: boolean;
+};
+
+/**
+ * The partner store's data and its loads (the changes are in PartnerProvider, which extends
+ * this). Loads never throw: a failure keeps what was loaded before and is recorded for that load
+ * alone (`loadStatus`), as well as in `error`, the last failure of any kind. The lists are always
+ * replaced by new arrays, never edited in place, so list views that compare their data by
+ * reference redraw.
+ */
+export class PartnerLoads extends Observable {
+  protected readonly service = new PartnerService();
+  protected readonly loads = new LoadTracker();
+  protected readonly statusChanges = new Map<number, Promise<void>>();
+  private ordersNextPage: number | null = null;
+  private hasOlderOrderPages = false;
+
+  shop: JsonMap | null = null;
+  /** What "/partner/orders" returned: the orders screen's list and the counts. */
+  orders: JsonMap[] = [];
+  /** The dashboard's own latest orders; they never stand in for the order list. */
+  recentOrders: JsonMap[] = [];
+  menuItems: JsonMap[] = [];
+  dashboard: JsonMap | null = null;
+  stats: JsonMap | null = null;
+  /** The period the statistics on hand cover; null for the server's default. */
+  statsPeriod: StatsPeriod | null = null;
+  revenue: JsonMap | null = null;
+  reviews: JsonMap[] = [];
+  livreurs: JsonMap[] = [];
+  paymentSummary: JsonMap | null = null;
+  /** The display text of the last failure of any load or change. */
+  error: string | null = null;
+
+  /** Whether a load that shows progress is under way (of any kind: see `loadStatus`). */
+  get isLoading(): boolean {
+    return this.loads.isAnyLoading;
+  }
+
+  /** The progress and last failure of one kind of load. */
+  loadStatus(key: LoadKey): LoadStatus {
+    return this.loads.status(key);
+  }
+
+  /** Orders neither delivered nor cancelled; an order without a status counts as active. */
+  get activeOrdersCount(): number {
+    return this.orders.filter((order) => !FINISHED_STATUSES.includes(order.status ?? null)).length;
+  }
+
+  get pendingOrdersCount(): number {
+    return this.orders.filter((order) => order.status === 'pending').length;
+  }
+
+  /** Whether older orders than those on hand remain to be read. */
+  get hasMoreOrders(): boolean {
+    return this.ordersNextPage !== null;
+  }
+
+  /** Whether a status change of this order is waiting for the server's answer. */
+  isChangingStatus(id: number): boolean {
+    return this.statusChanges.has(id);
+  }
+
+  protected recordError(error: unknown): void {
+    this.error = errorDisplayText(error);
+  }
+
+  /**
+   * One load: its result is written only if it is still the newest load of its kind in the
+   * current session, and a failure keeps what the screens show.
+   */
+  private async load<T>(
+    key: LoadKey,
+    fetch: () => Promise<T>,
+    apply: (result: T) => void,
+    options: LoadOptions = {},
+  ): Promise<void> {
+    const ticket = this.loads.start(key, !options.isQuiet);
+    if (!options.isQuiet) {
+      this.error = null;
+      this.notifyListeners();
+    }
+    try {
+      const result = await fetch();
+      if (this.loads.isCurrent(ticket)) {
+        apply(result);
+        if (!options.isQuiet) this.error = null;
+      }
+      this.end(ticket);
+    } catch (error) {
+      if (this.loads.isCurrent(ticket)) this.recordError(error);
+      this.end(ticket, error);
+    }
+  }
+
+  private end(ticket: Ticket, failure?: unknown): void {
+    if (ticket.epoch !== this.loads.currentEpoch) return;
+    this.loads.finish(ticket, failure);
+    this.notifyListeners();
+  }
+
+  /** Runs a change; a failure is recorded and thrown again, unless the session ended meanwhile. */
+  protected async change<T>(steps: () => Promise<T>): Promise<T> {
+    const epoch = this.loads.currentEpoch;
+    try {
+      return await steps();
+    } catch (error) {
+      if (epoch === this.loads.currentEpoch) {
+        this.recordError(error);
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  /** Also fills `shop` and `recentOrders` from the dashboard. */
+  loadDashboard(): Promise<void> {
+    return this.load(
+      'dashboard',
+      () => this.service.getDashboard(),
+      (dashboard) => {
+        this.dashboard = dashboard;
+        this.shop = optionalMap(dashboard.shop, 'shop');
+        this.recentOrders = optionalList(dashboard.recent_orders, 'recent_orders');
+      },
+    );
+  }
+
+  /** The newest page of orders; older pages already read stay below it. */
+  loadOrders(options?: LoadOptions): Promise<void> {
+    return this.load(
+      'orders',
+      () => this.service.getOrders(1),
+      ({ rows, nextPage }) => {
+        this.orders = withFirstPage(this.orders, rows, this.hasOlderOrderPages);
+        if (!this.hasOlderOrderPages) this.ordersNextPage = nextPage;
+      },
+      options,
+    );
+  }
+
+  /** The next page of older orders, when there is one and it is not already on its way. */
+  loadMoreOrders(): Promise<void> {
+    const page = this.ordersNextPage;
+    if (page === null || this.loads.status('moreOrders').isLoading) return Promise.resolve();
+    return this.load(
+      'moreOrders',
+      () => this.service.getOrders(page),
+      ({ rows, nextPage }) => {
+        this.orders = withNextPage(this.orders, rows);
+        this.ordersNextPage = nextPage;
+        this.hasOlderOrderPages = true;
+      },
+    );
+  }
+
+  loadMenuItems(): Promise<void> {
+    return this.load(
+      'menuItems',
+      () => this.service.getMenuItems(),
+      (items) => (this.menuItems = items),
+    );
+  }
+
+  loadLivreurs(): Promise<void> {
+    return this.load(
+      'livreurs',
+      () => this.service.getLivreurs(),
+      (livreurs) => (this.livreurs = livreurs),
+    );
+  }
+
+  /** Statistics, then revenue, over `period`; when the statistics fail the revenue is not asked for. */
+  loadStats(period?: StatsPeriod): Promise<void> {
+    return this.load(
+      'stats',
+      async () => {
+        const stats = await this.service.getStats(period);
+        const revenue = await this.service.getRevenue(period);
+        return { stats, revenue };
+      },
+      ({ stats, revenue }) => {
+        this.stats = stats;
+        this.revenue = revenue;
+        this.statsPeriod = period ?? null;
+      },
+    );
+  }
+
+  loadPaymentSummary(): Promise<void> {
+    return this.load(
+      'paymentSummary',
+      () => this.service.getPaymentSummary(),
+      (summary) => (this.paymentSummary = summary),
+      { isQuiet: true },
+    );
+  }
+
+  loadReviews(): Promise<void> {
+    return this.load(
+      'reviews',
+      () => this.service.getReviews(),
+      (reviews) => (this.reviews = reviews),
+      { isQuiet: true },
+    );
+  }
+
+  loadShop(): Promise<void> {
+    return this.load(
+      'shop',
+      () => this.service.getShop(),
+      (shop) => (this.shop = shop),
+      { isQuiet: true },
+    );
+  }
+
+  /**
+   * Forgets everything the store holds for the session that ended, the progress and failures
+   * of its loads included; replies still on their way for it are dropped when they arrive.
+   */
+  reset(): void {
+    this.loads.reset();
+    this.statusChanges.clear();
+    this.ordersNextPage = null;
+    this.hasOlderOrderPages = false;
+    this.shop = null;
+    this.dashboard = null;
+    this.stats = null;
+    this.statsPeriod = null;
+    this.revenue = null;
+    this.paymentSummary = null;
+    this.orders = [];
+    this.recentOrders = [];
+    this.menuItems = [];
+    this.reviews = [];
+    this.livreurs = [];
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Ends the session: the store is emptied first, so the running app is signed out even when
+   * the device's storage then fails to forget the tokens (that failure is thrown).
+   */
+  async logout(): Promise<void> {
+    this.reset();
+    await this.service.logout();
+  }
+}

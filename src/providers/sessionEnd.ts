@@ -1,0 +1,31 @@
+import type { NotificationProvider } from './notificationProvider';
+import type { PartnerProvider } from './partnerProvider';
+
+export const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Veuillez vous reconnecter.';
+export const DEVICE_NOT_CLEARED_NOTICE =
+  "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.";
+
+type Stores = { partner: PartnerProvider; notifications: NotificationProvider };
+
+/**
+ * Ends the merchant's session in the running app, whatever the device storage does: the poller
+ * stops and forgets what it saw, both stores are emptied, and replies still on their way for
+ * this session are dropped. Then the tokens are forgotten. Resolves to false when the device
+ * could not forget them (the app is signed out all the same; the merchant should know).
+ */
+export async function signOut({ partner, notifications }: Stores): Promise<boolean> {
+  notifications.reset();
+  try {
+    await partner.logout();
+    return true;
+  } catch (error) {
+    console.warn('The session could not be deleted from the device', error);
+    return false;
+  }
+}
+
+/** The server refused to renew the session: its tokens are already gone, the stores follow. */
+export function forgetExpiredSession({ partner, notifications }: Stores): void {
+  notifications.reset();
+  partner.reset();
+}

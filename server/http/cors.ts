@@ -9,12 +9,19 @@ export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !loopbackOrigin.test(origin)) return;
-    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    // The polled notification calls are conditional: the page reads the ETag and sends it back.
+    reply
+      .header('Access-Control-Allow-Origin', origin)
+      .header('Access-Control-Expose-Headers', 'ETag')
+      .header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       await reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, If-None-Match',
+        )
         .header('Access-Control-Max-Age', '600')
         .send();
     }

@@ -86,6 +86,13 @@ describe('web app', () => {
     });
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /If-None-Match/);
+    const granted = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/notifications',
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    assert.equal(granted.headers['access-control-expose-headers'], 'ETag');
     const foreign = await server.app.inject({
       method: 'GET',
       url: '/api/v1/partner/shop',

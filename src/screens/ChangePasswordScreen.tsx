@@ -1,18 +1,20 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Surface, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
 
 import { changePasswordError } from '../lib/accountValidation';
 import { errorDisplayText } from '../lib/errors';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
-import { GradientHeader } from '../ui/GradientHeader';
+import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
 import { useAppTheme } from '../ui/theme';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
+
+const EXPANDED_HEIGHT = 100;
+const CONTENT_GAP = 16;
 
 /** A field's name and its eye button's names: on this form they say which field they uncover. */
 function eyeLabels(label: string) {
@@ -21,7 +23,7 @@ function eyeLabels(label: string) {
 
 export function ChangePasswordScreen() {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
   const isStillShown = useStillShown();
@@ -59,17 +61,12 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <GradientHeader style={{ paddingTop: insets.top }}>
-        <Appbar mode="center-aligned" style={styles.appBar}>
-          <Appbar.BackAction
-            color="#FFFFFF"
-            accessibilityLabel="Retour"
-            onPress={() => navigation.goBack()}
-          />
-          <Appbar.Content title="Changer le mot de passe" color="#FFFFFF" />
-        </Appbar>
-      </GradientHeader>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Animated.ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: header.contentTop + CONTENT_GAP }]}
+        keyboardShouldPersistTaps="handled"
+        onScroll={header.onScroll}
+        scrollEventThrottle={16}
+      >
         <Surface elevation={1} style={[styles.card, { backgroundColor: theme.colors.surface }]}>
           <Text variant="titleMedium" style={styles.heading}>
             Sécurité
@@ -101,15 +98,19 @@ export function ChangePasswordScreen() {
             Mettre à jour
           </FormSubmitButton>
         </Surface>
-      </ScrollView>
+      </Animated.ScrollView>
+      <CollapsingHeader
+        header={header}
+        title="Changer le mot de passe"
+        onBack={() => navigation.goBack()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { backgroundColor: 'transparent' },
-  content: { padding: 16 },
+  content: { padding: CONTENT_GAP },
   card: { borderRadius: 16, padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { fontWeight: 'bold', marginBottom: 4 },
   field: { marginTop: 12 },

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Icon, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { formatDate, parseIsoDateTime } from '../lib/dates';
 import { AppException, errorDisplayText } from '../lib/errors';
@@ -23,8 +22,8 @@ import {
 import { currentStatusIndex, statusColor, statusLabel, statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
+import { AppBar } from '../ui/AppBar';
 import { CenteredSpinner } from '../ui/ErrorState';
-import { GradientHeader } from '../ui/GradientHeader';
 import { useSnackBar } from '../ui/SnackBar';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
@@ -53,7 +52,6 @@ export function OrderDetailScreen({ order }: Props) {
   const snackBar = useSnackBar();
   const isStillShown = useStillShown();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(false);
   // Read from the map once; afterwards the screen shows the status it wrote itself.
   const [status, setStatus] = useState(() => statusOf(order));
@@ -85,16 +83,7 @@ export function OrderDetailScreen({ order }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <GradientHeader style={{ paddingTop: insets.top }}>
-        <Appbar.Header statusBarHeight={0} style={styles.appBar}>
-          <Appbar.BackAction
-            color="#FFFFFF"
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Retour"
-          />
-          <Appbar.Content title={orderTitle(order)} color="#FFFFFF" />
-        </Appbar.Header>
-      </GradientHeader>
+      <AppBar title={orderTitle(order)} onBack={() => navigation.goBack()} />
       {isLoading ? (
         <CenteredSpinner />
       ) : (
@@ -280,7 +269,6 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { backgroundColor: 'transparent', elevation: 0 },
   body: { padding: 16, paddingBottom: 32 },
   fill: { flex: 1 },
   bold: { fontWeight: 'bold' },

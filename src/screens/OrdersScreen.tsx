@@ -1,16 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
@@ -19,26 +9,17 @@ import { jsonText, orderIdOf } from '../lib/orderFields';
 import { statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
-import { GradientHeader } from '../ui/GradientHeader';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
-import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './orders/OrderCard';
+import { OrdersPage } from './orders/OrdersPage';
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
-import type { OrderTab } from './orders/orderSteps';
 
 const EXPANDED_HEIGHT = 140;
-const TOOLBAR_HEIGHT = 56;
 const TAB_STRIP_HEIGHT = 48;
-/** How far the header moves up before its toolbar and tab strip stay pinned. */
-const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
-const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
-const LIST_PADDING = 16;
-// The browser has no native animation driver; on phones the header follows the scroll natively.
-const useNativeDriver = Platform.OS !== 'web';
-const AT_TOP = new Animated.Value(0);
 
 type TabRoute = { key: string; title: string };
 const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
@@ -55,12 +36,16 @@ export function OrdersScreen() {
   const confirm = useConfirm();
   const isStillShown = useStillShown();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // One scroll position per page: the header follows the page in front.
   const [scrollYs] = useState(() => ORDER_TABS.map(() => new Animated.Value(0)));
+  const scrollHandlers = useMemo(() => scrollYs.map(trackScroll), [scrollYs]);
+  const header = useCollapsingHeader({
+    expandedHeight: EXPANDED_HEIGHT,
+    bottomHeight: TAB_STRIP_HEIGHT,
+  });
 
   useEffect(() => {
     void partner.loadOrders();
@@ -75,21 +60,6 @@ export function OrdersScreen() {
   useEffect(() => {
     if (body !== 'tabs') scrollYs.forEach((value) => value.setValue(0));
   }, [body, scrollYs]);
-
-  const scrollHandlers = useMemo(
-    () =>
-      scrollYs.map((scrollY) =>
-        Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-      ),
-    [scrollYs],
-  );
-
-  const headerTop = insets.top + EXPANDED_HEIGHT + TAB_STRIP_HEIGHT;
-  const translateY = (scrollYs[index] ?? AT_TOP).interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
-    outputRange: [0, -COLLAPSE_DISTANCE],
-    extrapolate: 'clamp',
-  });
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
@@ -139,7 +109,7 @@ export function OrdersScreen() {
         tab={tab}
         orders={tabOrders[tabIndex] ?? []}
         version={partner.getVersion()}
-        topInset={headerTop}
+        topInset={header.contentTop}
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         onOpen={openOrder}
@@ -158,22 +128,13 @@ export function OrdersScreen() {
         initialLayout={{ width }}
         commonOptions={{ labelStyle: styles.tabLabel }}
         renderTabBar={(props) => (
-          <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-            <GradientHeader
-              style={{ paddingTop: insets.top, height: insets.top + EXPANDED_HEIGHT }}
-            >
-              <View style={styles.toolbar}>
-                {isPage ? (
-                  <IconButton
-                    icon="arrow-left"
-                    iconColor="#FFFFFF"
-                    onPress={() => navigation.goBack()}
-                    accessibilityLabel="Retour"
-                  />
-                ) : null}
-                <Text style={styles.title} accessibilityRole="header">
-                  Commandes
-                </Text>
+          <CollapsingHeader
+            header={header}
+            scrollY={scrollYs[index]}
+            title="Commandes"
+            onBack={isPage ? () => navigation.goBack() : undefined}
+            toolbarExtra={
+              <>
                 <CountChip
                   count={partner.pendingOrdersCount}
                   color={brand.orange}
@@ -184,27 +145,29 @@ export function OrdersScreen() {
                   color={brand.blue}
                   accessibilityLabel="Actives"
                 />
-                <IconButton
-                  icon="refresh"
-                  iconColor="#FFFFFF"
-                  onPress={() => void partner.loadOrders()}
-                  accessibilityLabel="Actualiser"
-                />
-              </View>
-            </GradientHeader>
-            <TabBar
-              {...props}
-              style={[styles.tabBar, { backgroundColor: theme.colors.background }]}
-              indicatorStyle={styles.indicator}
-              activeColor={brand.green}
-              inactiveColor={theme.colors.onSurfaceVariant}
-            />
-          </Animated.View>
+              </>
+            }
+            actions={[
+              { icon: 'refresh', label: 'Actualiser', onPress: () => void partner.loadOrders() },
+            ]}
+            bottom={
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={brand.green}
+                inactiveColor={theme.colors.onSurfaceVariant}
+              />
+            }
+          />
         )}
       />
       {body === 'tabs' ? null : (
         <View
-          style={[styles.overlay, { top: headerTop, backgroundColor: theme.colors.background }]}
+          style={[
+            styles.overlay,
+            { top: header.contentTop, backgroundColor: theme.colors.background },
+          ]}
         >
           {body === 'spinner' ? (
             <CenteredSpinner />
@@ -217,103 +180,15 @@ export function OrdersScreen() {
   );
 }
 
-type PageProps = {
-  tab: OrderTab;
-  orders: JsonMap[];
-  /** The store's version: rows redraw on every notification, even when the list is the same. */
-  version: number;
-  topInset: number;
-  isRefreshing: boolean;
-  onRefresh: () => void;
-  onOpen: (order: JsonMap) => void;
-  onNext: (order: JsonMap) => void;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-};
-
-function keyOf(order: JsonMap, index: number): string {
-  const id = order['id'];
-  return id === undefined || id === null ? `index-${index}` : jsonText(id);
-}
-
-function OrdersPage({
-  tab,
-  orders,
-  version,
-  topInset,
-  isRefreshing,
-  onRefresh,
-  onOpen,
-  onNext,
-  onScroll,
-}: PageProps) {
-  const theme = useAppTheme();
-  const contentTop = topInset + LIST_PADDING;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<JsonMap> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT,
-      offset: contentTop + ROW_HEIGHT * index,
-      index,
-    }),
-    [contentTop],
-  );
-
-  if (orders.length === 0) {
-    return (
-      <View style={[styles.empty, { paddingTop: topInset }]} testID={`orders-page-${tab.key}`}>
-        <Icon source="inbox" size={56} color={theme.colors.outline} />
-        <Text variant="bodyLarge" style={{ color: theme.colors.outline }}>
-          {tab.emptyText}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <Animated.FlatList
-      testID={`orders-page-${tab.key}`}
-      data={orders}
-      extraData={version}
-      keyExtractor={keyOf}
-      renderItem={({ item }: { item: JsonMap }) => (
-        <OrderCard order={item} status={statusOf(item)} onOpen={onOpen} onNext={onNext} />
-      )}
-      getItemLayout={getItemLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-      contentContainerStyle={[styles.list, { paddingTop: contentTop }]}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[brand.green]}
-          tintColor={brand.green}
-          progressViewOffset={topInset}
-        />
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 4 },
-  toolbar: {
-    marginTop: 'auto',
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
+  tabBar: {
+    minHeight: TAB_STRIP_HEIGHT,
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: 'bold' },
-  tabBar: { height: TAB_STRIP_HEIGHT, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: brand.green, height: 3 },
   tabLabel: { fontSize: 13, fontWeight: '600' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  list: { paddingHorizontal: LIST_PADDING, paddingBottom: LIST_PADDING },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
-import { GradientHeader } from '../ui/GradientHeader';
+import { AppBar } from '../ui/AppBar';
 import { useAppTheme } from '../ui/theme';
 
 type Props = {
@@ -14,17 +13,9 @@ type Props = {
 /** Holds the place of a screen that is not in the app yet, under its own title. */
 export function PlaceholderScreen({ title, onBack }: Props) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <GradientHeader style={{ paddingTop: insets.top }}>
-        <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.bar}>
-          {onBack ? (
-            <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Retour" />
-          ) : null}
-          <Appbar.Content title={title} color="#FFFFFF" />
-        </Appbar.Header>
-      </GradientHeader>
+      <AppBar title={title} onBack={onBack} />
       <View style={styles.body}>
         <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
           Bientôt disponible
@@ -36,6 +27,5 @@ export function PlaceholderScreen({ title, onBack }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: 'transparent', elevation: 0 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

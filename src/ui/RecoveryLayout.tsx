@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppBar } from './AppBar';
 import { CenteredForm, FormBadge } from './FormLayout';
-import { brand, useAppTheme } from './theme';
+import { useAppTheme } from './theme';
 
 type Props = {
   /** The green bar's title. */
@@ -26,10 +27,7 @@ export function RecoveryLayout({ barTitle, onBack, icon, title, explanation, chi
   const theme = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Retour" onPress={onBack} />
-        <Appbar.Content title={barTitle} color="#FFFFFF" />
-      </Appbar.Header>
+      <AppBar title={barTitle} background="green" onBack={onBack} />
       <CenteredForm>
         <FormBadge icon={icon} />
         <Text variant="headlineSmall" style={styles.title}>
@@ -49,7 +47,6 @@ export function RecoveryLayout({ barTitle, onBack, icon, title, explanation, chi
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { backgroundColor: brand.green },
   title: { fontWeight: 'bold', textAlign: 'center' },
   explanation: { textAlign: 'center', marginTop: 8, marginBottom: 28 },
 });

@@ -29,9 +29,12 @@ function LoginRoute() {
 const MainRoute = deferredScreen('MainShell');
 const OrdersRoute = deferredScreen('Orders');
 const OrderDetailRoute = deferredScreen('OrderDetail');
+const MenuRoute = deferredScreen('Menu');
+const MenuItemFormRoute = deferredScreen('MenuItemForm');
 const StatsRoute = deferredScreen('Stats');
 const NotificationsRoute = deferredScreen('Notifications');
 const LivreursRoute = deferredScreen('Livreurs');
+const LivreurPaymentRoute = deferredScreen('LivreurPayment');
 const ReviewsRoute = deferredScreen('Reviews');
 const ShopSettingsRoute = deferredScreen('ShopSettings');
 const ChangePasswordRoute = deferredScreen('ChangePassword');
@@ -53,9 +56,12 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainRoute} />
       <Stack.Screen name="Orders" component={OrdersRoute} />
       <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
+      <Stack.Screen name="Menu" component={MenuRoute} />
+      <Stack.Screen name="MenuItemForm" component={MenuItemFormRoute} />
       <Stack.Screen name="Stats" component={StatsRoute} />
       <Stack.Screen name="Notifications" component={NotificationsRoute} />
       <Stack.Screen name="Livreurs" component={LivreursRoute} />
+      <Stack.Screen name="LivreurPayment" component={LivreurPaymentRoute} />
       <Stack.Screen name="Reviews" component={ReviewsRoute} />
       <Stack.Screen name="ShopSettings" component={ShopSettingsRoute} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordRoute} />

@@ -25,13 +25,18 @@ function placeholder(title: string) {
   return Placeholder;
 }
 
+// One line per page: each screen's own route component (reading its parameters) is imported
+// from the screen's module.
 export const signedInScreens = {
   MainShell,
   Orders: OrdersScreen,
   OrderDetail: OrderDetailRoute,
+  Menu: placeholder('Menu'),
+  MenuItemForm: placeholder('Article'),
   Stats: placeholder('Statistiques'),
   Notifications: placeholder('Notifications'),
   Livreurs: placeholder('Livreurs'),
+  LivreurPayment: placeholder('Paiement du livreur'),
   Reviews: placeholder('Avis clients'),
   ShopSettings: placeholder('Ma boutique'),
   ChangePassword: ChangePasswordScreen,

@@ -6,7 +6,10 @@ import type { JsonMap } from '../lib/json';
 
 export type LoginNotice = 'expired';
 
-/** The pages of the app's one navigation stack. */
+/**
+ * The pages of the app's one navigation stack. Parameters are ids and plain texts only, never
+ * records: on the web every page has an address, and a reload must be able to rebuild it.
+ */
 export type RootStackParamList = {
   Gate: undefined;
   /** `notice` says why the merchant is here again (the session expired). */
@@ -16,9 +19,13 @@ export type RootStackParamList = {
   Main: undefined;
   Orders: undefined;
   OrderDetail: { order: JsonMap };
+  Menu: undefined;
+  /** Without an id: a new item. The page's result (saved or not) goes through pageResult. */
+  MenuItemForm: { itemId?: number; resultKey?: string } | undefined;
   Stats: undefined;
   Notifications: undefined;
   Livreurs: undefined;
+  LivreurPayment: { livreurId: number };
   Reviews: undefined;
   ShopSettings: undefined;
   ChangePassword: undefined;

@@ -2,8 +2,11 @@
 // data varies between engines, and Date.parse differs on texts without an offset (some engines
 // read "2024-03-05T10:00" as UTC, others as local time).
 //
-// The rule the whole app follows: a text with "Z" or an offset is shown with its UTC fields, with
-// no conversion to the device's time zone; a text without one is local time, shown as written.
+// Two ways of showing an instant: `formatDate` shows a text with "Z" or an offset with its UTC
+// fields (the relative ages' short dates keep to that rule); `formatLocalText` shows the
+// merchant's own wall-clock time, which is what every date and time on a screen should be: an
+// order placed at 19:28 in Brazzaville must not read 18:28. A text without a zone is local time
+// either way, shown as written.
 //
 // This file is also loaded by plain Node (see dates.tz.test.ts), so it keeps to erasable syntax
 // and its imports name their extension.
@@ -147,4 +150,15 @@ export function formatDate(date: ParsedDateTime, pattern: string): string {
 export function formatIsoText(text: string, pattern: string): string | null {
   const date = parseIsoDateTime(text);
   return date ? formatDate(date, pattern) : null;
+}
+
+/** The same instant with the fields of the device's time zone. */
+export function inLocalTime(date: ParsedDateTime): ParsedDateTime {
+  return { ...date, fields: localFields(new Date(Math.floor(date.epochMicros / 1000))) };
+}
+
+/** Parses then formats in the device's time zone; null when the text is not a date-time we read. */
+export function formatLocalText(text: string, pattern: string): string | null {
+  const date = parseIsoDateTime(text);
+  return date ? formatDate(inLocalTime(date), pattern) : null;
 }

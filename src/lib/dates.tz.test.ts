@@ -10,7 +10,7 @@ const moduleUrl = (name: string) => pathToFileURL(path.join(__dirname, name)).hr
 
 const SCRIPT = `
 const { relativeTime } = await import(${JSON.stringify(moduleUrl('relativeTime.ts'))});
-const { formatIsoText } = await import(${JSON.stringify(moduleUrl('dates.ts'))});
+const { formatIsoText, formatLocalText } = await import(${JSON.stringify(moduleUrl('dates.ts'))});
 const now = Date.UTC(2024, 2, 20, 12, 0, 0);
 const full = 'dd/MM/yyyy à HH:mm';
 console.log(JSON.stringify({
@@ -22,6 +22,9 @@ console.log(JSON.stringify({
   utcWeekday: formatIsoText('2024-03-01T23:30:00Z', 'EEE'),
   localText: formatIsoText('2024-03-01T23:30:00', full),
   localAge: relativeTime('2024-03-20T11:00:00', now),
+  wallClockUtc: formatLocalText('2024-03-01T23:30:00Z', full),
+  wallClockOffset: formatLocalText('2024-03-01T23:30:00+02:00', full),
+  wallClockLocal: formatLocalText('2024-03-01T23:30:00', full),
 }));
 `;
 
@@ -37,10 +40,11 @@ function inZone(zone: string): Record<string, unknown> {
 
 describe.each([
   // UTC+14: 23:30 UTC on 1 March is already 2 March there; 11:00 local is 21:00 UTC the day before
-  ['Pacific/Kiritimati', -840, 'Il y a 15h'],
+  ['Pacific/Kiritimati', -840, 'Il y a 15h', '02/03/2024 à 13:30', '02/03/2024 à 11:30'],
   // UTC-7 in late March: 23:30 UTC is still the afternoon; 11:00 local is 18:00 UTC, in the future
-  ['America/Los_Angeles', 420, "À l'instant"],
-])('under TZ=%s', (zone, offsetMinutes, localAge) => {
+  // (1 March is still winter time there: UTC-8)
+  ['America/Los_Angeles', 420, "À l'instant", '01/03/2024 à 15:30', '01/03/2024 à 13:30'],
+])('under TZ=%s', (zone, offsetMinutes, localAge, wallClockUtc, wallClockOffset) => {
   const shown = inZone(zone);
 
   it('runs in that zone', () => {
@@ -55,6 +59,11 @@ describe.each([
       offsetText: '01/03/2024 à 21:30',
       utcWeekday: 'Fri',
     });
+  });
+
+  it("shows an instant on the device's own clock when asked", () => {
+    expect(shown).toMatchObject({ wallClockUtc, wallClockOffset });
+    expect(shown['wallClockLocal']).toBe('01/03/2024 à 23:30');
   });
 
   it('reads a text without offset as the local clock', () => {

@@ -12,6 +12,7 @@ import type { Context } from './context.ts';
 import { openDatabase } from './db.ts';
 import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
 import { installCors } from './http/cors.ts';
+import { markEncodingVariant } from './http/encoding.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
 import { consoleSink, installRequestLog, loggerOptions } from './http/logging.ts';
 import type { LogSink } from './http/logging.ts';
@@ -72,6 +73,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('X-Content-Type-Options', 'nosniff');
     // Sign-in and renewal replies carry tokens, reset replies a code: never kept by any cache.
     if (request.url.startsWith('/api/v1/auth/')) reply.header('Cache-Control', 'no-store');
+    markEncodingVariant(reply);
   });
   // JSON and text replies of 1 KB or more (order lists, menus) go out compressed when the client
   // takes it; smaller ones are not worth it. Registered before the routes: it hooks each route

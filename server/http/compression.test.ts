@@ -36,7 +36,8 @@ describe('compressed API replies', () => {
       const reply = await get('/partner/orders', accept);
       assert.equal(reply.statusCode, 200);
       assert.equal(reply.headers['content-encoding'], expected);
-      if (expected) assert.match(String(reply.headers.vary), /accept-encoding/i);
+      // Plain or not, the reply depends on the header: it says so once.
+      assert.equal(String(reply.headers.vary).match(/accept-encoding/gi)?.length, 1);
       const decode = expected ? decoders[expected] : undefined;
       const body = decode ? decode(reply.rawPayload) : reply.rawPayload;
       assert.deepEqual(JSON.parse(body.toString('utf8')), JSON.parse(plain.body));

@@ -33,9 +33,6 @@ export function cacheControlFor(urlPath: string): string {
   return hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** The kinds of file scripts/precompress.mjs writes .br and .gz copies of. */
-const precompressed = /\.(?:js|css|html|json|ttf|svg|map)$/;
-
 /**
  * Whether every .br and .gz copy of the export is at least as new as its file. An export rebuilt
  * without running the script again would otherwise send the last build's page and bundles.
@@ -75,8 +72,6 @@ export async function installWebApp(app: FastifyInstance, webRoot: string | unde
         const served = filePath.replace(/\.(?:br|gz)$/, '');
         const urlPath = `/${path.relative(root, served).split(path.sep).join('/')}`;
         response.setHeader('Cache-Control', cacheControlFor(urlPath));
-        // The same URL answers brotli, gzip or plain bytes depending on the request.
-        if (precompressed.test(urlPath)) response.setHeader('Vary', 'Accept-Encoding');
         if (urlPath.endsWith('.html')) {
           response.setHeader('Content-Security-Policy', policy);
           response.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');

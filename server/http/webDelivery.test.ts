@@ -104,7 +104,7 @@ describe('compressed files', () => {
         const reply = await get(url, accept === undefined ? {} : { 'accept-encoding': accept });
         assert.equal(reply.statusCode, 200, url);
         assert.equal(reply.headers['content-encoding'], expected, url);
-        assert.match(String(reply.headers.vary), /accept-encoding/i, url);
+        assert.equal(String(reply.headers.vary).match(/accept-encoding/gi)?.length, 1, url);
         assert.match(
           String(reply.headers['content-type']),
           url.endsWith('.js') ? /javascript/ : /text\/html/,

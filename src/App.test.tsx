@@ -23,34 +23,18 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  test('prepares the notification channel before the first page', async () => {
-    let finishSetUp: () => void = () => {};
-    jest.spyOn(LocalNotificationService, 'init').mockReturnValue(
-      new Promise<void>((resolve) => {
-        finishSetUp = resolve;
-      }),
-    );
+  // Only the session check stands between the splash and the first screen.
+  test('shows the login without waiting for the notification set-up, which still runs', async () => {
+    const init = jest
+      .spyOn(LocalNotificationService, 'init')
+      .mockReturnValue(new Promise<void>(() => {}));
     await render(<App />);
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
-    expect(screen.getByText('Kwendi Marchand')).toBeOnTheScreen();
-    expect(screen.queryByText('Se connecter')).toBeNull();
-
-    await act(async () => finishSetUp());
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Se connecter')).toBeOnTheScreen();
+    expect(init).toHaveBeenCalledTimes(1);
   });
 
-  test('opens the app after 3 seconds when the notification set-up never answers', async () => {
-    // As a browser may do with the permission request.
-    jest.spyOn(LocalNotificationService, 'init').mockReturnValue(new Promise<void>(() => {}));
-    await render(<App />);
-    await act(() => jest.advanceTimersByTimeAsync(2_900));
-    expect(screen.queryByText('Se connecter')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('Se connecter')).toBeOnTheScreen();
-  });
-
-  test('opens the app at once when the notification set-up fails', async () => {
+  test('opens the app when the notification set-up fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest
       .spyOn(LocalNotificationService, 'init')

@@ -16,29 +16,19 @@ import { LocalNotificationService } from './services/localNotificationService';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
-import { Splash } from './ui/Splash';
 import { darkTheme, lightTheme, navigationThemes } from './ui/theme';
 
 const APP_TITLE = 'Kwendi Marchand';
 
 /**
- * The longest the start waits for the device notification service. Its set-up includes the
- * permission request, which a browser may leave unanswered for ever; alerts are a convenience,
- * so the app opens anyway.
+ * Prepares the notification channel in the background. Nothing waits for it: the first screen
+ * depends on the session check alone, and a device service that is slow or missing must not
+ * hold the merchant on the splash (permission is asked later, after a tap).
  */
-const DEVICE_SET_UP_LIMIT_MS = 3000;
-
-/** Prepares the notification channel, without ever keeping the app from opening. */
-export async function prepareDevice(limitMs = DEVICE_SET_UP_LIMIT_MS): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limitMs);
-  });
-  const setUp = LocalNotificationService.init().catch((error: unknown) => {
+export function prepareDevice(): Promise<void> {
+  return LocalNotificationService.init().catch((error: unknown) => {
     console.warn('Device notifications unavailable', error);
   });
-  await Promise.race([setUp, limit]);
-  clearTimeout(timer);
 }
 
 type StoreProps = { partner?: PartnerProvider; notifications?: NotificationProvider };
@@ -63,7 +53,10 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
       new ApiService().onSessionExpired(() => {
         forgetExpiredSession({ partner, notifications });
         if (navigation.isReady()) {
-          navigation.reset({ index: 0, routes: [{ name: 'Login', params: { notice: 'expired' } }] });
+          navigation.reset({
+            index: 0,
+            routes: [{ name: 'Login', params: { notice: 'expired' } }],
+          });
         }
       }),
     [navigation, notifications, partner],
@@ -97,17 +90,10 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   );
 }
 
-/** Start-up: the notification channel first, then the root, whose first page is the gate. */
+/** Start-up: the root at once, whose first page is the gate; the notification channel alongside. */
 export default function App() {
-  const [isReady, setIsReady] = useState(false);
   useEffect(() => {
-    let isCurrent = true;
-    void prepareDevice().then(() => {
-      if (isCurrent) setIsReady(true);
-    });
-    return () => {
-      isCurrent = false;
-    };
+    void prepareDevice();
   }, []);
-  return isReady ? <KwendiBoutiqueApp /> : <Splash />;
+  return <KwendiBoutiqueApp />;
 }

@@ -111,7 +111,7 @@ describe('the title stays centred whatever stands beside it', () => {
 test.each([
   ['green', 'flat brand green'],
   ['gradient', 'the brand gradient'],
-] as const)('background %s: %s, with the bottom slot on it', async (background) => {
+] as const)('background %s: %s, with the bottom slot on it', async (background, _look) => {
   await renderBar({ background, bottom: <Text>Onglets</Text> });
   const bar = screen.getByTestId('app-bar');
   if (background === 'green') expect(styleOf(bar).backgroundColor).toBe(brand.green);

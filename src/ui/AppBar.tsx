@@ -11,7 +11,7 @@ import { brand } from './theme';
 
 export type { HeaderAction } from './headerParts';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 /** Room guessed for a text action before it has been measured. */
 const TEXT_ACTION_GUESS = 72;
 

@@ -13,7 +13,7 @@ import { useAppTheme } from './theme';
 
 export type { HeaderAction } from './headerParts';
 
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -99,8 +99,9 @@ type Props = {
  * A header in the brand gradient laid over the top of the screen's list: `expandedHeight` tall
  * with the toolbar (title, controls) at its bottom, it moves up with the list until only the
  * toolbar and the bottom strip are left, and these stay pinned. Works with any Animated list
- * (FlatList, SectionList, ScrollView): the list fills the screen and starts its content at
- * `contentTop`.
+ * (Animated.FlatList, .SectionList, .ScrollView: the phone's native driver needs an Animated
+ * one): the list fills the screen and starts its content at `contentTop`; a RefreshControl
+ * takes `progressViewOffset={header.contentTop}`.
  *
  *   const header = useCollapsingHeader({ expandedHeight: 110 });
  *   return (

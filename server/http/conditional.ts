@@ -10,12 +10,12 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export function entityTag(json: string): string {
+function entityTag(json: string): string {
   return `"${createHash('sha256').update(json, 'utf8').digest('base64url').slice(0, 32)}"`;
 }
 
 /** Whether an If-None-Match header names `tag` (weak comparison, as the header requires). */
-export function isNotModified(header: string | undefined, tag: string): boolean {
+function isNotModified(header: string | undefined, tag: string): boolean {
   if (header === undefined) return false;
   return header
     .split(',')

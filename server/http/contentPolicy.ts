@@ -12,7 +12,7 @@ function sha256(text: string): string {
 }
 
 /** The text of each inline <style> element of a page, exactly as it stands between the tags. */
-export function inlineStyles(html: string): string[] {
+function inlineStyles(html: string): string[] {
   return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
 }
 

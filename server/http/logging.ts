@@ -15,7 +15,7 @@ const levelNames: Record<number, string> = { 40: 'WARN', 50: 'ERROR', 60: 'FATAL
 type LogRecord = { level?: number; time?: number; msg?: string; err?: { stack?: string } };
 
 /** One pino JSON record as text: time, level when above info, message, and the error's stack. */
-export function formatRecord(json: string): string {
+function formatRecord(json: string): string {
   let record: LogRecord;
   try {
     record = JSON.parse(json) as LogRecord;

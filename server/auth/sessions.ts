@@ -23,8 +23,9 @@ export type TokenPair = {
  * A server instance's session settings and its memory of recent renewals. The database keeps only
  * digests of the tokens, so the pair a renewal handed out cannot be rebuilt from it: to give a
  * racing second renewal the same pair, the pair itself is held here, in memory, keyed by the
- * digest of the refresh token it replaced, and forgotten once the grace period is over. A restart
- * forgets it early; a racing tab then signs in again, which is safe.
+ * digest of the refresh token it replaced; it is no longer handed out once the grace period is
+ * over, and dropped at the next renewal. A restart forgets it: a renewal racing across a restart
+ * is then taken for a replay and the session ends, which is safe (the merchant signs in again).
  */
 export type Sessions = {
   accessTokenTtlMs: number;
@@ -91,7 +92,10 @@ function remember(sessions: Sessions, usedHash: string, pair: TokenPair, now: nu
  */
 function recentPair(db: Db, sessions: Sessions, usedHash: string, now: number): TokenPair | null {
   const entry = sessions.recentRenewals.get(usedHash);
-  if (!entry || now - entry.at >= renewalGraceMs) return null;
+  if (!entry || now - entry.at >= renewalGraceMs) {
+    sessions.recentRenewals.delete(usedHash);
+    return null;
+  }
   const current = one(
     db,
     `SELECT 1 FROM session_tokens t JOIN sessions s ON s.id = t.session_id

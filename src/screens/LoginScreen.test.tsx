@@ -100,10 +100,11 @@ describe('a merchant signs in', () => {
     await submit();
 
     expect(await screen.findByText(SHELL_TEXT)).toBeTruthy();
+    // The dashboard is asked for while the role is checked: one round trip less on a slow network.
     expect(sentPaths(fake.requests)).toEqual([
       'POST /auth/login',
-      'GET /auth/me',
       'GET /partner/dashboard',
+      'GET /auth/me',
     ]);
     expect(fake.jsonBodies()[0]).toEqual({ email: 'marchand@kwendi.test', password: ' secret 1 ' });
     // The role is asked for with the new token.
@@ -255,15 +256,21 @@ describe('refusals', () => {
   ])('%s is refused and the session cleared', async (_name, me) => {
     secureStoreMemory.set('refresh_token', 'ancien');
     const fake = installFakeFetch([loginOk, me, dashboardOk]);
-    const { stack } = await renderAccountStack();
+    const { stack, partner } = await renderAccountStack();
     await typeCredentials('client@kwendi.test', 'secret1');
     await submit();
 
     expect(await screen.findByText(REFUSED)).toBeTruthy();
     expect(colourBehind(REFUSED)).toBe(brand.red);
-    expect(sentPaths(fake.requests)).toEqual(['POST /auth/login', 'GET /auth/me']);
+    expect(sentPaths(fake.requests)).toEqual([
+      'POST /auth/login',
+      'GET /partner/dashboard',
+      'GET /auth/me',
+    ]);
     expect(secureStoreMemory.size).toBe(0);
     expect(await new ApiService().token).toBeNull();
+    // What the dashboard call brought for an account that may not use the app is thrown away.
+    expect(partner.dashboard).toBeNull();
     expect(stack()).toEqual(['Login']);
     expect(isButtonDisabled('Se connecter')).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,7 +6,9 @@ import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import { AppException, errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
 import { isMerchantRole, loginFailureMessage, loginTokens, roleOf } from '../lib/loginReply';
+import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { useRootNavigation } from '../navigation/types';
+import { runWhenIdle } from '../platform/idle';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
@@ -46,6 +48,9 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const isBusy = useRef(false);
   const passwordField = useRef<Focusable | null>(null);
 
+  // The signed-in pages' code comes while the merchant types, not after the button.
+  useEffect(() => runWhenIdle(() => void loadSignedInScreens().catch(() => undefined)), []);
+
   const finish = () => {
     if (onLoginSuccess) onLoginSuccess();
     else navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
@@ -76,22 +81,22 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       await api.setRefreshToken(refreshToken);
       await api.saveLoginTime();
 
+      // The dashboard and the signed-in pages are fetched while the role is checked: on a slow
+      // network each round trip saved is felt. A refused role throws the dashboard away.
+      const preload = isStillShown() ? partner.loadDashboard() : Promise.resolve();
+      const pages = loadSignedInScreens().catch(() => undefined);
       // A refusal here means "not a merchant", not an expired session to renew.
       const role = roleOf(await api.get('/auth/me', { shouldRenewSession: false }));
       if (!isMerchantRole(role)) {
         await api.clearToken();
+        partner.reset();
         isRoleUnchecked = false;
         showError("Accès non autorisé. Ce compte n'est pas un compte marchand.");
         return;
       }
       isRoleUnchecked = false;
-      if (isStillShown()) {
-        try {
-          await partner.loadDashboard();
-        } catch {
-          // The shell shows the store's error; a failed preload does not keep the merchant out.
-        }
-      }
+      // A failed preload does not keep the merchant out: the dashboard shows its failure.
+      await Promise.all([preload, pages]);
       if (isStillShown()) finish();
     } catch (error) {
       if (isRoleUnchecked) await api.clearToken().catch(() => undefined);

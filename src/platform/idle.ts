@@ -1,0 +1,15 @@
+/** The longest a task waits for a quiet moment. */
+const LATEST_MS = 2000;
+
+/**
+ * Runs `task` once the device has a quiet moment (React Native and browsers both offer
+ * requestIdleCallback; an engine without it gets a short delay). The returned function cancels it.
+ */
+export function runWhenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,58 @@
+import { dayLabel, revenueBars } from './statsChart';
+
+const days = (...amounts: (number | null)[]) =>
+  amounts.map((amount, index) => ({ date: `2024-06-${String(10 + index)}`, amount }));
+
+describe('revenueBars', () => {
+  it.each([
+    ['0, 50 and 100', days(0, 50, 100), [0, 60, 120], [0.3, 0.65, 1]],
+    ['all zero', days(0, 0, 0), [0, 0, 0], [0.3, 0.3, 0.3]],
+    ['a missing amount, read as 0', days(null, 20), [0, 120], [0.3, 1]],
+    ['a negative amount, drawn empty', days(-40, 40), [0, 120], [0.3, 1]],
+  ])('amounts %s give these heights and opacities', (_case, daily, heights, opacities) => {
+    const bars = revenueBars(daily);
+    expect(bars.map((bar) => bar.height)).toEqual(heights);
+    bars.forEach((bar, index) => expect(bar.opacity).toBeCloseTo(opacities[index] ?? NaN, 10));
+  });
+
+  it('draws the first seven of ten days, scaled on the largest of all ten', () => {
+    const daily = days(10, 20, 30, 40, 50, 60, 70, 80, 90, 200);
+    const bars = revenueBars(daily);
+    expect(bars).toHaveLength(7);
+    expect(bars.map((bar) => bar.amount)).toEqual([10, 20, 30, 40, 50, 60, 70]);
+    expect(bars[6]?.height).toBeCloseTo(42, 10); // 70 of 200
+    expect(bars[0]?.label).toBe('lun.');
+  });
+
+  it('never gives NaN, whatever the amounts', () => {
+    const bars = revenueBars([{ amount: 'beaucoup' }, { amount: {} }, {}]);
+    for (const bar of bars) {
+      expect(Number.isFinite(bar.height)).toBe(true);
+      expect(Number.isFinite(bar.opacity)).toBe(true);
+    }
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(revenueBars([])).toEqual([]);
+  });
+});
+
+describe('dayLabel', () => {
+  it.each([
+    ['an ISO date: the French weekday', { date: '2024-06-10' }, 'lun.'],
+    ['the next days', { date: '2024-06-16' }, 'dim.'],
+    ['an ISO date-time', { date: '2024-06-14T09:30:00' }, 'ven.'],
+    ['day/month/year with slashes: its last two characters', { date: '10/06/2024' }, '24'],
+    ['three letters: kept', { date: 'Lun' }, 'Lun'],
+    ['no "date": a three-letter "day" kept', { day: 'Mon' }, 'Mon'],
+    ['a null "date" falls back on "day"', { date: null, day: 'Sam' }, 'Sam'],
+    ['neither', {}, ''],
+  ])('%s', (_case, day, expected) => {
+    expect(dayLabel(day)).toBe(expected);
+  });
+
+  it('names each day of a week in French, Monday to Sunday', () => {
+    const week = [10, 11, 12, 13, 14, 15, 16].map((d) => dayLabel({ date: `2024-06-${d}` }));
+    expect(week).toEqual(['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.']);
+  });
+});

@@ -134,17 +134,27 @@ export class ApiService {
   }
 
   /**
-   * Tells the server that this session is over, without waiting for it: the merchant is signed
-   * out at once whatever the network does, and a server without the route changes nothing.
+   * Tells the server that this session is over, without waiting for its answer: the merchant is
+   * signed out at once whatever the network does, and a server without the route changes
+   * nothing. Resolves once the tokens are read and the request is on its way.
    */
-  announceLogout(): void {
-    const token = this.cachedToken;
-    if (!token) return;
+  async announceLogout(): Promise<void> {
+    let token: string | null;
+    let refreshToken: string | null;
+    try {
+      token = await this.token;
+      refreshToken = await this.refreshToken;
+    } catch {
+      return; // an unreadable keystore: nothing to tell the server with
+    }
+    if (!token && !refreshToken) return;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    const request: HttpRequest = { method: 'POST', headers };
+    // The refresh token too: an access token that expired meanwhile no longer names the session,
+    // which would otherwise stay alive on the server for its whole refresh lifetime.
+    if (refreshToken) request.body = JSON.stringify({ refresh_token: refreshToken });
     const url = new URL(`${ApiConfig.baseUrl}/auth/logout`);
-    const request: HttpRequest = {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    };
     sendWithin(url, request, REQUEST_TIME_LIMIT_MS).catch(() => undefined);
   }
 

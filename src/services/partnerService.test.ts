@@ -157,6 +157,7 @@ describe('the requests sent', () => {
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/auth/logout` });
     expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton-123');
+    expect(fake.jsonBodies()[0]).toEqual({ refresh_token: 'renouveau' });
     expect(await api.token).toBeNull();
     expect(await api.refreshToken).toBeNull();
   });

@@ -186,7 +186,7 @@ export class PartnerService {
    * The store forgets its own data.
    */
   async logout(): Promise<void> {
-    this.api.announceLogout();
+    await this.api.announceLogout();
     await this.api.clearToken();
   }
 }

@@ -7,5 +7,6 @@ export const expoNotificationsModule = {
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
   scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
 };

@@ -3,6 +3,7 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -50,6 +51,14 @@ export const deviceNotifications: DeviceNotifications = {
   async requestPermission() {
     const answer = await requestPermissionsAsync();
     return answer.granted === true;
+  },
+
+  async permissionState() {
+    const answer = await getPermissionsAsync();
+    if (answer.granted) return 'granted';
+    // Android 13+ and iOS say "denied" before the first question too; what matters to the
+    // merchant is whether the system will still show its question.
+    return answer.canAskAgain ? 'undetermined' : 'denied';
   },
 
   async show(channel, alert) {

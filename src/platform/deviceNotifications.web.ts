@@ -23,6 +23,13 @@ export const deviceNotifications: DeviceNotifications = {
     }
   },
 
+  async permissionState() {
+    const api = browserNotification();
+    // Without the API nothing can ever be shown: as good as refused.
+    if (!api) return 'denied';
+    return api.permission === 'default' ? 'undetermined' : api.permission;
+  },
+
   async show(_channel, alert) {
     const api = browserNotification();
     if (api?.permission !== 'granted') return;

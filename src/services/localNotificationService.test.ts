@@ -2,6 +2,7 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -19,22 +20,23 @@ jest.mock(
 
 const createChannel = jest.mocked(setNotificationChannelAsync);
 const askPermission = jest.mocked(requestPermissionsAsync);
+const readPermission = jest.mocked(getPermissionsAsync);
 const schedule = jest.mocked(scheduleNotificationAsync);
 const setHandler = jest.mocked(setNotificationHandler);
 
 describe('init', () => {
   // One sequence: the "initialized" flag lives as long as the process, like the app's.
-  it('prepares the device once, retrying after a failure, and asks for permission once', async () => {
+  it('prepares the device once, retrying after a failure, and never asks for permission', async () => {
     createChannel.mockRejectedValueOnce(new Error('notification service unavailable'));
     await expect(LocalNotificationService.init()).rejects.toThrow(
       'notification service unavailable',
     );
-    expect(askPermission).not.toHaveBeenCalled();
 
     await LocalNotificationService.init();
     await LocalNotificationService.init();
     expect(createChannel).toHaveBeenCalledTimes(2);
-    expect(askPermission).toHaveBeenCalledTimes(1);
+    // The question is asked from the merchant's tap, never at start-up.
+    expect(askPermission).not.toHaveBeenCalled();
   });
 
   it('creates the shop channel with its settings', async () => {
@@ -76,6 +78,21 @@ describe('requestPermission', () => {
       answer as Awaited<ReturnType<typeof requestPermissionsAsync>>,
     );
     expect(await LocalNotificationService.requestPermission()).toBe(expected);
+  });
+});
+
+describe('permissionState', () => {
+  beforeEach(() => askPermission.mockClear());
+
+  it.each([
+    [{ granted: true, canAskAgain: true }, 'granted'],
+    // Before the first question the system says "denied" but will still ask.
+    [{ granted: false, canAskAgain: true }, 'undetermined'],
+    [{ granted: false, canAskAgain: false }, 'denied'],
+  ])('reads %j as "%s", without asking', async (answer, expected) => {
+    readPermission.mockResolvedValueOnce(answer as Awaited<ReturnType<typeof getPermissionsAsync>>);
+    expect(await LocalNotificationService.permissionState()).toBe(expected);
+    expect(askPermission).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,8 @@
 import { deviceNotifications } from '../platform/deviceNotifications';
-import type { AlertChannel } from '../platform/deviceNotifications.types';
+import type {
+  AlertChannel,
+  NotificationPermissionState,
+} from '../platform/deviceNotifications.types';
 
 /** Every alert of the app goes out on this one channel. */
 export const SHOP_CHANNEL: AlertChannel = {
@@ -20,17 +23,26 @@ export const SHOP_CHANNEL: AlertChannel = {
 export class LocalNotificationService {
   private static initialized = false;
 
-  /** Prepares the device service once per process, then asks for leave to post alerts. */
+  /**
+   * Prepares the device service once per process. It does not ask for leave to post alerts:
+   * browsers hide or refuse a question the page asks on its own, so the merchant asks for it
+   * with a tap (see requestPermission). Until then alerts are handed to the device, which drops
+   * them.
+   */
   static async init(): Promise<void> {
     if (LocalNotificationService.initialized) return;
     await deviceNotifications.prepare(SHOP_CHANNEL);
     LocalNotificationService.initialized = true;
-    // A refusal changes nothing here: alerts are still handed to the device, which drops them.
-    await LocalNotificationService.requestPermission();
   }
 
+  /** Asks the user for leave to post alerts; call it from a tap. Whether it was given. */
   static requestPermission(): Promise<boolean> {
     return deviceNotifications.requestPermission();
+  }
+
+  /** Where that leave stands, without asking. */
+  static permissionState(): Promise<NotificationPermissionState> {
+    return deviceNotifications.permissionState();
   }
 
   static showNotification(id: number, title: string, body: string): Promise<void> {

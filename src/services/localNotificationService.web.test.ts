@@ -32,11 +32,18 @@ afterEach(() => {
 });
 
 describe('in the browser', () => {
-  it('init asks the browser once, and alerts are shown once allowed', async () => {
+  it('init asks nothing (browsers refuse questions the page asks on its own)', async () => {
     installBrowserNotifications('default', 'granted');
     await LocalNotificationService.init();
     await LocalNotificationService.init();
-    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+    expect(await LocalNotificationService.permissionState()).toBe('undetermined');
+  });
+
+  it('alerts are shown once the merchant allowed them', async () => {
+    installBrowserNotifications('default', 'granted');
+    expect(await LocalNotificationService.requestPermission()).toBe(true);
+    expect(await LocalNotificationService.permissionState()).toBe('granted');
 
     await LocalNotificationService.showNotification(12, 'Nouvelle commande', 'Commande #42 reçue');
     expect(FakeNotification.shown).toEqual([
@@ -65,7 +72,18 @@ describe('in the browser', () => {
     },
   );
 
+  it.each<[NotificationPermission, string]>([
+    ['default', 'undetermined'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('permissionState reads "%s" as "%s" without asking', async (permission, expected) => {
+    installBrowserNotifications(permission);
+    expect(await LocalNotificationService.permissionState()).toBe(expected);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
   it('does nothing in a browser without notifications', async () => {
+    expect(await LocalNotificationService.permissionState()).toBe('denied');
     expect(await LocalNotificationService.requestPermission()).toBe(false);
     await expect(LocalNotificationService.showNotification(1, 'a', 'b')).resolves.toBeUndefined();
   });

@@ -15,6 +15,10 @@ needs_build() {
   [ -n "$(find src assets app.config.ts index.ts -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]
 }
 
+# The icon font and glyph map follow the icon names in the code; it rewrites only files that
+# change, so an up-to-date build stays up to date. An unknown icon name stops the start here.
+node scripts/icons/build-icons.mjs
+
 if needs_build; then
   echo "start: building the web app into $web_root"
   npx expo export -p web --output-dir "$web_root"

@@ -53,9 +53,11 @@ count_node_tests() { # name, files...
 check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check . --log-level warn
 check "typecheck" npx tsc --noEmit
+check "icon subset" node scripts/icons/build-icons.mjs --check
 count_jest
 shopt -s nullglob globstar
 count_node_tests "server tests" server/**/*.test.ts
+count_node_tests "build script tests" scripts/**/*.test.mjs
 check "web export" npx expo export -p web --output-dir dist/web
 check "android export" npx expo export -p android --output-dir dist/android
 e2e_files=(e2e/**/*.e2e.ts)

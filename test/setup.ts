@@ -8,6 +8,7 @@ import { secureStoreMemory } from './secureStoreMemory';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMemory').secureStoreModule);
+jest.mock('expo-audio', () => jest.requireActual('./expoAudioMock').expoAudioModule);
 
 const realFetch = globalThis.fetch;
 

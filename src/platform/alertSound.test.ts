@@ -1,29 +1,22 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { audioPlayer as player } from '../../test/expoAudioMock';
 import { alertSound } from './alertSound';
 
-// The device's audio is the edge: a player that records what it is asked to do.
+// expo-audio is replaced for every suite (test/setup.ts) by a player that records its calls.
 const calls: string[] = [];
-const player = {
-  seekTo: jest.fn(async () => {
-    calls.push('seekTo(0)');
-  }),
-  play: jest.fn(() => {
-    calls.push('play');
-  }),
-};
-
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(async () => {}),
-  createAudioPlayer: jest.fn(),
-}));
 
 const createPlayer = jest.mocked(createAudioPlayer);
 const setMode = jest.mocked(setAudioModeAsync);
 
 beforeEach(() => {
   calls.length = 0;
-  createPlayer.mockReturnValue(player as never);
+  player.seekTo.mockImplementation(async () => {
+    calls.push('seekTo(0)');
+  });
+  player.play.mockImplementation(() => {
+    calls.push('play');
+  });
 });
 
 // One sequence: the player and the audio mode live as long as the process, as in the app.

@@ -7,6 +7,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
+import { AlertSettings } from './providers/alertSettings';
+import { createNewOrderAlarm } from './providers/newOrderAlarm';
+import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
 import { PartnerProvider } from './providers/partnerProvider';
 import { forgetExpiredSession } from './providers/sessionEnd';
@@ -31,20 +34,32 @@ export function prepareDevice(): Promise<void> {
   });
 }
 
-type StoreProps = { partner?: PartnerProvider; notifications?: NotificationProvider };
+type StoreProps = {
+  partner?: PartnerProvider;
+  notifications?: NotificationProvider;
+  alarm?: NewOrderAlarm;
+  alertSettings?: AlertSettings;
+};
 
 /**
- * The application root: the two stores (alive as long as the app), the theme following the
+ * The application root: the stores (alive as long as the app), the theme following the
  * system's light or dark setting, snack bars, confirmation dialogs and the stack of pages.
  * The stores are made here unless given (tests hand in their own to look inside).
  */
 export function KwendiBoutiqueApp(stores: StoreProps) {
   const [partner] = useState(() => stores.partner ?? new PartnerProvider());
   const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
+  const [alertSettings] = useState(() => stores.alertSettings ?? new AlertSettings());
+  const [alarm] = useState(() => stores.alarm ?? createNewOrderAlarm(alertSettings));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // A new key draws the whole navigation afresh: the recovery view's way back home.
   const [navigationKey, setNavigationKey] = useState(0);
   useEffect(() => () => notifications.dispose(), [notifications]);
+  useEffect(() => () => alarm.dispose(), [alarm]);
+  // The saved switches arrive in the background; nothing waits for them (defaults meanwhile).
+  useEffect(() => {
+    void alertSettings.load();
+  }, [alertSettings]);
 
   // A session the server would no longer renew: the stores are emptied and the merchant lands
   // on the login page, told why, wherever they were.
@@ -67,7 +82,12 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   return (
     // Known insets from the first frame, so the first page is not drawn blank and then again.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StoresProvider partner={partner} notifications={notifications}>
+      <StoresProvider
+        partner={partner}
+        notifications={notifications}
+        alarm={alarm}
+        alertSettings={alertSettings}
+      >
         <PaperProvider theme={isDark ? darkTheme : lightTheme}>
           <SnackBarProvider>
             <ConfirmDialogProvider>

@@ -1,28 +1,45 @@
 // The providers the app puts around its navigation, for tests that draw real screens: a phone-sized
-// safe area, the paper theme, both stores, the root snack bar and the confirmation dialog.
+// safe area, the paper theme, the stores, the root snack bar and the confirmation dialog. The alert
+// stores are quiet doubles (test/alertStores.ts) unless a test hands in its own.
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AlertSettings } from '../src/providers/alertSettings';
+import type { NewOrderAlarm } from '../src/providers/newOrderAlarm';
 import { NotificationProvider } from '../src/providers/notificationProvider';
 import type { PartnerProvider } from '../src/providers/partnerProvider';
 import { StoresProvider } from '../src/providers/storeContext';
 import { ConfirmDialogProvider } from '../src/ui/ConfirmDialog';
 import { SnackBarProvider } from '../src/ui/SnackBar';
 import { lightTheme } from '../src/ui/theme';
+import { alertStores } from './alertStores';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Props = { partner: PartnerProvider; children: ReactNode };
+type Props = {
+  partner: PartnerProvider;
+  alarm?: NewOrderAlarm;
+  alertSettings?: AlertSettings;
+  children: ReactNode;
+};
 
-export function AppProviders({ partner, children }: Props) {
+export function AppProviders({ partner, alarm, alertSettings, children }: Props) {
+  // Made once per mount, so a redraw keeps the same doubles.
+  const [quiet] = useState(() => alertStores(alertSettings));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={lightTheme}>
-        <StoresProvider partner={partner} notifications={new NotificationProvider()}>
+        <StoresProvider
+          partner={partner}
+          notifications={new NotificationProvider()}
+          alarm={alarm ?? quiet.alarm}
+          alertSettings={alertSettings ?? quiet.alertSettings}
+        >
           <SnackBarProvider>
             <ConfirmDialogProvider>{children}</ConfirmDialogProvider>
           </SnackBarProvider>

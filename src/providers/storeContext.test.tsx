@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { alertStores } from '../../test/alertStores';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { ApiService } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
@@ -63,7 +64,11 @@ it('redraws a watching component when the count changes, and not on a poll that 
   ]);
   const notifications = new NotificationProvider();
   await render(
-    <StoresProvider partner={new PartnerProvider()} notifications={notifications}>
+    <StoresProvider
+      partner={new PartnerProvider()}
+      notifications={notifications}
+      {...alertStores()}
+    >
       <Badge />
     </StoresProvider>,
   );
@@ -98,7 +103,7 @@ it('does not redraw a component that only reads the partner store', async () => 
   ]);
   const partner = new PartnerProvider();
   await render(
-    <StoresProvider partner={partner} notifications={new NotificationProvider()}>
+    <StoresProvider partner={partner} notifications={new NotificationProvider()} {...alertStores()}>
       <Reader />
     </StoresProvider>,
   );

@@ -1,21 +1,33 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import type { AlertSettings } from './alertSettings';
+import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import type { Observable } from './observable';
 import type { PartnerProvider } from './partnerProvider';
 
-type Stores = { partner: PartnerProvider; notifications: NotificationProvider };
+type Stores = {
+  partner: PartnerProvider;
+  notifications: NotificationProvider;
+  alarm: NewOrderAlarm;
+  alertSettings: AlertSettings;
+};
 
 const StoresContext = createContext<Stores | null>(null);
 
-/** Hands the application's two stores to every screen below it. */
+/** Hands the application's stores to every screen below it. */
 export function StoresProvider({
   partner,
   notifications,
+  alarm,
+  alertSettings,
   children,
 }: Stores & { children: ReactNode }) {
-  const stores = useMemo(() => ({ partner, notifications }), [partner, notifications]);
+  const stores = useMemo(
+    () => ({ partner, notifications, alarm, alertSettings }),
+    [partner, notifications, alarm, alertSettings],
+  );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
 
@@ -33,6 +45,16 @@ export function usePartnerProvider(): PartnerProvider {
 /** The notification store, read once: the component does not redraw when it changes. */
 export function useNotificationProvider(): NotificationProvider {
   return useStores().notifications;
+}
+
+/** The new-order alarm, read once: the component does not redraw when it changes. */
+export function useNewOrderAlarm(): NewOrderAlarm {
+  return useStores().alarm;
+}
+
+/** The alert switches, read once: the component does not redraw when they change. */
+export function useAlertSettings(): AlertSettings {
+  return useStores().alertSettings;
 }
 
 /** Redraws the calling component on each notification of `store`, and returns the store. */

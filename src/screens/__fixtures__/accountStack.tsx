@@ -16,6 +16,7 @@ import { StoresProvider } from '../../providers/storeContext';
 import { ApiService } from '../../services/apiService';
 import { SnackBarProvider } from '../../ui/SnackBar';
 import { lightTheme } from '../../ui/theme';
+import { alertStores } from '../../../test/alertStores';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
@@ -78,7 +79,7 @@ export async function renderAccountStack({
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={lightTheme}>
-        <StoresProvider partner={partner} notifications={notifications}>
+        <StoresProvider partner={partner} notifications={notifications} {...alertStores()}>
           <SnackBarProvider>
             <NavigationContainer ref={navigation}>
               <Stack.Navigator

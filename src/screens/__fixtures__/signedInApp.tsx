@@ -8,6 +8,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { KwendiBoutiqueApp } from '../../App';
+import type { AlertSettings } from '../../providers/alertSettings';
+import type { NewOrderAlarm } from '../../providers/newOrderAlarm';
 import { NotificationProvider } from '../../providers/notificationProvider';
 import { PartnerProvider } from '../../providers/partnerProvider';
 import { ApiService } from '../../services/apiService';
@@ -43,13 +45,25 @@ export function seedFreshSession() {
 /** Renders the whole app signed in and waits for the shell; `routes` come before the quiet ones. */
 export async function renderSignedIn(
   routes: FakeRoute[] = [],
-  stores: { partner?: PartnerProvider; notifications?: NotificationProvider } = {},
+  stores: {
+    partner?: PartnerProvider;
+    notifications?: NotificationProvider;
+    alarm?: NewOrderAlarm;
+    alertSettings?: AlertSettings;
+  } = {},
 ) {
   seedFreshSession();
   const fake = installFakeFetch([...routes, ...shellRoutes]);
   const partner = stores.partner ?? new PartnerProvider();
   const notifications = stores.notifications ?? new NotificationProvider();
-  await render(<KwendiBoutiqueApp partner={partner} notifications={notifications} />);
+  await render(
+    <KwendiBoutiqueApp
+      partner={partner}
+      notifications={notifications}
+      alarm={stores.alarm}
+      alertSettings={stores.alertSettings}
+    />,
+  );
   await screen.findByRole('tab', { name: 'Dashboard' });
   return { fake, partner, notifications };
 }

@@ -136,7 +136,7 @@ describe('recent orders and shortcuts', () => {
   test('seven recent orders give five cards and "Voir tout"', async () => {
     await showDashboard({ recent_orders: SEVEN_RECENT });
     const cards = screen.getAllByRole('button', { name: /^Commande #/ });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(cards.map((card) => String(card.props.accessibilityLabel).split(',')[0])).toEqual([
       'Commande #1',
       'Commande #2',
       'Commande #3',
@@ -176,7 +176,7 @@ describe('recent orders and shortcuts', () => {
 
   test('a recent card opens that order', async () => {
     const shop = await showDashboard({ recent_orders: SEVEN_RECENT });
-    await fireEvent.press(screen.getByRole('button', { name: 'Commande #3' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Commande #3,/ }));
     expect(shop.stack()).toEqual(['Main', 'OrderDetail']);
     expect(await screen.findByText('Commande #3')).toBeTruthy();
   });

@@ -192,7 +192,7 @@ describe('status changes', () => {
   test('cancelling sends the change at once, says so in green and writes it into the map', async () => {
     const shop = await renderShop({ orders: [order(42, 'confirmed')] });
     await fireEvent.press(await screen.findByRole('tab', { name: 'En cours' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Commande #42' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Commande #42,/ }));
     const opened = shop.partner.orders[0];
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Annuler la commande' }));

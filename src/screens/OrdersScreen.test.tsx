@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { ApiService } from '../services/apiService';
-import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
+import { brand } from '../ui/theme';
+import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
@@ -25,7 +26,7 @@ async function showTab(title: TabTitle) {
 function visibleCards(): string[] {
   return screen
     .queryAllByRole('button', { name: /^Commande #/ })
-    .map((card) => card.props.accessibilityLabel as string);
+    .map((card) => (card.props.accessibilityLabel as string).split(',')[0] ?? '');
 }
 
 async function cardsOf(title: TabTitle): Promise<string[]> {
@@ -43,7 +44,7 @@ const MIXED = [
 
 async function showOrders(orders = MIXED) {
   const shop = await renderShop({ orders });
-  await screen.findByRole('button', { name: 'Commande #1' });
+  await screen.findByRole('button', { name: /^Commande #1,/ });
   return shop;
 }
 
@@ -78,18 +79,35 @@ describe('body', () => {
 
     process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('button', { name: 'Commande #1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Commande #1,/ })).toBeTruthy();
     expect(screen.queryByText(/doit être une adresse https/)).toBeNull();
     expect(shop.orderLoads()).toBe(1);
   });
 
-  test('a failed refresh with orders held keeps them and shows no error', async () => {
+  // "Aucune commande en attente" over a failed request would tell the merchant nothing came in.
+  test.each([
+    [
+      'a 500',
+      { status: 500, body: { success: false, message: 'Erreur interne' } },
+      'Erreur interne',
+    ],
+    [
+      "a proxy's HTML page",
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Erreur de communication avec le serveur',
+    ],
+    ['no network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])('a refresh failing with %s keeps the orders and says so', async (_kind, reply, message) => {
     const shop = await showOrders();
-    process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+    shop.server.ordersReply = reply;
     await fireEvent.press(screen.getByLabelText('Actualiser'));
-    await waitFor(() => expect(shop.partner.error).toMatch(/https/));
-    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
     expect(await cardsOf('En cours')).toEqual(['Commande #2', 'Commande #3']);
+    expect(screen.getByLabelText('Actives : 3')).toBeTruthy();
+
+    shop.server.ordersReply = null;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Réessayer' })[0]!);
+    await waitFor(() => expect(screen.queryAllByText(message)).toHaveLength(0));
   });
 });
 
@@ -99,7 +117,7 @@ describe('tabs and counts', () => {
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
     expect(await cardsOf('En cours')).toEqual(['Commande #2', 'Commande #3']);
     expect(await cardsOf('Terminées')).toEqual(['Commande #4']);
-    expect(screen.queryByRole('button', { name: 'Commande #5' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Commande #5,/ })).toBeNull();
     expect(screen.getByLabelText('En attente : 1')).toBeTruthy();
     expect(screen.getByLabelText('Actives : 3')).toBeTruthy();
   });
@@ -151,14 +169,14 @@ describe('cards', () => {
       order(2, 'confirmed', { client_name: null, user_name: 'Awa', total: 1234567.5 }),
       order(3, 'on_route', { client_name: null, total: null }),
     ]);
-    const first = within(screen.getByRole('button', { name: 'Commande #1' }));
+    const first = within(screen.getByRole('button', { name: /^Commande #1,/ }));
     expect(first.getByText('12\u202F500 FCFA · Il y a 5 min')).toBeTruthy();
     expect(first.getByText('En attente')).toBeTruthy();
     await showTab('En cours');
-    const second = within(screen.getByRole('button', { name: 'Commande #2' }));
+    const second = within(screen.getByRole('button', { name: /^Commande #2,/ }));
     expect(second.getByText('Awa')).toBeTruthy();
     expect(second.getByText('1\u202F234\u202F567,5 FCFA · ')).toBeTruthy();
-    const third = within(screen.getByRole('button', { name: 'Commande #3' }));
+    const third = within(screen.getByRole('button', { name: /^Commande #3,/ }));
     expect(third.getByText('Client')).toBeTruthy();
     expect(third.getByText('0 FCFA · ')).toBeTruthy();
     expect(third.getByText('En livraison')).toBeTruthy();
@@ -171,14 +189,14 @@ describe('cards', () => {
     expect(screen.getByRole('button', { name: 'Suivant, Commande #2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Suivant, Commande #3' })).toBeTruthy();
     await showTab('Terminées');
-    expect(screen.getByRole('button', { name: 'Commande #4' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Commande #4,/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Suivant, Commande #4' })).toBeNull();
   });
 
   test('tapping a card opens the detail with the very map the store holds', async () => {
     const shop = await showOrders();
     await showTab('En cours');
-    await fireEvent.press(screen.getByRole('button', { name: 'Commande #2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Commande #2,/ }));
     const route = shop.navigation.getCurrentRoute();
     expect(route?.name).toBe('OrderDetail');
     expect((route?.params as { order: unknown }).order).toBe(shop.partner.orders[1]);
@@ -233,18 +251,31 @@ describe('quick update', () => {
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
   });
 
-  test('a refused change says nothing and leaves the card as it was', async () => {
+  test('a refused change shows its message in red, then the list shows what the server holds', async () => {
     const shop = await showOrders();
     shop.server.statusRefusal = {
       status: 422,
       body: { success: false, message: 'Cette commande a été annulée' },
     };
+    // Behind the app's back the customer cancelled.
+    shop.server.orders[0]!['status'] = 'cancelled';
     await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await waitFor(() => expect(shop.partner.error).toBe('Cette commande a été annulée'));
-    expect(screen.queryByText('Cette commande a été annulée')).toBeNull();
+    expect(await screen.findByText('Cette commande a été annulée')).toBeTruthy();
+    expect(colourBehind('Cette commande a été annulée')).toBe(brand.red);
+    expect(shop.orderLoads()).toBe(2);
+    expect(await cardsOf('En attente')).toEqual([]);
+  });
+
+  test('offline, the quick change says so in red and the list is reloaded', async () => {
+    const shop = await showOrders();
+    shop.server.statusRefusal = { networkError: true };
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Impossible de se connecter au serveur')).toBeTruthy();
+    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.red);
+    await waitFor(() => expect(shop.orderLoads()).toBe(2));
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
-    expect(shop.orderLoads()).toBe(1);
   });
 });
 
@@ -253,7 +284,7 @@ describe('refresh', () => {
     const shop = await showOrders();
     shop.server.orders.push(order(10, 'pending'));
     await fireEvent.press(screen.getByLabelText('Actualiser'));
-    expect(await screen.findByRole('button', { name: 'Commande #10' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Commande #10,/ })).toBeTruthy();
 
     shop.server.orders.push(order(11, 'pending'));
     const list = screen.getByTestId('orders-page-pending');
@@ -261,7 +292,7 @@ describe('refresh', () => {
     await act(async () => {
       pull.props.onRefresh();
     });
-    expect(await screen.findByRole('button', { name: 'Commande #11' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Commande #11,/ })).toBeTruthy();
     expect(shop.orderLoads()).toBe(3);
   });
 

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
+import { errorDisplayText } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { statusOf } from '../lib/orderStatus';
@@ -12,13 +13,18 @@ import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
+import { NoticeBanner } from '../ui/NoticeBanner';
+import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
+import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
 
 const EXPANDED_HEIGHT = 140;
+/** The one tab that reads older pages by itself: the history is in "Terminées". */
+const PAGED_TAB = 'done';
 const TAB_STRIP_HEIGHT = 48;
 
 type TabRoute = { key: string; title: string };
@@ -35,6 +41,7 @@ export function OrdersScreen() {
   const isPage = useRoute().name === 'Orders';
   const confirm = useConfirm();
   const isStillShown = useStillShown();
+  const { showError } = useScreenMessages();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -51,7 +58,9 @@ export function OrdersScreen() {
     void partner.loadOrders();
   }, [partner]);
 
-  const { orders, isLoading, error } = partner;
+  const { orders } = partner;
+  const { isLoading, error } = partner.loadStatus('orders');
+  const more = partner.loadStatus('moreOrders');
   const body =
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
   const tabOrders = useMemo(() => ORDER_TABS.map((tab) => filteredOrders(orders, tab)), [orders]);
@@ -71,6 +80,14 @@ export function OrdersScreen() {
     (order: JsonMap) => navigation.push('OrderDetail', { order }),
     [navigation],
   );
+  const isBusy = useCallback(
+    (order: JsonMap) => {
+      const id = orderIdOf(order);
+      return id !== null && partner.isChangingStatus(id);
+    },
+    [partner],
+  );
+  const loadMore = useCallback(() => void partner.loadMoreOrders(), [partner]);
 
   const quickUpdateStatus = useCallback(
     async (order: JsonMap): Promise<void> => {
@@ -82,14 +99,19 @@ export function OrdersScreen() {
         confirmLabel: 'Confirmer',
       });
       const id = orderIdOf(order);
-      if (!isConfirmed || !isStillShown() || id === null) return;
+      if (!isConfirmed || !isStillShown()) return;
+      if (id === null) {
+        showError('Identifiant de commande invalide');
+        return;
+      }
       try {
         await partner.updateOrderStatus(id, step.target);
-      } catch {
-        // The store keeps the message in its `error`; the card simply keeps its old status.
+      } catch (failure) {
+        // The store reloads the list, so the card shows what the server now holds.
+        showError(errorDisplayText(failure));
       }
     },
-    [confirm, isStillShown, partner],
+    [confirm, isStillShown, partner, showError],
   );
 
   // The press handler must not hand the promise back: it stays pending while the dialog is open.
@@ -104,6 +126,7 @@ export function OrdersScreen() {
     const tabIndex = ORDER_TABS.findIndex((tab) => tab.key === route.key);
     const tab = ORDER_TABS[tabIndex];
     if (!tab || body !== 'tabs') return <View style={styles.fill} />;
+    const isAutomatic = tab.key === PAGED_TAB;
     return (
       <OrdersPage
         tab={tab}
@@ -111,10 +134,24 @@ export function OrdersScreen() {
         version={partner.getVersion()}
         topInset={header.contentTop}
         isRefreshing={isRefreshing}
+        isBusy={isBusy}
         onRefresh={refresh}
         onOpen={openOrder}
         onNext={startQuickUpdate}
         onScroll={scrollHandlers[tabIndex]}
+        onEndReached={isAutomatic && partner.hasMoreOrders ? loadMore : undefined}
+        notice={
+          error ? <NoticeBanner message={error} onRetry={() => void partner.loadOrders()} /> : null
+        }
+        footer={
+          <OlderOrdersFooter
+            isLoading={more.isLoading}
+            error={more.error}
+            hasMore={partner.hasMoreOrders}
+            isAutomatic={isAutomatic}
+            onLoadMore={loadMore}
+          />
+        }
       />
     );
   };

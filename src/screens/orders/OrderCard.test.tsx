@@ -3,17 +3,19 @@ import { PaperProvider } from 'react-native-paper';
 
 import { OrderCard } from './OrderCard';
 
-async function renderCard(status: string | null) {
+async function renderCard(status: string | null, { isBusy = false } = {}) {
   const onOpen = jest.fn();
   const onNext = jest.fn();
-  const order = { id: 42, status, total: 2500 };
+  const order = { id: 42, status, total: 2500, client_name: 'Awa' };
   await render(
     <PaperProvider>
-      <OrderCard order={order} status={status} onOpen={onOpen} onNext={onNext} />
+      <OrderCard order={order} status={status} isBusy={isBusy} onOpen={onOpen} onNext={onNext} />
     </PaperProvider>,
   );
   return { order, onOpen, onNext };
 }
+
+const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
 describe('OrderCard', () => {
   it.each([['pending'], ['on_route'], ['refunded'], [null]])(
@@ -33,7 +35,34 @@ describe('OrderCard', () => {
 
   it('a tap elsewhere opens the order', async () => {
     const { order, onOpen } = await renderCard('pending');
-    await fireEvent.press(screen.getByRole('button', { name: 'Commande #42' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Commande #42,/ }));
     expect(onOpen).toHaveBeenCalledWith(order);
+  });
+
+  it('speaks what a sighted merchant reads on it', async () => {
+    await renderCard('pending');
+    expect(screen.getByRole('button', { name: /^Commande #42,/ }).props.accessibilityLabel).toBe(
+      'Commande #42, Awa, 2\u202F500 FCFA, En attente',
+    );
+  });
+
+  // A swipe between the tabs ends with a release on the card: that is no tap.
+  it('a finger that travelled before its release opens nothing', async () => {
+    const { onOpen } = await renderCard('pending');
+    const card = screen.getByRole('button', { name: /^Commande #42,/ });
+    await fireEvent(card, 'pressIn', at(300, 100));
+    await fireEvent(card, 'press', at(120, 104));
+    expect(onOpen).not.toHaveBeenCalled();
+    await fireEvent(card, 'pressIn', at(300, 100));
+    await fireEvent(card, 'press', at(304, 98));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('while its change waits for the server, "Suivant" cannot be pressed', async () => {
+    const { onNext } = await renderCard('pending', { isBusy: true });
+    const next = screen.getByRole('button', { name: 'Suivant, Commande #42' });
+    expect(next.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(next);
+    expect(onNext).not.toHaveBeenCalled();
   });
 });

@@ -5,30 +5,32 @@ import { Button, Text } from 'react-native-paper';
 import type { JsonMap } from '../../lib/json';
 import { textOf } from '../../lib/json';
 import { amountOf, customerName, fcfa, orderTitle } from '../../lib/orderFields';
+import { orderCardLabel } from '../../lib/orderSummary';
 import { relativeTime } from '../../lib/relativeTime';
 import { brand, useAppTheme } from '../../ui/theme';
 import { OrderCardFrame, StatusBadge } from './orderCardParts';
 
-/** Cards have a fixed height so the list can place rows without measuring them. */
-export const ORDER_CARD_HEIGHT = 96;
 export const ORDER_CARD_GAP = 10;
 
 type Props = {
   order: JsonMap;
-  /** Passed apart from `order` so a status written into the same map still redraws the card. */
+  /** Passed apart from `order` so a change of status always redraws the card. */
   status: string | null;
+  /** A status change of this order waits for the server: "Suivant" can't be pressed again. */
+  isBusy: boolean;
   onOpen: (order: JsonMap) => void;
   onNext: (order: JsonMap) => void;
 };
 
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
-export const OrderCard = memo(function OrderCard({ order, status, onOpen, onNext }: Props) {
+export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen, onNext }: Props) {
   const theme = useAppTheme();
   const isFinal = status === 'delivered' || status === 'cancelled';
   const title = orderTitle(order);
   return (
     <OrderCardFrame
       title={title}
+      accessibilityLabel={orderCardLabel(order)}
       status={status}
       onPress={() => onOpen(order)}
       style={styles.card}
@@ -39,6 +41,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onOpen, onNext
             <Button
               mode="outlined"
               compact
+              loading={isBusy}
+              disabled={isBusy}
               onPress={() => {
                 onNext(order);
               }}
@@ -46,6 +50,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onOpen, onNext
               style={styles.next}
               contentStyle={styles.nextContent}
               labelStyle={styles.nextLabel}
+              // The drawing is 36 high; the finger gets 48.
+              hitSlop={NEXT_SLOP}
               accessibilityLabel={`Suivant, ${title}`}
             >
               Suivant
@@ -57,16 +63,18 @@ export const OrderCard = memo(function OrderCard({ order, status, onOpen, onNext
       <Text variant="bodySmall" numberOfLines={1}>
         {customerName(order)}
       </Text>
-      <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+      <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
         {`${fcfa(amountOf(order['total']))} · ${relativeTime(textOf(order['created_at']))}`}
       </Text>
     </OrderCardFrame>
   );
 });
 
+const NEXT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
+
 const styles = StyleSheet.create({
-  card: { height: ORDER_CARD_HEIGHT, marginBottom: ORDER_CARD_GAP, paddingHorizontal: 14 },
+  card: { minHeight: 96, marginBottom: ORDER_CARD_GAP, paddingHorizontal: 14, paddingVertical: 10 },
   next: { borderColor: brand.green, borderRadius: 14, minWidth: 0 },
-  nextContent: { height: 28 },
+  nextContent: { minHeight: 36 },
   nextLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 10 },
 });

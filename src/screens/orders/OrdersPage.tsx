@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -7,10 +7,9 @@ import type { JsonMap } from '../../lib/json';
 import { jsonText } from '../../lib/orderFields';
 import { statusOf } from '../../lib/orderStatus';
 import { brand, useAppTheme } from '../../ui/theme';
-import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
+import { OrderCard } from './OrderCard';
 import type { OrderTab } from './orderSteps';
 
-const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 const LIST_PADDING = 16;
 
 type Props = {
@@ -21,10 +20,18 @@ type Props = {
   /** Where the content starts: under the expanded header. */
   topInset: number;
   isRefreshing: boolean;
+  /** Whether a status change of this order waits for the server. */
+  isBusy: (order: JsonMap) => boolean;
   onRefresh: () => void;
   onOpen: (order: JsonMap) => void;
   onNext: (order: JsonMap) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Called as the list nears its end (older orders to read); absent on tabs that don't page. */
+  onEndReached?: () => void;
+  /** Above the cards: a failed reload, said while the list stays. */
+  notice?: ReactNode;
+  /** Under the cards: older orders being read, or the way to ask for them. */
+  footer?: ReactNode;
 };
 
 function keyOf(order: JsonMap, index: number): string {
@@ -32,36 +39,37 @@ function keyOf(order: JsonMap, index: number): string {
   return id === undefined || id === null ? `index-${index}` : jsonText(id);
 }
 
-/** One tab's orders, built lazily one card per order under pull to refresh; or its empty text. */
+/**
+ * One tab's orders, built lazily one card per order under pull to refresh; or its empty text.
+ * Cards grow with their text (large fonts), so the list measures its rows.
+ */
 export function OrdersPage({
   tab,
   orders,
   version,
   topInset,
   isRefreshing,
+  isBusy,
   onRefresh,
   onOpen,
   onNext,
   onScroll,
+  onEndReached,
+  notice,
+  footer,
 }: Props) {
   const theme = useAppTheme();
   const contentTop = topInset + LIST_PADDING;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<JsonMap> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT,
-      offset: contentTop + ROW_HEIGHT * index,
-      index,
-    }),
-    [contentTop],
-  );
 
   if (orders.length === 0) {
     return (
       <View style={[styles.empty, { paddingTop: topInset }]} testID={`orders-page-${tab.key}`}>
+        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
         <Icon source="inbox" size={56} color={theme.colors.outline} />
         <Text variant="bodyLarge" style={{ color: theme.colors.outline }}>
           {tab.emptyText}
         </Text>
+        {footer}
       </View>
     );
   }
@@ -72,13 +80,21 @@ export function OrdersPage({
       extraData={version}
       keyExtractor={keyOf}
       renderItem={({ item }: { item: JsonMap }) => (
-        <OrderCard order={item} status={statusOf(item)} onOpen={onOpen} onNext={onNext} />
+        <OrderCard
+          order={item}
+          status={statusOf(item)}
+          isBusy={isBusy(item)}
+          onOpen={onOpen}
+          onNext={onNext}
+        />
       )}
-      getItemLayout={getItemLayout}
+      ListHeaderComponent={notice ? <View style={styles.notice}>{notice}</View> : undefined}
+      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : undefined}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1.5}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
-      removeClippedSubviews
       contentContainerStyle={[styles.list, { paddingTop: contentTop }]}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -97,5 +113,8 @@ export function OrdersPage({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyNotice: { alignSelf: 'stretch' },
+  notice: { marginBottom: 12 },
+  footer: { paddingVertical: 8, alignItems: 'center' },
   list: { paddingHorizontal: LIST_PADDING, paddingBottom: LIST_PADDING },
 });

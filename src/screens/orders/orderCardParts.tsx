@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '../../lib/orderStatus';
@@ -29,9 +30,11 @@ export function StatusBadge({ status }: { status: string | null }) {
 
 type FrameProps = {
   title: string;
+  /** What a screen reader says for the whole card (number, customer, amount, status, age). */
+  accessibilityLabel: string;
   status: string | null;
   onPress: () => void;
-  /** Size and padding: the list's cards have a fixed height, the dashboard's do not. */
+  /** Padding and spacing; the height follows the text (large fonts must not clip). */
   style: StyleProp<ViewStyle>;
   /** The lines under the title. */
   children: ReactNode;
@@ -39,15 +42,49 @@ type FrameProps = {
   end: ReactNode;
 };
 
-/** An order card's frame: a button named after the order, the receipt tile, the title line. */
-export function OrderCardFrame({ title, status, onPress, style, children, end }: FrameProps) {
+/** How far a finger may travel between press and release for it still to be a tap. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+/** Where a press event happened on the page; null when the event does not say. */
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  const x = event?.nativeEvent?.pageX;
+  const y = event?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+/**
+ * An order card's frame: a button that speaks the order, the receipt tile, the title line. The
+ * title (the order number) is never cut: it wraps before it would be shortened.
+ */
+export function OrderCardFrame({
+  title,
+  accessibilityLabel,
+  status,
+  onPress,
+  style,
+  children,
+  end,
+}: FrameProps) {
   const theme = useAppTheme();
   const accent = statusColor(status);
+  // In the tabs' pager a horizontal swipe that starts on a card ends with a release on it: in a
+  // browser that release is a click, and a swipe to the next tab would open the order.
+  const start = useRef<Point | null>(null);
   return (
     <Pressable
-      onPress={onPress}
+      onPressIn={(event) => {
+        start.current = pointOf(event);
+      }}
+      onPress={(event) => {
+        const from = start.current;
+        const to = pointOf(event);
+        const moved = from && to ? Math.hypot(to.x - from.x, to.y - from.y) : 0;
+        if (moved <= TAP_SLOP) onPress();
+      }}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       style={[
         styles.card,
         style,
@@ -56,7 +93,7 @@ export function OrderCardFrame({ title, status, onPress, style, children, end }:
     >
       <ReceiptTile color={accent} />
       <View style={styles.middle}>
-        <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
+        <Text variant="titleSmall" style={styles.title}>
           {title}
         </Text>
         {children}
@@ -81,7 +118,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, gap: 3 },
   title: { fontWeight: '600' },
-  end: { alignItems: 'flex-end', gap: 6 },
+  end: { alignItems: 'flex-end', gap: 6, flexShrink: 0 },
   tile: {
     width: 44,
     height: 44,

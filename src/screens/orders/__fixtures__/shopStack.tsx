@@ -38,6 +38,8 @@ export type ShopServer = {
   isDashboardHanging: boolean;
   /** When set, the dashboard requests are refused with this reply. */
   dashboardRefusal: FakeReply | null;
+  /** When set, the order list requests get this reply instead of the orders. */
+  ordersReply: FakeReply | null;
 };
 
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -51,7 +53,7 @@ function shopRoutes(server: ShopServer): FakeRoute[] {
       reply: () =>
         server.isOrdersHanging
           ? { hang: true }
-          : { body: { success: true, data: copy(server.orders) } },
+          : (server.ordersReply ?? { body: { success: true, data: copy(server.orders) } }),
     },
     {
       method: 'PUT',
@@ -140,6 +142,7 @@ export async function renderShop({
     isOrdersHanging,
     isDashboardHanging,
     dashboardRefusal: dashboardRefusal ?? null,
+    ordersReply: null,
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();

@@ -35,6 +35,10 @@ export const brand = {
   blueGrey: '#607D8B',
   /** The Material palette's green, not the brand's. */
   materialGreen: '#4CAF50',
+  /** Uncovered behind a card swiped away, under the red delete icon. */
+  paleRed: '#FFEBEE',
+  /** Red for small text on pale red (4.9:1). */
+  redInk: '#C62828',
 } as const;
 
 /** The Material palette's primary shades under their own names ("green" is the palette's). */

@@ -12,7 +12,6 @@ type Props = Omit<
   | 'left'
   | 'error'
   | 'ref'
-  | 'autoCapitalize'
   | 'autoCorrect'
 > & {
   /** Shown on the field and read out as its name. */
@@ -30,9 +29,17 @@ type Props = Omit<
 
 /**
  * An outlined field of the account forms, named by its label for screen readers. Its entries are
- * addresses and passwords: nothing is capitalised or corrected.
+ * addresses and passwords: nothing is corrected, nor capitalised unless `autoCapitalize` says so
+ * (a person's name).
  */
-export function FormTextField({ label, icon, errorText, focusRef, ...rest }: Props) {
+export function FormTextField({
+  label,
+  icon,
+  errorText,
+  focusRef,
+  autoCapitalize = 'none',
+  ...rest
+}: Props) {
   const field = (
     <TextInput
       {...rest}
@@ -46,7 +53,7 @@ export function FormTextField({ label, icon, errorText, focusRef, ...rest }: Pro
       mode="outlined"
       label={label}
       accessibilityLabel={label}
-      autoCapitalize="none"
+      autoCapitalize={autoCapitalize}
       autoCorrect={false}
       error={errorText !== undefined && errorText !== null}
       left={<TextInput.Icon icon={icon} />}

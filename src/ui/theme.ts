@@ -39,6 +39,16 @@ export const brand = {
   paleRed: '#FFEBEE',
   /** Red for small text on pale red (4.9:1). */
   redInk: '#C62828',
+  /** The drivers' rating star. */
+  starAmber: '#FBBF24',
+  // Darker tones of the same hues for small text on white or on the colour's own light tint,
+  // where the colour itself stays under 4.5:1; the colours above remain for fills and icons.
+  greenInk: '#047857',
+  materialGreenInk: '#2E7D32',
+  orangeInk: '#A85400',
+  blueInk: '#1565C0',
+  greyInk: '#616161',
+  starAmberInk: '#8A6100',
 } as const;
 
 /** The Material palette's primary shades under their own names ("green" is the palette's). */

@@ -5,6 +5,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { LivreurPaymentRoute } from '../screens/LivreurPaymentScreen';
+import { LivreursScreen } from '../screens/LivreursScreen';
 import { MainShell } from '../screens/MainShell';
 import { OrderDetailScreen } from '../screens/OrderDetailScreen';
 import { OrdersScreen } from '../screens/OrdersScreen';
@@ -35,8 +37,8 @@ export const signedInScreens = {
   MenuItemForm: placeholder('Article'),
   Stats: placeholder('Statistiques'),
   Notifications: placeholder('Notifications'),
-  Livreurs: placeholder('Livreurs'),
-  LivreurPayment: placeholder('Paiement du livreur'),
+  Livreurs: LivreursScreen,
+  LivreurPayment: LivreurPaymentRoute,
   Reviews: placeholder('Avis clients'),
   ShopSettings: placeholder('Ma boutique'),
   ChangePassword: ChangePasswordScreen,

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
+
+import { errorDisplayText } from '../lib/errors';
+import type { JsonMap } from '../lib/json';
+import { livreurIdOf } from '../lib/livreurs';
+import { useRootNavigation } from '../navigation/types';
+import { usePartnerProvider } from '../providers/storeContext';
+import { AppBar } from '../ui/AppBar';
+import { HEADER_INK } from '../ui/headerParts';
+import { useScreenMessages } from '../ui/useScreenMessages';
+import { useStillShown } from '../ui/useStillShown';
+import { brand, useAppTheme, withAlpha } from '../ui/theme';
+import { EMPTY_DRAFT, InviteDialog } from './livreurs/InviteDialog';
+import type { InviteDraft } from './livreurs/InviteDialog';
+import { LivreursTab } from './livreurs/LivreursTab';
+import { PaymentsTab } from './livreurs/PaymentsTab';
+import { useLivreurActions } from './livreurs/useLivreurActions';
+
+type TabRoute = { key: 'livreurs' | 'paiements'; title: string };
+const ROUTES: TabRoute[] = [
+  { key: 'livreurs', title: '👥 Livreurs' },
+  { key: 'paiements', title: '💰 Paiements' },
+];
+
+/**
+ * The shop's drivers under a pinned green bar with two tabs: the drivers themselves (search,
+ * state, pay, their payment page) and what each is owed. "Ajouter" invites a new driver.
+ */
+export function LivreursScreen() {
+  const partner = usePartnerProvider();
+  const navigation = useRootNavigation();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const messages = useScreenMessages();
+  const isStillShown = useStillShown();
+  const actions = useLivreurActions();
+  const [index, setIndex] = useState(0);
+  // Until the screen's first load of the drivers has ended, an empty list means "not known yet".
+  const [hasFirstLoadEnded, setHasFirstLoadEnded] = useState(false);
+  const [isInviting, setIsInviting] = useState(false);
+  // What a refused invitation had, so the merchant need not type it all again.
+  const [draft, setDraft] = useState<InviteDraft>(EMPTY_DRAFT);
+
+  useEffect(() => {
+    void partner.loadLivreurs().then(() => {
+      if (isStillShown()) setHasFirstLoadEnded(true);
+    });
+    void partner.loadPaymentSummary();
+  }, [partner, isStillShown]);
+
+  const openPayment = (driver: JsonMap) => {
+    const id = livreurIdOf(driver);
+    if (id !== null) navigation.push('LivreurPayment', { livreurId: id });
+  };
+
+  const invite = async (sent: InviteDraft) => {
+    setIsInviting(false);
+    setDraft(sent);
+    try {
+      await partner.inviteLivreur({
+        name: sent.name.trim(),
+        phone: sent.phone.trim(),
+        email: sent.email.trim(),
+        password: sent.password,
+      });
+      messages.showSuccess('Livreur ajouté avec succès');
+      if (isStillShown()) setDraft(EMPTY_DRAFT);
+    } catch (error) {
+      messages.showError(errorDisplayText(error));
+    }
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'livreurs' ? (
+      <LivreursTab actions={actions} hasFirstLoadEnded={hasFirstLoadEnded} onOpen={openPayment} />
+    ) : (
+      <PaymentsTab actions={actions} />
+    );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        renderTabBar={(props) => (
+          <AppBar
+            title="Mes livreurs"
+            background="green"
+            onBack={() => navigation.goBack()}
+            bottom={
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={HEADER_INK}
+                inactiveColor={withAlpha(HEADER_INK, 0.85)}
+              />
+            }
+          />
+        )}
+      />
+      <FAB
+        icon="account-plus"
+        label="Ajouter"
+        accessibilityLabel="Ajouter un livreur"
+        color={HEADER_INK}
+        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: brand.green }]}
+        onPress={() => setIsInviting(true)}
+      />
+      {isInviting ? (
+        <InviteDialog
+          initial={draft}
+          onCancel={() => {
+            setIsInviting(false);
+            setDraft(EMPTY_DRAFT);
+          }}
+          onSubmit={(sent) => void invite(sent)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: HEADER_INK, height: 3 },
+  tabLabel: { fontSize: 15, fontWeight: '700' },
+  fab: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { formatAmount } from '../../lib/amount';
+import type { JsonMap } from '../../lib/json';
+import { earningAmount, earningDateText, isPaidEarning } from '../../lib/livreursPayments';
+import { useAppTheme, withAlpha } from '../../ui/theme';
+import { tones, useInk } from './tones';
+
+/** One entry of the earnings history: amount, date, and whether it was paid. */
+export function EarningRow({ entry }: { entry: JsonMap }) {
+  const theme = useAppTheme();
+  const ink = useInk();
+  const isPaid = isPaidEarning(entry);
+  const tone = isPaid ? tones.green : tones.orange;
+  const amount = `${formatAmount(earningAmount(entry))} FCFA`;
+  const date = earningDateText(entry);
+  const state = isPaid ? 'Payé' : 'En attente';
+  return (
+    <View
+      accessible
+      accessibilityLabel={[amount, date, state].filter((part) => part !== '').join(', ')}
+      style={[styles.row, { backgroundColor: theme.colors.surface }]}
+    >
+      <View style={[styles.tile, { backgroundColor: withAlpha(tone.fill, 0.12) }]}>
+        <Icon source={isPaid ? 'check-circle' : 'timer-sand'} size={22} color={tone.fill} />
+      </View>
+      <View style={styles.texts}>
+        <Text variant="titleSmall" style={styles.bold}>
+          {amount}
+        </Text>
+        {date === '' ? null : (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {date}
+          </Text>
+        )}
+      </View>
+      <Text variant="labelMedium" style={[styles.bold, { color: ink(tone) }]}>
+        {state}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: 'bold' },
+});

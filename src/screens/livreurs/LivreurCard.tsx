@@ -1,0 +1,168 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import type { JsonMap } from '../../lib/json';
+import {
+  calcEarnings,
+  earningsTitle,
+  figureText,
+  isActiveFlag,
+  livreurIdOf,
+  numericValue,
+  paymentLabel,
+  paymentTypeOf,
+  ratingText,
+  textField,
+} from '../../lib/livreurs';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { useAppTheme, withAlpha } from '../../ui/theme';
+import { FigureBox, FigureRow } from './FigureBox';
+import { francs, withName } from './labels';
+import { PhoneLink } from './PhoneLink';
+import { tones, useInk } from './tones';
+
+type Props = {
+  driver: JsonMap;
+  isToggling: boolean;
+  isPaying: boolean;
+  onOpen: (driver: JsonMap) => void;
+  onToggle: (id: number, isActive: boolean) => void;
+  onPay: (id: number) => void;
+};
+
+/**
+ * One driver: state, figures, pay conditions and rating, a tap opens the payment page; under
+ * it, the phone number to call and the two actions (kept out of the tappable part, so that no
+ * control sits inside another).
+ */
+export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, onPay }: Props) {
+  const theme = useAppTheme();
+  const ink = useInk();
+  const id = livreurIdOf(driver);
+  const isActive = isActiveFlag(driver.is_active);
+  const name = textField(driver, 'name');
+  const email = textField(driver, 'email');
+  const state = isActive ? tones.green : tones.orange;
+  const stateText = isActive ? 'Actif' : 'Inactif';
+  const deliveries = figureText(driver.total_deliveries);
+  const turnover = francs(numericValue(driver.total_earnings));
+  const gainsTitle = earningsTitle(driver);
+  const gains = francs(calcEarnings(driver));
+  const conditions = paymentLabel(paymentTypeOf(driver), driver.rate);
+  const rating = ratingText(driver.rating);
+  const summary = [
+    name,
+    stateText,
+    `${deliveries} livraisons`,
+    `CA ${turnover}`,
+    `${gainsTitle} ${gains}`,
+    conditions,
+    rating === null ? null : `note ${rating}`,
+  ]
+    .filter((part) => part !== null && part !== '')
+    .join(', ');
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(state.fill, 0.25) },
+      ]}
+    >
+      <Pressable
+        onPress={() => onOpen(driver)}
+        accessibilityRole="button"
+        accessibilityLabel={summary}
+        accessibilityHint="Ouvre la page de paiement du livreur"
+        style={styles.open}
+      >
+        <View style={styles.top}>
+          <View style={[styles.tile, { backgroundColor: withAlpha(state.fill, 0.12) }]}>
+            <Icon source="motorbike" size={24} color={state.fill} />
+          </View>
+          <View style={styles.names}>
+            <Text variant="titleSmall" style={styles.bold}>
+              {name}
+            </Text>
+            {email === '' ? null : (
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                {email}
+              </Text>
+            )}
+          </View>
+          <View style={[styles.pill, { backgroundColor: withAlpha(state.fill, 0.12) }]}>
+            <Text variant="labelMedium" style={[styles.bold, { color: ink(state) }]}>
+              {stateText}
+            </Text>
+          </View>
+        </View>
+        <FigureRow>
+          <FigureBox label="Livraisons" value={deliveries} tone={tones.blue} />
+          <FigureBox label="CA" value={turnover} tone={tones.brand} />
+          <FigureBox label={gainsTitle} value={gains} tone={tones.green} />
+        </FigureRow>
+        <View style={styles.conditions}>
+          <Text variant="bodySmall" style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}>
+            {conditions}
+          </Text>
+          {rating === null ? null : (
+            <View style={styles.rating}>
+              <Icon source="star" size={16} color={tones.star.fill} />
+              <Text variant="bodySmall" style={[styles.bold, { color: ink(tones.star) }]}>
+                {rating}
+              </Text>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      <PhoneLink phone={textField(driver, 'phone')} name={name} />
+      <View style={styles.actions}>
+        <LoadingButton
+          mode="outlined"
+          icon={isActive ? 'lock' : 'lock-open-variant'}
+          textColor={ink(state)}
+          style={[styles.action, { borderColor: state.fill }]}
+          isLoading={isToggling}
+          disabled={id === null}
+          accessibilityLabel={withName(isActive ? 'Désactiver' : 'Activer', name)}
+          onPress={() => id !== null && onToggle(id, isActive)}
+        >
+          {isActive ? 'Désactiver' : 'Activer'}
+        </LoadingButton>
+        <LoadingButton
+          mode="outlined"
+          icon="check"
+          textColor={ink(tones.brand)}
+          style={[styles.action, { borderColor: tones.brand.fill }]}
+          isLoading={isPaying}
+          disabled={id === null}
+          accessibilityLabel={withName('Paiement', name)}
+          onPress={() => id !== null && onPay(id)}
+        >
+          Paiement
+        </LoadingButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
+  open: { gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: 'bold' },
+  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  conditions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  actions: { flexDirection: 'row', gap: 8 },
+  action: { flex: 1, borderRadius: 10 },
+});

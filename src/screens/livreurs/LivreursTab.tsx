@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { JsonMap } from '../../lib/json';
+import { filterLivreurs, livreurIdOf, searchQuery } from '../../lib/livreurs';
+import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
+import { NoticeBanner } from '../../ui/NoticeBanner';
+import { LivreurCard } from './LivreurCard';
+import { CardGap, EmptyNote, listStyles, usePullToRefresh } from './listParts';
+import type { LivreurActions } from './useLivreurActions';
+
+type Props = {
+  actions: LivreurActions;
+  /** Until the screen's first load has ended, an empty list means "not known yet". */
+  hasFirstLoadEnded: boolean;
+  onOpen: (driver: JsonMap) => void;
+};
+
+function keyOf(driver: JsonMap, index: number): string {
+  const { id } = driver;
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
+}
+
+/** The drivers tab: the search box and one card per driver, under pull to refresh. */
+export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
+  const partner = useWatch(usePartnerProvider());
+  const [search, setSearch] = useState('');
+  // The drivers alone: the payment summary has its own tab and its own pull.
+  const refreshControl = usePullToRefresh(() => partner.loadLivreurs());
+  const { livreurs } = partner;
+  const status = partner.loadStatus('livreurs');
+  const reload = () => void partner.loadLivreurs();
+
+  if (livreurs.length === 0 && (status.isLoading || !hasFirstLoadEnded)) return <CenteredSpinner />;
+  if (livreurs.length === 0 && status.error !== null) {
+    return <ErrorState message={status.error} onRetry={reload} />;
+  }
+
+  const query = searchQuery(search);
+  const header = (
+    <View style={listStyles.header}>
+      {status.error !== null ? <NoticeBanner message={status.error} onRetry={reload} /> : null}
+      {livreurs.length > 0 ? (
+        <TextInput
+          mode="outlined"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Rechercher un livreur..."
+          accessibilityLabel="Rechercher un livreur"
+          autoCorrect={false}
+          left={<TextInput.Icon icon="magnify" />}
+          right={
+            query === '' ? undefined : (
+              <TextInput.Icon
+                icon="close"
+                accessibilityLabel="Effacer la recherche"
+                onPress={() => setSearch('')}
+              />
+            )
+          }
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="livreurs-list"
+      data={filterLivreurs(livreurs, query)}
+      // Cards follow the store and the actions under way (a busy button).
+      extraData={{ version: partner.getVersion(), actions }}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => {
+        const id = livreurIdOf(item);
+        return (
+          <LivreurCard
+            driver={item}
+            isToggling={id !== null && actions.isToggling(id)}
+            isPaying={id !== null && actions.isPaying(id)}
+            onOpen={onOpen}
+            onToggle={actions.toggleStatus}
+            onPay={actions.approveAndPay}
+          />
+        );
+      }}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        livreurs.length === 0 ? (
+          <EmptyNote icon="motorbike" title="Aucun livreur" line="Ajoutez votre premier livreur" />
+        ) : (
+          <EmptyNote icon="magnify-close" title="Aucun résultat" />
+        )
+      }
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={listStyles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonMap } from '../../lib/json';
+import { paymentLabel, paymentTypeOf, textField } from '../../lib/livreurs';
+import { grandTotal, hasOutstanding, summaryRowOf } from '../../lib/livreursPayments';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { useAppTheme, withAlpha } from '../../ui/theme';
+import { FigureBox, FigureRow } from './FigureBox';
+import { francs, withName } from './labels';
+import { tones, useInk } from './tones';
+
+type Props = {
+  row: JsonMap;
+  isPaying: (id: number) => boolean;
+  onPay: (id: number) => void;
+};
+
+/** One driver's pay: the grand total, what waits, what is approved, what is paid. */
+export function PaymentCard({ row, isPaying, onPay }: Props) {
+  const theme = useAppTheme();
+  const ink = useInk();
+  const { livreurId, totals } = summaryRowOf(row);
+  const name = textField(row, 'name');
+  const subtitle = `${textField(row, 'phone')} — ${paymentLabel(paymentTypeOf(row), row.rate)}`;
+  const total = francs(grandTotal(totals));
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(tones.brand.fill, 0.2) },
+      ]}
+    >
+      <View
+        accessible
+        accessibilityLabel={`${name}, ${subtitle}, total ${total}`}
+        style={styles.top}
+      >
+        <View style={styles.names}>
+          <Text variant="titleSmall" style={styles.bold}>
+            {name}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        </View>
+        <Text variant="titleMedium" style={[styles.bold, { color: ink(tones.brand) }]}>
+          {total}
+        </Text>
+      </View>
+      <FigureRow>
+        <FigureBox label="En attente" value={francs(totals.pending)} tone={tones.orange} />
+        <FigureBox label="Approuvé" value={francs(totals.approved)} tone={tones.green} />
+        <FigureBox label="Payé" value={francs(totals.paid)} tone={tones.grey} />
+      </FigureRow>
+      {hasOutstanding(totals) ? (
+        <LoadingButton
+          icon="check"
+          buttonColor={tones.green.ink}
+          isLoading={isPaying(livreurId)}
+          accessibilityLabel={withName('Approuver et payer', name)}
+          onPress={() => onPay(livreurId)}
+          style={styles.pay}
+        >
+          Approuver et payer
+        </LoadingButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  names: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: 'bold' },
+  pay: { borderRadius: 10 },
+});

@@ -1,0 +1,57 @@
+import { FlatList, View } from 'react-native';
+
+import type { JsonMap } from '../../lib/json';
+import { summaryRowsOf } from '../../lib/livreursPayments';
+import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
+import { NoticeBanner } from '../../ui/NoticeBanner';
+import { CardGap, EmptyNote, listStyles, usePullToRefresh } from './listParts';
+import { PaymentCard } from './PaymentCard';
+import type { LivreurActions } from './useLivreurActions';
+
+const UNREADABLE = 'Le résumé des paiements reçu est illisible.';
+
+function keyOf(row: JsonMap, index: number): string {
+  const id = row.livreur_id;
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
+}
+
+/** The payments tab: per driver, what waits for approval, what is approved, what is paid. */
+export function PaymentsTab({ actions }: { actions: LivreurActions }) {
+  const partner = useWatch(usePartnerProvider());
+  const refreshControl = usePullToRefresh(() => partner.loadPaymentSummary());
+  const summary = partner.paymentSummary;
+  const { error } = partner.loadStatus('paymentSummary');
+  const reload = () => void partner.loadPaymentSummary();
+
+  if (summary === null) {
+    return error !== null ? <ErrorState message={error} onRetry={reload} /> : <CenteredSpinner />;
+  }
+  // A reply whose rows can't be read is a failure, never "no payments".
+  const rows = summaryRowsOf(summary);
+  if (rows === null) return <ErrorState message={error ?? UNREADABLE} onRetry={reload} />;
+
+  return (
+    <FlatList
+      testID="payments-list"
+      data={rows}
+      // Cards follow the store and the payments under way (a busy button).
+      extraData={{ version: partner.getVersion(), actions }}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <PaymentCard row={item} isPaying={actions.isPaying} onPay={actions.approveAndPay} />
+      )}
+      ListHeaderComponent={
+        error !== null ? (
+          <View style={listStyles.header}>
+            <NoticeBanner message={error} onRetry={reload} />
+          </View>
+        ) : undefined
+      }
+      ListEmptyComponent={<EmptyNote icon="wallet-outline" title="Aucun paiement enregistré" />}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={listStyles.content}
+      refreshControl={refreshControl}
+    />
+  );
+}

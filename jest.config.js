@@ -18,6 +18,7 @@ const shared = {
 // Two projects: the phone build (the default jest-expo preset resolves *.ios/*.native files)
 // and the web build (resolves *.web files). Web-only modules are tested as *.web.test.ts(x).
 module.exports = {
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       ...shared,

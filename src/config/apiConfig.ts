@@ -9,6 +9,11 @@ export class ApiConfig {
     return `${apiOrigin()}/api/v1`;
   }
 
+  /** One order; our own server has it, a server without it answers 404. */
+  static order(id: number): string {
+    return `/partner/orders/${id}`;
+  }
+
   static updateOrderStatus(id: number): string {
     return `/partner/orders/${id}/status`;
   }

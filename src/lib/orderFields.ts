@@ -29,6 +29,13 @@ export function deliveryAddress(order: JsonMap): string | null {
   return address == null ? null : jsonText(address);
 }
 
+/** The customer's note for the kitchen ("notes", else "note"); null when there is none. */
+export function customerNote(order: JsonMap): string | null {
+  const note = order['notes'] ?? order['note'];
+  const text = note == null ? '' : jsonText(note).trim();
+  return text === '' ? null : text;
+}
+
 /** "client_phone" written out; null when absent. */
 export function clientPhone(order: JsonMap): string | null {
   const phone = order['client_phone'];
@@ -65,12 +72,4 @@ export function orderLines(order: JsonMap): OrderLine[] {
       lineTotal: amountOf(item['price']) * quantity,
     };
   });
-}
-
-/**
- * Writes a new status into the order map itself. Order maps are shared by reference (the detail
- * page holds the very map that sits in the store's list), so every holder sees the change.
- */
-export function recordStatus(order: JsonMap, status: string): void {
-  order['status'] = status;
 }

@@ -1,23 +1,20 @@
 // Every page that only a signed-in merchant reaches. This module is loaded with import() (see
 // deferredScreens.tsx), so the web build puts it and all it pulls in into a chunk of its own and
 // the login screen does not wait for it.
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
-
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
 import { LivreurPaymentRoute } from '../screens/LivreurPaymentScreen';
 import { LivreursScreen } from '../screens/LivreursScreen';
 import { MainShell } from '../screens/MainShell';
-import { OrderDetailScreen } from '../screens/OrderDetailScreen';
+import { MenuItemFormRoute } from '../screens/MenuItemFormScreen';
+import { MenuScreen } from '../screens/MenuScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
+import { OrderDetailRoute } from '../screens/OrderDetailScreen';
 import { OrdersScreen } from '../screens/OrdersScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import type { RootStackParamList } from './types';
+import { ReviewsScreen } from '../screens/ReviewsScreen';
+import { StatsScreen } from '../screens/StatsScreen';
+import { ShopSettingsScreen } from '../screens/ShopSettingsScreen';
 import { useRootNavigation } from './types';
-
-function OrderDetailRoute() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
-  return <OrderDetailScreen order={params.order} />;
-}
 
 function placeholder(title: string) {
   function Placeholder() {
@@ -33,13 +30,13 @@ export const signedInScreens = {
   MainShell,
   Orders: OrdersScreen,
   OrderDetail: OrderDetailRoute,
-  Menu: placeholder('Menu'),
-  MenuItemForm: placeholder('Article'),
-  Stats: placeholder('Statistiques'),
-  Notifications: placeholder('Notifications'),
+  Menu: MenuScreen,
+  MenuItemForm: MenuItemFormRoute,
+  Stats: StatsScreen,
+  Notifications: NotificationsScreen,
   Livreurs: LivreursScreen,
   LivreurPayment: LivreurPaymentRoute,
-  Reviews: placeholder('Avis clients'),
-  ShopSettings: placeholder('Ma boutique'),
+  Reviews: ReviewsScreen,
+  ShopSettings: ShopSettingsScreen,
   ChangePassword: ChangePasswordScreen,
 };

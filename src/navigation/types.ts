@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { JsonMap } from '../lib/json';
-
 export type LoginNotice = 'expired';
 
 /**
@@ -18,7 +16,7 @@ export type RootStackParamList = {
   ResetPassword: { email: string; resetToken: string };
   Main: undefined;
   Orders: undefined;
-  OrderDetail: { order: JsonMap };
+  OrderDetail: { orderId: number };
   Menu: undefined;
   /** Without an id: a new item. The page's result (saved or not) goes through pageResult. */
   MenuItemForm: { itemId?: number; resultKey?: string } | undefined;

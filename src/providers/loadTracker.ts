@@ -5,6 +5,7 @@ export type LoadKey =
   | 'dashboard'
   | 'orders'
   | 'moreOrders'
+  | 'order'
   | 'menuItems'
   | 'livreurs'
   | 'stats'

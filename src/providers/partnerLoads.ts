@@ -49,6 +49,8 @@ export class PartnerLoads extends Observable {
   orders: JsonMap[] = [];
   /** The dashboard's own latest orders; they never stand in for the order list. */
   recentOrders: JsonMap[] = [];
+  /** Orders read one by one (a detail page opened by its address), apart from the list. */
+  singleOrders: JsonMap[] = [];
   menuItems: JsonMap[] = [];
   dashboard: JsonMap | null = null;
   stats: JsonMap | null = null;
@@ -78,6 +80,15 @@ export class PartnerLoads extends Observable {
 
   get pendingOrdersCount(): number {
     return this.orders.filter((order) => order.status === 'pending').length;
+  }
+
+  /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */
+  findOrder(id: number): JsonMap | null {
+    for (const list of [this.orders, this.singleOrders, this.recentOrders]) {
+      const found = list.find((order) => order.id === id);
+      if (found) return found;
+    }
+    return null;
   }
 
   /** Whether older orders than those on hand remain to be read. */
@@ -183,6 +194,17 @@ export class PartnerLoads extends Observable {
     );
   }
 
+  /** One order by its id, for a detail page the list does not hold (opened by its address). */
+  loadOrder(id: number): Promise<void> {
+    return this.load(
+      'order',
+      () => this.service.getOrder(id),
+      (order) => {
+        this.singleOrders = [order, ...this.singleOrders.filter((known) => known.id !== id)];
+      },
+    );
+  }
+
   loadMenuItems(): Promise<void> {
     return this.load(
       'menuItems',
@@ -260,6 +282,7 @@ export class PartnerLoads extends Observable {
     this.paymentSummary = null;
     this.orders = [];
     this.recentOrders = [];
+    this.singleOrders = [];
     this.menuItems = [];
     this.reviews = [];
     this.livreurs = [];

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,8 +5,8 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardFigures, isShopOpen, shopName } from '../lib/dashboardFigures';
-import { jsonText } from '../lib/orderFields';
-import type { MainTabParamList } from '../navigation/types';
+import type { JsonMap } from '../lib/json';
+import { jsonText, orderIdOf } from '../lib/orderFields';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { ActionCard } from '../ui/ActionCard';
@@ -29,7 +27,6 @@ const RECENT_ORDERS_SHOWN = 5;
 export function DashboardScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
-  const tabs = useNavigation<NavigationProp<MainTabParamList>>();
   const isStillShown = useStillShown();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -62,6 +59,10 @@ export function DashboardScreen() {
   const figures = dashboardFigures(dashboard, partner.menuItems.length);
   const isOpen = isShopOpen(shop);
   const openOrders = () => navigation.push('Orders');
+  const openOrder = (order: JsonMap) => {
+    const id = orderIdOf(order);
+    if (id !== null) navigation.push('OrderDetail', { orderId: id });
+  };
   const figureCards: ComponentProps<typeof KpiCard>[] = [
     {
       icon: 'receipt',
@@ -98,7 +99,7 @@ export function DashboardScreen() {
       icon: 'silverware',
       label: 'Menu',
       color: brand.blue,
-      onPress: () => tabs.navigate('MenuTab'),
+      onPress: () => navigation.push('Menu'),
     },
     {
       icon: 'chart-bar',
@@ -196,7 +197,7 @@ export function DashboardScreen() {
               <RecentOrderCard
                 key={order['id'] == null ? `index-${index}` : jsonText(order['id'])}
                 order={order}
-                onPress={() => navigation.push('OrderDetail', { order })}
+                onPress={() => openOrder(order)}
               />
             ))
         )}

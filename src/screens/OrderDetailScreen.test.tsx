@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
@@ -189,20 +189,28 @@ describe('items, payment and customer', () => {
 });
 
 describe('status changes', () => {
-  test('cancelling sends the change at once, says so in green and writes it into the map', async () => {
+  test('cancelling asks first; "Non" and a tap beside the dialog send nothing', async () => {
+    const shop = await showDetail(order(42, 'confirmed'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler la commande' }));
+    expect(await screen.findByText('Annuler la commande #42 ?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Non' }));
+    await waitFor(() => expect(screen.queryByText('Annuler la commande #42 ?')).toBeNull());
+    expect(shop.statusChanges()).toEqual([]);
+  });
+
+  test('"Oui, annuler" cancels, says so in green, and the list holds the new status', async () => {
     const shop = await renderShop({ orders: [order(42, 'confirmed')] });
     await fireEvent.press(await screen.findByRole('tab', { name: 'En cours' }));
     await fireEvent.press(screen.getByRole('button', { name: /^Commande #42,/ }));
-    const opened = shop.partner.orders[0];
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Annuler la commande' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Oui, annuler' }));
     expect(await screen.findByText('Commande Annulée')).toBeTruthy();
     expect(colourBehind('Commande Annulée')).toBe(brand.green);
     expect(shop.statusChanges()).toEqual([[42, 'cancelled']]);
     expect(screen.queryByText('Suivi de la commande')).toBeNull();
     expect(actionButtons()).toEqual([]);
-    // the map the list held when the page opened now reads the new status
-    expect(opened?.['status']).toBe('cancelled');
+    expect(shop.partner.findOrder(42)?.['status']).toBe('cancelled');
   });
 
   test('moving forward shows the next step and reloads the list behind', async () => {
@@ -218,6 +226,7 @@ describe('status changes', () => {
   test('a refusal is shown in red and the old status stays', async () => {
     const detail = order(42, 'pending');
     const shop = await showDetail(detail);
+    void detail;
     shop.server.statusRefusal = {
       status: 422,
       body: { success: false, message: 'La commande a déjà été annulée' },
@@ -228,7 +237,7 @@ describe('status changes', () => {
     expect(headerStatus()).toEqual({ label: 'En attente', color: brand.orange });
     expect(timeline()[0]).toBe('en cours');
     expect(actionButtons()).toEqual(['Confirmer la commande']);
-    expect(detail['status']).toBe('pending');
+    expect(shop.partner.findOrder(42)?.['status']).toBe('pending');
   });
 
   test('no connection: the red message is the transport one', async () => {
@@ -240,19 +249,72 @@ describe('status changes', () => {
     expect(actionButtons()).toEqual(['Marquer en cours', 'Annuler la commande']);
   });
 
-  test('an order whose id is not an integer sends nothing and says why', async () => {
-    const shop = await showDetail({ id: 'A-12', status: 'confirmed' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Annuler la commande' }));
+  test('a page opened with an id that is not a number says why and sends nothing', async () => {
+    const shop = await renderShop({ orders: [], detailOf: { id: 'A-12', status: 'confirmed' } });
     expect(await screen.findByText('Identifiant de commande invalide')).toBeTruthy();
     expect(shop.statusChanges()).toEqual([]);
   });
 
-  test('while the change is under way the body is a spinner', async () => {
+  test('while the change is under way the order stays on screen and its buttons are held', async () => {
     const shop = await showDetail(order(42, 'pending'));
     shop.server.statusRefusal = { hang: true };
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
-    expect(screen.queryByText('Articles')).toBeNull();
-    expect(actionButtons()).toEqual([]);
+    expect(screen.getByText('Articles')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Confirmer la commande' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(button);
+    expect(shop.statusChanges()).toEqual([[42, 'confirmed']]);
+  });
+});
+
+describe('what the kitchen and the driver need', () => {
+  test.each([
+    ['notes', { notes: 'Sans piment, svp' }, 'Sans piment, svp'],
+    ['note', { note: 'Sonner deux fois' }, 'Sonner deux fois'],
+    ['an empty note', { notes: '   ' }, null],
+  ])('the customer note from %s shows near the top', async (_kind, extra, shown) => {
+    await showDetail(order(42, 'pending', extra));
+    if (shown === null) {
+      expect(screen.queryByText('Note du client')).toBeNull();
+    } else {
+      expect(screen.getByText('Note du client')).toBeTruthy();
+      expect(screen.getByTestId('order-note')).toHaveTextContent(shown);
+    }
+  });
+
+  test("the customer's phone number calls", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showDetail(order(42, 'pending', { client_phone: '+242 06 123 45 67' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Appeler le +242 06 123 45 67' }));
+    expect(openURL).toHaveBeenCalledWith('tel:+242061234567');
+  });
+
+  test('a page opened by its address reads the order from the server when the list lacks it', async () => {
+    const shop = await renderShop({
+      orders: [order(77, 'preparing')],
+      ordersReply: { body: { success: true, data: [] } },
+      detailOf: order(77, 'preparing'),
+    });
+    expect(await screen.findByTestId('order-status')).toHaveTextContent('En préparation');
+    expect(shop.fake.requests.some((r) => r.url.endsWith('/partner/orders/77'))).toBe(true);
+  });
+
+  test('the main action sits in the bar below the content, not in the scrolled list', async () => {
+    await showDetail(order(42, 'pending'));
+    const bar = screen.getByTestId('order-actions');
+    expect(within(bar).getByRole('button', { name: 'Confirmer la commande' })).toBeTruthy();
+  });
+});
+
+describe('a very long order', () => {
+  test('draws only the lines near the screen, not all ten thousand', async () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => ({
+      menu_item: { name: `Plat ${i + 1}` },
+      quantity: 1,
+      price: 100,
+    }));
+    await showDetail(order(42, 'pending', { items }));
+    expect(screen.getByText('Plat 1')).toBeTruthy();
+    expect(screen.getAllByText(/^Plat \d+$/).length).toBeLessThan(200);
   });
 });

@@ -44,7 +44,7 @@ const MIXED = [
 
 async function showOrders(orders = MIXED) {
   const shop = await renderShop({ orders });
-  await screen.findByRole('button', { name: /^Commande #1,/ });
+  await screen.findAllByRole('button', { name: /^Commande #/ });
   return shop;
 }
 
@@ -193,13 +193,22 @@ describe('cards', () => {
     expect(screen.queryByRole('button', { name: 'Suivant, Commande #4' })).toBeNull();
   });
 
-  test('tapping a card opens the detail with the very map the store holds', async () => {
+  test('tapping a card opens the detail of that order, by its id', async () => {
     const shop = await showOrders();
     await showTab('En cours');
     await fireEvent.press(screen.getByRole('button', { name: /^Commande #2,/ }));
     const route = shop.navigation.getCurrentRoute();
     expect(route?.name).toBe('OrderDetail');
-    expect((route?.params as { order: unknown }).order).toBe(shop.partner.orders[1]);
+    expect(route?.params).toEqual({ orderId: 2 });
+    expect(await screen.findByTestId('order-status')).toHaveTextContent('Confirmée');
+  });
+
+  test('a card whose id is not an integer says why instead of opening', async () => {
+    const shop = await showOrders([{ id: 'A-12', status: 'pending' }]);
+    void shop;
+    await fireEvent.press(screen.getByRole('button', { name: /^Commande #A-12,/ }));
+    expect(await screen.findByText('Identifiant de commande invalide')).toBeTruthy();
+    expect(shop.stack()).toEqual(['Main']);
   });
 });
 

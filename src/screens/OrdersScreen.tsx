@@ -77,8 +77,12 @@ export function OrdersScreen() {
   }, [partner, isStillShown]);
 
   const openOrder = useCallback(
-    (order: JsonMap) => navigation.push('OrderDetail', { order }),
-    [navigation],
+    (order: JsonMap) => {
+      const id = orderIdOf(order);
+      if (id === null) showError('Identifiant de commande invalide');
+      else navigation.push('OrderDetail', { orderId: id });
+    },
+    [navigation, showError],
   );
   const isBusy = useCallback(
     (order: JsonMap) => {

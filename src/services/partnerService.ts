@@ -71,6 +71,11 @@ export class PartnerService {
     return pageOf(await this.api.get(path));
   }
 
+  /** One order, for a page opened by its address when the list does not hold it. */
+  async getOrder(id: number): Promise<JsonMap> {
+    return this.dataOrThrow(await this.api.get(ApiConfig.order(id)));
+  }
+
   async updateOrderStatus(id: number, status: string): Promise<JsonMap> {
     return this.dataOrThrow(
       await this.api.put(ApiConfig.updateOrderStatus(id), { body: { status } }),

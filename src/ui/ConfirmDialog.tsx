@@ -2,9 +2,17 @@ import { createContext, useCallback, useContext, useRef, useState } from 'react'
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { brand } from './theme';
+import { brand, useAppTheme } from './theme';
 
-export type ConfirmOptions = { title: string; message: string; confirmLabel: string };
+export type ConfirmOptions = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** The confirm button in the theme's error red: the answer yes destroys something. */
+  isDestructive?: boolean;
+  /** The button that answers no; "Annuler" unless the question is itself about cancelling. */
+  cancelLabel?: string;
+};
 export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
 
 const ConfirmContext = createContext<Confirm | null>(null);
@@ -20,6 +28,7 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
   const [isVisible, setIsVisible] = useState(false);
   const current = useRef<Pending | null>(null);
+  const theme = useAppTheme();
 
   const settle = useCallback((isConfirmed: boolean) => {
     const asked = current.current;
@@ -51,12 +60,12 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="text" onPress={() => settle(false)}>
-              Annuler
+              {shown?.cancelLabel ?? 'Annuler'}
             </Button>
             <Button
               mode="contained"
-              buttonColor={brand.green}
-              textColor="#FFFFFF"
+              buttonColor={shown?.isDestructive ? theme.colors.error : brand.green}
+              textColor={shown?.isDestructive ? theme.colors.onError : '#FFFFFF'}
               onPress={() => settle(true)}
             >
               {shown?.confirmLabel}

@@ -2,12 +2,7 @@
 // root snack bar and confirmation dialog, a real stack over a tab shell), in front of a fake
 // server at the fetch boundary whose orders change when the app moves them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -21,7 +16,7 @@ import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 import { DashboardScreen } from '../../DashboardScreen';
-import { OrderDetailScreen } from '../../OrderDetailScreen';
+import { OrderDetailRoute } from '../../OrderDetailScreen';
 import { OrdersScreen } from '../../OrdersScreen';
 
 export const API_ORIGIN = 'https://api.test';
@@ -54,6 +49,17 @@ function shopRoutes(server: ShopServer): FakeRoute[] {
         server.isOrdersHanging
           ? { hang: true }
           : (server.ordersReply ?? { body: { success: true, data: copy(server.orders) } }),
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/partner\/orders\/(\d+)$/,
+      reply: (request) => {
+        const id = Number(/orders\/(\d+)$/.exec(request.url)?.[1]);
+        const order = server.orders.find((candidate) => candidate['id'] === id);
+        return order
+          ? { body: { success: true, data: copy(order) } }
+          : { status: 404, body: { success: false, message: 'Commande introuvable' } };
+      },
     },
     {
       method: 'PUT',
@@ -89,11 +95,6 @@ function PlaceholderPage({ title }: { title: string }) {
   return <Text>{`Page ${title}`}</Text>;
 }
 
-function OrderDetailRoute() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
-  return <OrderDetailScreen order={params.order} />;
-}
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function StandInShell() {
@@ -114,7 +115,7 @@ type Options = {
   menuItems?: JsonMap[];
   /** The shell's tab shown first (all tabs are built at once, as in the app). */
   initialTab?: keyof MainTabParamList;
-  /** Opens the detail page of this order first, on top of the shell (no list load needed). */
+  /** Opens the detail page of this order first, on top of the shell. */
   detailOf?: JsonMap;
   /** The dashboard request never answers, from the first load on. */
   isDashboardHanging?: boolean;
@@ -122,6 +123,8 @@ type Options = {
   isOrdersHanging?: boolean;
   /** The dashboard requests are refused with this reply, from the first load on. */
   dashboardRefusal?: FakeReply;
+  /** The order list requests get this reply instead of the orders, from the first load on. */
+  ordersReply?: FakeReply;
 };
 
 export async function renderShop({
@@ -133,6 +136,7 @@ export async function renderShop({
   isDashboardHanging = false,
   isOrdersHanging = false,
   dashboardRefusal,
+  ordersReply,
 }: Options = {}) {
   const server: ShopServer = {
     orders: copy(orders),
@@ -142,7 +146,7 @@ export async function renderShop({
     isOrdersHanging,
     isDashboardHanging,
     dashboardRefusal: dashboardRefusal ?? null,
-    ordersReply: null,
+    ordersReply: ordersReply ?? null,
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();
@@ -151,7 +155,9 @@ export async function renderShop({
     index: detailOf ? 1 : 0,
     routes: [
       { name: 'Main' as const, state: { index: 0, routes: [{ name: initialTab }] } },
-      ...(detailOf ? [{ name: 'OrderDetail' as const, params: { order: detailOf } }] : []),
+      ...(detailOf
+        ? [{ name: 'OrderDetail' as const, params: { orderId: detailOf['id'] as number } }]
+        : []),
     ],
   };
   await render(

@@ -1,0 +1,117 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Icon, Text } from 'react-native-paper';
+
+import type { JsonMap } from '../../../lib/json';
+import {
+  amountOf,
+  clientPhone,
+  customerName,
+  deliveryAddress,
+  fcfa,
+} from '../../../lib/orderFields';
+import { callPhone } from '../../../platform/phoneCall';
+import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { Card, InfoRow, SectionTitle, paymentMethodText } from './DetailParts';
+
+/** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
+export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
+  const theme = useAppTheme();
+  const total = amountOf(order['total']);
+  const deliveryFee = amountOf(order['delivery_fee']);
+  const phone = clientPhone(order);
+  const address = deliveryAddress(order);
+  return (
+    <View>
+      <SectionTitle>Paiement</SectionTitle>
+      <Card style={styles.column}>
+        <InfoRow label="Méthode" value={paymentMethodText(order)} />
+        <InfoRow label="Sous-total" value={fcfa(total - deliveryFee)} />
+        <InfoRow label="Livraison" value={fcfa(deliveryFee)} />
+        <Divider />
+        <View style={styles.totalRow}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Total
+          </Text>
+          <Text variant="titleMedium" style={[styles.bold, { color: brand.green }]}>
+            {fcfa(total)}
+          </Text>
+        </View>
+      </Card>
+
+      <SectionTitle>Client</SectionTitle>
+      <Card style={styles.column}>
+        <View style={styles.customer}>
+          <View style={styles.avatar}>
+            <Icon source="account" size={24} color={brand.green} />
+          </View>
+          <Text variant="titleSmall" style={[styles.fill, styles.semiBold]}>
+            {customerName(order)}
+          </Text>
+        </View>
+        {phone === null ? null : (
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel={`Appeler le ${phone}`}
+            onPress={() => void callPhone(phone)}
+            style={styles.contactRow}
+          >
+            <Icon source="phone" size={18} color={brand.green} />
+            <Text variant="bodyMedium" style={[styles.link, { color: theme.colors.primary }]}>
+              {` ${phone}`}
+            </Text>
+          </Text>
+        )}
+        {address === null ? null : (
+          <View style={styles.addressRow}>
+            <Icon source="map-marker" size={18} color={theme.colors.onSurfaceVariant} />
+            <Text variant="bodyMedium" style={styles.fill}>
+              {address}
+            </Text>
+          </View>
+        )}
+      </Card>
+
+      {status === 'delivered' ? (
+        <View style={styles.delivered}>
+          <Icon source="check-circle" size={22} color={brand.green} />
+          <Text style={[styles.semiBold, { color: brand.green }]}>Commande livrée avec succès</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  semiBold: { fontWeight: '600' },
+  column: { gap: 12 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+  },
+  customer: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(brand.green, 0.1),
+  },
+  contactRow: { minHeight: 44, textAlignVertical: 'center', paddingVertical: 10 },
+  link: { textDecorationLine: 'underline' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  delivered: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 16,
+    marginTop: 20,
+    borderRadius: 12,
+    backgroundColor: withAlpha(brand.green, 0.1),
+  },
+});

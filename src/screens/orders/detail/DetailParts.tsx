@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { formatLocalText } from '../../../lib/dates';
+import type { JsonMap } from '../../../lib/json';
+import { textOf } from '../../../lib/json';
+import { jsonText } from '../../../lib/orderFields';
+import { statusColor, statusLabel } from '../../../lib/orderStatus';
+import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { ReceiptTile } from '../orderCardParts';
+
+/** "05/03/2024 à 14:07" on the phone's own clock; a text that is not a date-time as received. */
+export function createdAtText(text: string | null): string {
+  if (text === null) return '';
+  return formatLocalText(text, 'dd/MM/yyyy à HH:mm') ?? text;
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  return (
+    <Text variant="titleMedium" style={styles.sectionTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function Card({
+  children,
+  borderColor,
+  style,
+}: {
+  children: ReactNode;
+  borderColor?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: borderColor ?? theme.colors.outlineVariant,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.infoRow}>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {label}
+      </Text>
+      <Text variant="bodyMedium" style={styles.semiBold}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The status in its colour and the time the order was placed. */
+export function StatusCard({ order, status }: { order: JsonMap; status: string | null }) {
+  const theme = useAppTheme();
+  const accent = statusColor(status);
+  return (
+    <Card borderColor={withAlpha(accent, 0.2)} style={styles.statusCard}>
+      <ReceiptTile color={accent} />
+      <View style={styles.fill}>
+        <Text variant="titleMedium" style={[styles.bold, { color: accent }]} testID="order-status">
+          {statusLabel(status)}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {createdAtText(textOf(order['created_at']))}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+/** What the customer asked for, near the top, where the kitchen sees it first. */
+export function NoteCard({ note }: { note: string }) {
+  const theme = useAppTheme();
+  return (
+    <Card borderColor={withAlpha(brand.amber, 0.5)} style={styles.note}>
+      <View style={styles.noteTitle}>
+        <Icon source="note-text-outline" size={20} color={theme.colors.onSurface} />
+        <Text variant="titleSmall" style={styles.bold} accessibilityRole="header">
+          Note du client
+        </Text>
+      </View>
+      <Text variant="bodyLarge" testID="order-note">
+        {note}
+      </Text>
+    </Card>
+  );
+}
+
+/** One item line: name, quantity and amount. */
+export function ItemRow({
+  name,
+  quantity,
+  amount,
+}: {
+  name: string;
+  quantity: number;
+  amount: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.itemRow, { backgroundColor: theme.colors.surface }]}>
+      <View style={styles.fill}>
+        <Text variant="bodyLarge">{name}</Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {`Qté: ${quantity}`}
+        </Text>
+      </View>
+      <Text style={styles.amount}>{amount}</Text>
+    </View>
+  );
+}
+
+/** The payment method as written, or "Non spécifié". */
+export function paymentMethodText(order: JsonMap): string {
+  const method = order['payment_method'];
+  return method == null ? 'Non spécifié' : jsonText(method);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  semiBold: { fontWeight: '600' },
+  sectionTitle: { fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
+  card: { borderRadius: 14, borderWidth: 1, padding: 16 },
+  statusCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  note: { marginTop: 12, gap: 6 },
+  noteTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  amount: { color: brand.green, fontWeight: '600' },
+});

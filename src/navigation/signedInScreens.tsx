@@ -10,19 +10,9 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { OrderDetailRoute } from '../screens/OrderDetailScreen';
 import { OrdersScreen } from '../screens/OrdersScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ReviewsScreen } from '../screens/ReviewsScreen';
 import { StatsScreen } from '../screens/StatsScreen';
 import { ShopSettingsScreen } from '../screens/ShopSettingsScreen';
-import { useRootNavigation } from './types';
-
-function placeholder(title: string) {
-  function Placeholder() {
-    const navigation = useRootNavigation();
-    return <PlaceholderScreen title={title} onBack={() => navigation.goBack()} />;
-  }
-  return Placeholder;
-}
 
 // One line per page: each screen's own route component (reading its parameters) is imported
 // from the screen's module.

@@ -1,46 +1,114 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withAlpha } from './theme';
 
-type Props = { icon: string; title: string; value: string; unit: string; color: string };
+type Props = {
+  icon: string;
+  title: string;
+  value: string;
+  /** A line under the title (the dashboard's "commandes", "FCFA"); none when left out. */
+  unit?: string;
+  color: string;
+  /**
+   * "tinted" (the dashboard's): a light wash of the colour, the value on one line. "outlined"
+   * (the statistics'): the surface with an outline of the colour, the value wrapping when long.
+   */
+  variant?: 'tinted' | 'outlined';
+  /** The value's colour when `color` is too light for text (orange on white); else `color`. */
+  valueColor?: string;
+};
 
 /** One key figure: an icon tile, the value in its colour, its title and its unit. */
-export function KpiCard({ icon, title, value, unit, color }: Props) {
+export function KpiCard({
+  icon,
+  title,
+  value,
+  unit,
+  color,
+  variant = 'tinted',
+  valueColor = color,
+}: Props) {
   const theme = useAppTheme();
-  return (
+  const isOutlined = variant === 'outlined';
+  const content = (
+    <View
+      accessible
+      accessibilityLabel={unit ? `${title} : ${value} ${unit}` : `${title} : ${value}`}
+      testID={`kpi-${title}`}
+      style={styles.content}
+    >
+      <View
+        style={[
+          styles.tile,
+          isOutlined ? styles.outlinedTile : null,
+          { backgroundColor: withAlpha(color, isOutlined ? 0.1 : 0.12) },
+        ]}
+      >
+        <Icon source={icon} size={20} color={color} />
+      </View>
+      <Text
+        variant={isOutlined ? 'titleLarge' : 'headlineSmall'}
+        numberOfLines={isOutlined ? undefined : 1}
+        style={[styles.value, { color: valueColor }]}
+      >
+        {value}
+      </Text>
+      <Text
+        variant="bodySmall"
+        style={isOutlined ? { color: theme.colors.onSurfaceVariant } : styles.title}
+      >
+        {title}
+      </Text>
+      {unit ? (
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {unit}
+        </Text>
+      ) : null}
+    </View>
+  );
+  return isOutlined ? (
+    <OutlinedFrame color={color}>{content}</OutlinedFrame>
+  ) : (
     <LinearGradient
       colors={[withAlpha(color, 0.08), withAlpha(color, 0.02)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: withAlpha(color, 0.15) }]}
     >
-      <View
-        accessible
-        accessibilityLabel={`${title} : ${value} ${unit}`}
-        testID={`kpi-${title}`}
-        style={styles.content}
-      >
-        <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.12) }]}>
-          <Icon source={icon} size={20} color={color} />
-        </View>
-        <Text variant="headlineSmall" numberOfLines={1} style={[styles.value, { color }]}>
-          {value}
-        </Text>
-        <Text variant="bodySmall" style={styles.title}>
-          {title}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {unit}
-        </Text>
-      </View>
+      {content}
     </LinearGradient>
+  );
+}
+
+function OutlinedFrame({ color, children }: { color: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.outlined,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(color, 0.2) },
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, borderWidth: 1 },
+  outlined: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
   content: { padding: 14, gap: 4 },
   tile: {
     width: 36,
@@ -50,6 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
+  outlinedTile: { borderRadius: 8 },
   value: { fontWeight: 'bold' },
   title: { fontWeight: '600' },
 });

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { mapsOf } from '../lib/json';
+import { statsFigures } from '../lib/statsFigures';
+import { useRootNavigation } from '../navigation/types';
+import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import type { StatsPeriod } from '../services/partnerService';
+import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
+import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
+import { KpiCard } from '../ui/KpiCard';
+import { NoticeBanner } from '../ui/NoticeBanner';
+import { brand, useAppTheme } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
+import { BestSellers } from './stats/BestSellers';
+import { PeriodChips } from './stats/PeriodChips';
+import { RevenueChart } from './stats/RevenueChart';
+
+const EXPANDED_HEIGHT = 100;
+const FIRST_PERIOD: StatsPeriod = 'week';
+
+/**
+ * The shop's sales over the period picked with the chips (this week when the page opens): four
+ * key figures, the daily revenue and the best sellers. Figures on hand stay shown, dimmed, while
+ * another period loads or when it could not be read; a failure says so above them.
+ */
+export function StatsScreen() {
+  const partner = useWatch(usePartnerProvider());
+  const navigation = useRootNavigation();
+  const theme = useAppTheme();
+  const isStillShown = useStillShown();
+  const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
+  const [period, setPeriod] = useState<StatsPeriod>(FIRST_PERIOD);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  useEffect(() => {
+    void partner.loadStats(FIRST_PERIOD);
+  }, [partner]);
+
+  const load = useCallback((next: StatsPeriod) => void partner.loadStats(next), [partner]);
+  const select = useCallback(
+    (next: StatsPeriod) => {
+      setPeriod(next);
+      load(next);
+    },
+    [load],
+  );
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await partner.loadStats(period);
+    if (isStillShown()) setIsRefreshing(false);
+  }, [partner, period, isStillShown]);
+
+  const { stats, revenue } = partner;
+  const { isLoading, error } = partner.loadStatus('stats');
+  // The figures on hand are another period's (the last page's, or the one before a chip).
+  const isStale = stats !== null && partner.statsPeriod !== period;
+  const figures = statsFigures(stats, revenue);
+
+  const page =
+    stats === null ? null : (
+      <Animated.ScrollView
+        onScroll={header.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingTop: header.contentTop + 16 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            colors={[brand.green]}
+            tintColor={brand.green}
+            progressViewOffset={header.contentTop}
+          />
+        }
+      >
+        {error ? <NoticeBanner message={error} onRetry={() => load(period)} /> : null}
+        <PeriodChips selected={period} onSelect={select} />
+        <ProgressBar
+          indeterminate
+          visible={isLoading && !isRefreshing}
+          color={brand.green}
+          accessibilityLabel="Chargement"
+          style={styles.progress}
+        />
+        <View
+          style={[styles.figures, isStale ? styles.stale : null]}
+          accessibilityState={{ busy: isLoading }}
+          testID="stats-figures"
+        >
+          <View style={styles.row}>
+            <KpiCard
+              variant="outlined"
+              icon="trending-up"
+              title="Revenu total"
+              value={figures.revenue}
+              color={brand.green}
+            />
+            <KpiCard
+              variant="outlined"
+              icon="receipt"
+              title="Commandes"
+              value={figures.orders}
+              color={brand.blue}
+            />
+          </View>
+          <View style={styles.row}>
+            <KpiCard
+              variant="outlined"
+              icon="cart"
+              title="Panier moyen"
+              value={figures.averageOrder}
+              color={brand.purple}
+            />
+            <KpiCard
+              variant="outlined"
+              icon="star"
+              title="Articles vendus"
+              value={figures.itemsSold}
+              color={brand.orange}
+              valueColor={theme.dark ? brand.orange : brand.orangeInk}
+            />
+          </View>
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+            Revenus
+          </Text>
+          <RevenueChart daily={mapsOf(revenue?.daily)} />
+          <BestSellers stats={stats} />
+        </View>
+      </Animated.ScrollView>
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      {page ?? (
+        <View style={[styles.screen, { paddingTop: header.contentTop }]}>
+          {error && !isLoading ? (
+            <ErrorState message={error} onRetry={() => load(period)} />
+          ) : (
+            <CenteredSpinner />
+          )}
+        </View>
+      )}
+      <CollapsingHeader
+        header={header}
+        title="Statistiques"
+        onBack={() => navigation.goBack()}
+        actions={[{ icon: 'refresh', label: 'Actualiser', onPress: () => load(period) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
+  progress: { height: 3, borderRadius: 2, backgroundColor: 'transparent' },
+  figures: { gap: 12 },
+  stale: { opacity: 0.5 },
+  row: { flexDirection: 'row', gap: 12 },
+  heading: { fontWeight: 'bold', marginTop: 8 },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { StatsPeriod } from '../../services/partnerService';
+import { HEADER_INK } from '../../ui/headerParts';
+import { brand, useAppTheme, withAlpha } from '../../ui/theme';
+
+export const STATS_PERIODS: readonly { key: StatsPeriod; label: string }[] = [
+  { key: 'today', label: "Aujourd'hui" },
+  { key: 'week', label: 'Cette semaine' },
+  { key: 'month', label: 'Ce mois' },
+];
+
+type Props = {
+  selected: StatsPeriod;
+  onSelect: (period: StatsPeriod) => void;
+};
+
+/** The row of period chips; the selected one is filled in brand green. */
+export function PeriodChips({ selected, onSelect }: Props) {
+  const theme = useAppTheme();
+  // On the chip's light tint the brand green is too pale for small text; a darker tone reads.
+  const ink = theme.dark ? brand.gradientLightEnd : brand.greenInk;
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Période">
+      {STATS_PERIODS.map(({ key, label }) => {
+        const isSelected = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isSelected }}
+            accessibilityLabel={label}
+            onPress={() => onSelect(key)}
+            hitSlop={CHIP_SLOP}
+            style={[
+              styles.chip,
+              { backgroundColor: isSelected ? brand.green : withAlpha(brand.green, 0.08) },
+            ]}
+          >
+            <Text style={[styles.label, { color: isSelected ? HEADER_INK : ink }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// The chip is drawn 36 high; the finger gets 44.
+const CHIP_SLOP = { top: 4, bottom: 4 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    justifyContent: 'center',
+  },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
+});

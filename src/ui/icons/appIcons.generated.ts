@@ -88,6 +88,7 @@ export const appIconGlyphs = {
   'silverware-fork-knife': 0xf0a70,
   spa: 0xf0cd1,
   star: 0xf04ce,
+  'star-outline': 0xf04d2,
   storefront: 0xf07c7,
   'storefront-outline': 0xf10c1,
   tag: 0xf04f9,

@@ -558,7 +558,7 @@ describe('changes that reload', () => {
 });
 
 describe('deleteMenuItem', () => {
-  it('reloads the catalogue whether or not the server deleted, and raises nothing', async () => {
+  it('reloads the catalogue after a refusal, says it with false, and raises nothing', async () => {
     const { fake } = menuServer(
       [{ id: 5, name: 'Pondu' }],
       [
@@ -570,7 +570,7 @@ describe('deleteMenuItem', () => {
       ],
     );
     const store = new PartnerProvider();
-    await expect(store.deleteMenuItem(5)).resolves.toBeUndefined();
+    await expect(store.deleteMenuItem(5)).resolves.toBe(false);
     expect(requestLines(fake)).toEqual(['DELETE /partner/menu-items/5', 'GET /partner/menu-items']);
     expect(store.menuItems).toEqual([{ id: 5, name: 'Pondu' }]);
     expect(store.error).toBeNull();
@@ -586,7 +586,7 @@ describe('deleteMenuItem', () => {
       },
     ]);
     const store = new PartnerProvider();
-    await expect(store.deleteMenuItem(5)).resolves.toBeUndefined();
+    await expect(store.deleteMenuItem(5)).resolves.toBe(false);
     expect(store.error).toBe('Error: certificate has expired');
   });
 });

@@ -10,16 +10,21 @@ export type { LoadKey, LoadStatus } from './loadTracker';
  * record their failure in `error` and throw it again so the screen that asked can show it.
  */
 export class PartnerProvider extends PartnerLoads {
-  /** A refused deletion is not an error: the reloaded list simply still holds the item. */
-  async deleteMenuItem(id: number): Promise<void> {
+  /**
+   * Whether the server deleted the item. A refusal is not an error: the reloaded list simply
+   * still holds the item, and the false result lets the screen say so.
+   */
+  async deleteMenuItem(id: number): Promise<boolean> {
+    let isDeleted: boolean;
     try {
-      await this.service.deleteMenuItem(id);
+      isDeleted = await this.service.deleteMenuItem(id);
     } catch (error) {
       this.recordError(error);
       this.notifyListeners();
-      return;
+      return false;
     }
     await this.loadMenuItems();
+    return isDeleted;
   }
 
   /**

@@ -181,12 +181,13 @@ describe('recent orders and shortcuts', () => {
     expect(await screen.findByText('Commande #3')).toBeTruthy();
   });
 
-  test('"Stats" opens its page and "Menu" brings the menu tab to the front', async () => {
+  test.each([
+    ['Stats', 'Stats'],
+    ['Menu', 'Menu'],
+  ])('"%s" opens its page over the shell', async (shortcut, page) => {
     const shop = await showDashboard({});
-    await fireEvent.press(screen.getByRole('button', { name: 'Stats' }));
-    expect(shop.stack()).toEqual(['Main', 'Stats']);
-    await act(async () => shop.navigation.goBack());
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(shop.navigation.getCurrentRoute()?.name).toBe('MenuTab');
+    await fireEvent.press(screen.getByRole('button', { name: shortcut }));
+    expect(shop.stack()).toEqual(['Main', page]);
+    expect(await screen.findByText(`Page ${page}`)).toBeTruthy();
   });
 });

@@ -10,9 +10,9 @@ import { useNotificationProvider } from '../providers/storeContext';
 import { useSnackBarClearance } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { DashboardScreen } from './DashboardScreen';
+import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const TAB_BAR_HEIGHT = 65;
 
@@ -102,10 +102,6 @@ function NotificationPolling() {
   return null;
 }
 
-function MenuTab() {
-  return <PlaceholderScreen title="Menu" />;
-}
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
@@ -125,7 +121,7 @@ export function MainShell() {
       >
         <Tab.Screen name="Dashboard" component={DashboardScreen} />
         <Tab.Screen name="OrdersTab" component={OrdersScreen} />
-        <Tab.Screen name="MenuTab" component={MenuTab} />
+        <Tab.Screen name="MenuTab" component={MenuScreen} />
         <Tab.Screen name="More" component={MoreScreen} />
       </Tab.Navigator>
     </>

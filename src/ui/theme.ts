@@ -49,6 +49,8 @@ export const brand = {
   blueInk: '#1565C0',
   greyInk: '#616161',
   starAmberInk: '#8A6100',
+  /** Ink and icons on brand fills, photos and dark scrims. */
+  white: '#FFFFFF',
 } as const;
 
 /** The Material palette's primary shades under their own names ("green" is the palette's). */

@@ -168,6 +168,7 @@ export async function renderShop({
           <Stack.Screen name="Orders" component={OrdersScreen} />
           <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
           <Stack.Screen name="Stats">{() => <PlaceholderPage title="Stats" />}</Stack.Screen>
+          <Stack.Screen name="Menu">{() => <PlaceholderPage title="Menu" />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,

@@ -1,0 +1,149 @@
+// Readers for the catalogue items the menu screen draws. Items are kept exactly as the server sent
+// them, so every reader tolerates a missing member or one of an unexpected kind.
+import { ApiService } from '../services/apiService';
+import { formatAmount, numberFrom } from './amount';
+import type { JsonMap } from './json';
+import { textOf } from './json';
+
+/** The key of an item that names no category. */
+export const FALLBACK_CATEGORY = 'Autres';
+/** A group of shapes: the icon of every key without one of its own. */
+export const GENERIC_CATEGORY_ICON = 'shape';
+
+export type MenuCategory = { value: string; label: string; icon: string };
+
+/** The categories the item form offers, in its order; the menu labels these keys the same way. */
+export const MENU_CATEGORIES: readonly MenuCategory[] = [
+  { value: 'populaires', label: 'Populaires', icon: 'trending-up' },
+  { value: 'plats', label: 'Plats', icon: 'silverware-fork-knife' },
+  { value: 'boissons', label: 'Boissons', icon: 'glass-cocktail' },
+  { value: 'accompagnements', label: 'Accompagnements', icon: GENERIC_CATEGORY_ICON },
+  { value: 'desserts', label: 'Desserts', icon: 'cake-variant' },
+  { value: 'promotions', label: 'Promotions', icon: 'tag' },
+  { value: 'vetements', label: 'Vêtements', icon: 'hanger' },
+  { value: 'accessoires', label: 'Accessoires', icon: 'shopping' },
+  { value: 'electronique', label: 'Électronique', icon: 'devices' },
+  { value: 'epicerie', label: 'Épicerie', icon: 'cart' },
+  { value: 'medicaments', label: 'Médicaments', icon: 'pill' },
+  { value: 'soins', label: 'Soins', icon: 'spa' },
+  { value: 'outillage', label: 'Outillage', icon: 'wrench' },
+];
+
+const byValue = new Map(MENU_CATEGORIES.map((category) => [category.value, category]));
+
+export function knownCategory(key: string): MenuCategory | undefined {
+  return byValue.get(key);
+}
+
+/**
+ * "category_tab" when it is a text (an empty one included), else "category", else "Autres".
+ * Keys are compared exactly, case included.
+ */
+export function categoryKeyOf(item: JsonMap): string {
+  return textOf(item['category_tab']) ?? textOf(item['category']) ?? FALLBACK_CATEGORY;
+}
+
+/** The form's label for its thirteen keys; any other key with its first letter in upper case. */
+export function categoryLabel(key: string): string {
+  const known = byValue.get(key);
+  if (known) return known.label;
+  if (key.trim() === '') return 'Sans catégorie';
+  return key.charAt(0).toUpperCase() + key.slice(1);
+}
+
+export function categoryIcon(key: string): string {
+  return byValue.get(key)?.icon ?? GENERIC_CATEGORY_ICON;
+}
+
+export type MenuSection = {
+  key: string;
+  label: string;
+  icon: string;
+  /** The items of the category, in the list's order (the SectionList reads `data`). */
+  data: JsonMap[];
+  availableCount: number;
+};
+
+/** Visible to customers: "is_available" read by toBool, true when that gives nothing. */
+export function isItemAvailable(item: JsonMap): boolean {
+  return ApiService.toBool(item['is_available']) ?? true;
+}
+
+export function isItemFeatured(item: JsonMap): boolean {
+  return ApiService.toBool(item['is_featured']) ?? false;
+}
+
+/**
+ * One section per category, in the order the keys are first met; items keep the list's order.
+ * Nothing is sorted: the merchant's list order is the menu's order.
+ */
+export function groupByCategory(items: readonly JsonMap[]): MenuSection[] {
+  const sections = new Map<string, MenuSection>();
+  for (const item of items) {
+    const key = categoryKeyOf(item);
+    let section = sections.get(key);
+    if (!section) {
+      section = {
+        key,
+        label: categoryLabel(key),
+        icon: categoryIcon(key),
+        data: [],
+        availableCount: 0,
+      };
+      sections.set(key, section);
+    }
+    section.data.push(item);
+    if (isItemAvailable(item)) section.availableCount += 1;
+  }
+  return [...sections.values()];
+}
+
+/** The item's "id" when it is an integer, the only form the server's paths accept. */
+export function itemIdOf(item: JsonMap | null | undefined): number | null {
+  const id = item?.['id'];
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+export function itemName(item: JsonMap): string {
+  return textOf(item['name']) ?? '';
+}
+
+/** The photo's address, or null when there is none to load (absent, empty, not a text). */
+export function itemPhotoUrl(item: JsonMap): string | null {
+  const image = textOf(item['image']);
+  return image === null || image.trim() === '' ? null : image;
+}
+
+/** "2 500 FCFA", in the app's French amount format. */
+export function menuPrice(value: number): string {
+  return `${formatAmount(value)} FCFA`;
+}
+
+export type ItemPrices = {
+  price: string;
+  /** The earlier price, struck through; only when greater than the price. */
+  compareAt: string | null;
+};
+
+export function itemPrices(item: JsonMap): ItemPrices {
+  const price = numberFrom(item['price']) ?? 0;
+  const compareAt = numberFrom(item['compare_at_price']);
+  return {
+    price: menuPrice(price),
+    compareAt: compareAt !== null && compareAt > price ? menuPrice(compareAt) : null,
+  };
+}
+
+/** "1 article", "3 articles" (and "0 articles"). */
+export function articleCount(count: number): string {
+  return count === 1 ? '1 article' : `${count} articles`;
+}
+
+/** "1 disponible", "3 disponibles". */
+export function availableCount(count: number): string {
+  return count === 1 ? '1 disponible' : `${count} disponibles`;
+}
+
+/** Said when a card's "id" is not an integer: the server's paths can't name such an item. */
+export const INVALID_ITEM_ID =
+  "Cet article n'a pas d'identifiant valide : actualisez le menu avant de le changer.";

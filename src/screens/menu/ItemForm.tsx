@@ -1,0 +1,165 @@
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import type { JsonMap } from '../../lib/json';
+import { existingPhotoOf, formValuesOf, hasFormErrors, validateMenuForm } from '../../lib/menuForm';
+import type { MenuFormErrors, MenuFormValues } from '../../lib/menuForm';
+import type { PartnerProvider } from '../../providers/partnerProvider';
+import { AppBar } from '../../ui/AppBar';
+import { FormSubmitButton } from '../../ui/FormLayout';
+import { useScreenMessages } from '../../ui/useScreenMessages';
+import { brand, useAppTheme } from '../../ui/theme';
+import { CategoryField } from './CategoryField';
+import { PhotoArea } from './PhotoArea';
+import { SwitchRow } from './SwitchRow';
+import { useItemSave } from './useItemSave';
+import { usePickedPhoto } from './usePickedPhoto';
+
+const NO_ERRORS: MenuFormErrors = { name: null, price: null };
+
+type Props = {
+  partner: PartnerProvider;
+  /** The item to edit, copied into the fields once; null for a new item. */
+  item: JsonMap | null;
+  onBack: () => void;
+  onSaved: () => void;
+};
+
+/**
+ * The item's fields, checked when the button is pressed. A failed save leaves everything typed in
+ * place under a red message; a successful one closes the page.
+ */
+export function ItemForm({ partner, item, onBack, onSaved }: Props) {
+  const theme = useAppTheme();
+  const { showError } = useScreenMessages();
+  const [values, setValues] = useState<MenuFormValues>(() => formValuesOf(item));
+  const [errors, setErrors] = useState<MenuFormErrors>(NO_ERRORS);
+  const [existingPhoto] = useState(() => existingPhotoOf(item));
+  const photo = usePickedPhoto(showError);
+  const { savedId, isSaving, save } = useItemSave({
+    partner,
+    original: item,
+    onError: showError,
+    onSaved,
+  });
+  const isEditing = savedId !== null;
+
+  const set = useCallback(
+    <Key extends keyof MenuFormValues>(key: Key) =>
+      (value: MenuFormValues[Key]) =>
+        setValues((current) => ({ ...current, [key]: value })),
+    [],
+  );
+
+  const submit = () => {
+    const found = validateMenuForm(values);
+    setErrors(found);
+    if (hasFormErrors(found)) return;
+    void save(values, photo.photo?.uri ?? null);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title={isEditing ? "Modifier l'article" : 'Nouvel article'} onBack={onBack} />
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <PhotoArea
+              pickedUri={photo.photo?.uri ?? null}
+              existingUrl={existingPhoto}
+              isPreparing={photo.isPreparing}
+              isDisabled={isSaving}
+              onPick={photo.pick}
+              onClear={photo.clear}
+            />
+            <View>
+              <TextInput
+                mode="outlined"
+                label="Nom"
+                accessibilityLabel="Nom"
+                value={values.name}
+                onChangeText={set('name')}
+                error={errors.name !== null}
+                disabled={isSaving}
+              />
+              <HelperText type="error" visible={errors.name !== null}>
+                {errors.name ?? ''}
+              </HelperText>
+            </View>
+            <TextInput
+              mode="outlined"
+              label="Description"
+              accessibilityLabel="Description"
+              value={values.description}
+              onChangeText={set('description')}
+              multiline
+              numberOfLines={3}
+              disabled={isSaving}
+            />
+            <View style={styles.prices}>
+              <View style={styles.price}>
+                <TextInput
+                  mode="outlined"
+                  label="Prix (FCFA)"
+                  accessibilityLabel="Prix (FCFA)"
+                  value={values.price}
+                  onChangeText={set('price')}
+                  keyboardType="number-pad"
+                  error={errors.price !== null}
+                  disabled={isSaving}
+                />
+                <HelperText type="error" visible={errors.price !== null}>
+                  {errors.price ?? ''}
+                </HelperText>
+              </View>
+              <View style={styles.price}>
+                <TextInput
+                  mode="outlined"
+                  label="Prix barré (FCFA)"
+                  accessibilityLabel="Prix barré (FCFA)"
+                  value={values.compareAtPrice}
+                  onChangeText={set('compareAtPrice')}
+                  keyboardType="number-pad"
+                  disabled={isSaving}
+                />
+              </View>
+            </View>
+            <CategoryField
+              value={values.categoryTab}
+              isDisabled={isSaving}
+              onChange={set('categoryTab')}
+            />
+            <SwitchRow
+              title="Disponible"
+              detail={values.isAvailable ? 'Visible dans le menu' : 'Masqué du menu'}
+              value={values.isAvailable}
+              color={brand.green}
+              isDisabled={isSaving}
+              onChange={set('isAvailable')}
+            />
+            <SwitchRow
+              title="Mis en avant"
+              detail={values.isFeatured ? 'Affiché en priorité' : 'Affichage normal'}
+              value={values.isFeatured}
+              color={brand.amber}
+              isDisabled={isSaving}
+              onChange={set('isFeatured')}
+            />
+            <FormSubmitButton isLoading={isSaving} onPress={submit} disabled={photo.isPreparing}>
+              {isEditing ? 'Enregistrer' : 'Ajouter'}
+            </FormSubmitButton>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 12 },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  price: { flexGrow: 1, flexBasis: 140 },
+});

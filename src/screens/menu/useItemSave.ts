@@ -1,0 +1,108 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { errorDisplayText } from '../../lib/errors';
+import type { JsonMap } from '../../lib/json';
+import { menuItemBody } from '../../lib/menuForm';
+import type { MenuFormValues } from '../../lib/menuForm';
+import { itemIdOf } from '../../lib/menuItems';
+import type { PartnerProvider } from '../../providers/partnerProvider';
+import { useStillShown } from '../../ui/useStillShown';
+
+const log = (line: string) => console.info(`[MENU_FORM] ${line}`);
+
+export const CREATED_WITHOUT_ID =
+  "L'article a été ajouté, mais le serveur n'a pas donné son identifiant : sa photo n'a pas été " +
+  "envoyée. Ouvrez l'article depuis le menu pour l'ajouter.";
+
+/** The upload failed after the item itself was saved: the merchant must know which half is done. */
+export function photoNotSent(reason: string): string {
+  return `Article enregistré, mais pas sa photo : ${reason}`;
+}
+
+type Options = {
+  partner: PartnerProvider;
+  /** The item being edited, null for a new one. */
+  original: JsonMap | null;
+  onError: (message: string) => void;
+  /** Closes the form, telling the menu whether something was saved. */
+  onSaved: () => void;
+};
+
+export type ItemSave = {
+  /** The item's id once it exists on the server: the edited item's, or the one just created. */
+  savedId: number | null;
+  isSaving: boolean;
+  /** Saves the item, then uploads `photoUri` when given; the form's values are checked before. */
+  save: (values: MenuFormValues, photoUri: string | null) => Promise<void>;
+};
+
+/**
+ * Create or update, then the photo's upload. Once a create has gone through, the form carries on
+ * as an edit of that item: when the upload then fails, pressing the button again updates the
+ * item and retries the upload instead of creating it a second time.
+ */
+export function useItemSave({ partner, original, onError, onSaved }: Options): ItemSave {
+  const isStillShown = useStillShown();
+  const [savedId, setSavedId] = useState(() => itemIdOf(original));
+  const [isSaving, setIsSaving] = useState(false);
+  // Read and written between awaits: state would lag one render behind a second quick press.
+  const target = useRef({ id: savedId, record: original });
+  const isBusy = useRef(false);
+
+  const save = useCallback(
+    async (values: MenuFormValues, photoUri: string | null) => {
+      if (isBusy.current) return;
+      isBusy.current = true;
+      setIsSaving(true);
+      const fail = (message: string) => {
+        log(`Error: ${message}`);
+        if (isStillShown()) onError(message);
+      };
+      try {
+        const body = menuItemBody(values, target.current.record);
+        let id = target.current.id;
+        log(`Saving: ${id === null ? 'CREATE' : 'EDIT'}`);
+        log(`Data: ${JSON.stringify(body)}`);
+        try {
+          if (id === null) {
+            const created = await partner.createMenuItem(body);
+            id = itemIdOf(created);
+            if (id === null) {
+              // Created, but it can't be named: no update or upload can reach it from here, and
+              // staying open would invite a second create.
+              if (photoUri !== null) fail(CREATED_WITHOUT_ID);
+              if (isStillShown()) onSaved();
+              return;
+            }
+            target.current = { id, record: created };
+            if (isStillShown()) setSavedId(id);
+          } else {
+            await partner.updateMenuItem(id, body);
+            target.current = { id, record: { ...(target.current.record ?? {}), ...body } };
+          }
+        } catch (error) {
+          fail(errorDisplayText(error));
+          return;
+        }
+        log(`Item saved, id=${id}`);
+        if (photoUri !== null) {
+          log(`Uploading image: ${photoUri}`);
+          try {
+            await partner.uploadMenuItemImage(id, photoUri);
+          } catch (error) {
+            fail(photoNotSent(errorDisplayText(error)));
+            return;
+          }
+          log('Image uploaded');
+        }
+        if (isStillShown()) onSaved();
+      } finally {
+        isBusy.current = false;
+        if (isStillShown()) setIsSaving(false);
+      }
+    },
+    [partner, isStillShown, onError, onSaved],
+  );
+
+  return { savedId, isSaving, save };
+}

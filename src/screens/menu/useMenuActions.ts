@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { errorDisplayText } from '../../lib/errors';
+import type { JsonMap } from '../../lib/json';
+import { INVALID_ITEM_ID, isItemAvailable, itemIdOf } from '../../lib/menuItems';
+import { openForResult } from '../../navigation/pageResult';
+import { useRootNavigation } from '../../navigation/types';
+import type { PartnerProvider } from '../../providers/partnerProvider';
+import { useConfirm } from '../../ui/ConfirmDialog';
+import { useSnackBar } from '../../ui/SnackBar';
+import { useStillShown } from '../../ui/useStillShown';
+
+/** Long enough to read a two-word confirmation during a rush, short enough not to pile up. */
+const TOGGLE_MESSAGE_MS = 1000;
+
+export type MenuActions = {
+  /** The items whose availability change waits for the server. */
+  togglingIds: ReadonlySet<number>;
+  toggle: (item: JsonMap) => void;
+  edit: (item: JsonMap) => void;
+  remove: (item: JsonMap) => void;
+  add: () => void;
+};
+
+/** What the menu's cards and buttons do: every change goes through the store, every outcome is said. */
+export function useMenuActions(partner: PartnerProvider): MenuActions {
+  const navigation = useRootNavigation();
+  const confirm = useConfirm();
+  const snackBar = useSnackBar();
+  const isStillShown = useStillShown();
+  const [togglingIds, setTogglingIds] = useState<ReadonlySet<number>>(new Set());
+  // The same ids, read by the press handler without making every card redraw when they change.
+  const toggling = useRef(new Set<number>());
+
+  const say = useCallback(
+    (message: string, kind: 'success' | 'error', durationMs?: number) => {
+      if (isStillShown()) snackBar.show(message, { kind, durationMs });
+    },
+    [isStillShown, snackBar],
+  );
+
+  /** The card's id, or null after telling the merchant why nothing can be done with it. */
+  const idOrSay = useCallback(
+    (item: JsonMap): number | null => {
+      const id = itemIdOf(item);
+      if (id === null) say(INVALID_ITEM_ID, 'error');
+      return id;
+    },
+    [say],
+  );
+
+  const toggle = useCallback(
+    (item: JsonMap) => {
+      const id = idOrSay(item);
+      // A second tap while the first waits would flip the item back.
+      if (id === null || toggling.current.has(id)) return;
+      const wasAvailable = isItemAvailable(item);
+      toggling.current.add(id);
+      setTogglingIds(new Set(toggling.current));
+      void (async () => {
+        try {
+          await partner.toggleMenuItem(id);
+          say(wasAvailable ? 'Article masqué' : 'Article visible', 'success', TOGGLE_MESSAGE_MS);
+        } catch (error) {
+          say(errorDisplayText(error), 'error');
+        }
+        toggling.current.delete(id);
+        if (isStillShown()) setTogglingIds(new Set(toggling.current));
+      })();
+    },
+    [idOrSay, partner, say, isStillShown],
+  );
+
+  const openForm = useCallback(
+    (itemId?: number) => {
+      void openForResult(navigation, 'MenuItemForm', itemId === undefined ? {} : { itemId }).then(
+        (isSaved) => {
+          if (isSaved) void partner.loadMenuItems();
+        },
+      );
+    },
+    [navigation, partner],
+  );
+
+  const edit = useCallback(
+    (item: JsonMap) => {
+      const id = idOrSay(item);
+      if (id !== null) openForm(id);
+    },
+    [idOrSay, openForm],
+  );
+
+  const remove = useCallback(
+    (item: JsonMap) => {
+      const id = idOrSay(item);
+      if (id === null) return;
+      void (async () => {
+        const isConfirmed = await confirm({
+          title: 'Supprimer',
+          message: 'Voulez-vous vraiment supprimer cet article ?',
+          confirmLabel: 'Supprimer',
+          isDestructive: true,
+        });
+        if (!isConfirmed || !isStillShown()) return;
+        const isDeleted = await partner.deleteMenuItem(id);
+        say(
+          isDeleted ? 'Article supprimé' : "L'article n'a pas pu être supprimé",
+          isDeleted ? 'success' : 'error',
+        );
+      })();
+    },
+    [idOrSay, confirm, isStillShown, partner, say],
+  );
+
+  const add = useCallback(() => openForm(), [openForm]);
+
+  return { togglingIds, toggle, edit, remove, add };
+}

@@ -60,15 +60,16 @@ export function settleResult(resultKey: string | undefined, isSaved: boolean): b
  * way (the back arrow, the phone's back button, a reset of the stack) settles false when it goes.
  */
 export function usePageResult(
-  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'navigate'>,
+  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'reset'>,
   resultKey: string | undefined,
 ): { finish: (isSaved: boolean) => void } {
   useEffect(() => () => void settleResult(resultKey, false), [resultKey]);
   const finish = useCallback(
     (isSaved: boolean) => {
       settleResult(resultKey, isSaved);
+      // Alone on the stack (opened from its address), it gives way to the shell.
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Main');
+      else navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     },
     [navigation, resultKey],
   );

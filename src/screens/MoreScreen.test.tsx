@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 
+import { AlertSettings } from '../providers/alertSettings';
 import { NotificationProvider } from '../providers/notificationProvider';
 import { PartnerProvider } from '../providers/partnerProvider';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
+import { ALERTS_BLOCKED_HINT } from './more/AlertPermissionRow';
+import { alertStores } from '../../test/alertStores';
 import type { FakeRoute } from '../../test/fakeFetch';
+import { secureStoreMemory } from '../../test/secureStoreMemory';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -12,6 +17,16 @@ jest.mock(
 jest.mock('../navigation/importSignedInScreens', () => ({
   importSignedInScreens: async () => jest.requireActual('../navigation/signedInScreens'),
 }));
+// The device's notification service is the edge: we watch whether it is asked for permission.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../../test/expoNotificationsMock').expoNotificationsModule,
+);
+
+const readPermission = jest.mocked(getPermissionsAsync);
+const askPermission = jest.mocked(requestPermissionsAsync);
+type PermissionAnswer = Awaited<ReturnType<typeof getPermissionsAsync>>;
+const notAskedYet = { granted: false, canAskAgain: true } as PermissionAnswer;
 
 /** The poller's list of unread notifications, `count` of them. */
 function unreadList(count: number) {
@@ -124,11 +139,11 @@ describe('the "Plus" screen', () => {
     await renderSignedIn([quietPoll]);
     await openMore();
     await fireEvent.press(screen.getByRole('button', { name: entry }));
-    expect(await screen.findByText('Bientôt disponible')).toBeOnTheScreen();
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // The page's title is a heading; the row of the same name on "Plus" is not.
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Retour'));
     expect(await screen.findByRole('button', { name: entry })).toBeOnTheScreen();
-    expect(screen.queryByText('Bientôt disponible')).toBeNull();
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
   });
 
   test('the password entry opens the password change over the shell', async () => {
@@ -140,3 +155,98 @@ describe('the "Plus" screen', () => {
     expect(await screen.findByText('Mettre à jour')).toBeOnTheScreen();
   });
 });
+
+describe('the alert rows', () => {
+  const ringSwitch = () => screen.getByRole('switch', { name: 'Sonnerie des nouvelles commandes' });
+  const keepAwakeSwitch = () => screen.getByRole('switch', { name: 'Écran toujours allumé' });
+  const permissionRow = () => screen.queryByRole('button', { name: /^Activer les alertes/ });
+
+  beforeEach(() => {
+    readPermission.mockReset().mockResolvedValue(notAskedYet);
+    askPermission.mockReset().mockResolvedValue({ granted: true } as PermissionAnswer);
+  });
+
+  test('the switches start as saved on this device, and each change is saved there', async () => {
+    secureStoreMemory.set('ring_new_orders', 'false');
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    expect(ringSwitch()).toHaveProp('value', false);
+    expect(keepAwakeSwitch()).toHaveProp('value', false);
+
+    await fireEvent(ringSwitch(), 'valueChange', true);
+    await fireEvent(keepAwakeSwitch(), 'valueChange', true);
+    expect(ringSwitch()).toHaveProp('value', true);
+    expect(keepAwakeSwitch()).toHaveProp('value', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(secureStoreMemory.get('ring_new_orders')).toBe('true');
+    expect(secureStoreMemory.get('keep_screen_awake')).toBe('true');
+  });
+
+  test('switching the ring off silences an alarm that is ringing, on again rings', async () => {
+    const stores = alertStores(new AlertSettings(secureStoreSettings()));
+    await renderSignedIn([quietPoll], stores);
+    await openMore();
+    await act(async () => stores.alarm.addUnseen([1087]));
+    expect(stores.alarm.isRinging).toBe(true);
+
+    await fireEvent(ringSwitch(), 'valueChange', false);
+    expect(stores.alertSettings.isRingEnabled).toBe(false);
+    expect(stores.alarm.isRinging).toBe(false);
+    await fireEvent(ringSwitch(), 'valueChange', true);
+    expect(stores.alarm.isRinging).toBe(true);
+    expect(stores.sound.play).toHaveBeenCalledTimes(2);
+    await act(async () => stores.alarm.reset());
+  });
+
+  test('"Activer les alertes" asks for permission only when tapped, then goes away', async () => {
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    expect(await screen.findByRole('button', { name: /^Activer les alertes/ })).toBeOnTheScreen();
+    expect(askPermission).not.toHaveBeenCalled();
+
+    await fireEvent.press(permissionRow());
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Alertes activées')).toBeOnTheScreen();
+    expect(permissionRow()).toBeNull();
+  });
+
+  test('a refusal says where to allow alerts, and the row stays to ask again', async () => {
+    askPermission.mockResolvedValue({ granted: false } as PermissionAnswer);
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    await fireEvent.press(await screen.findByRole('button', { name: /^Activer les alertes/ }));
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(permissionRow()).toHaveAccessibleName(`Activer les alertes, ${ALERTS_BLOCKED_HINT}`);
+  });
+
+  test.each([
+    ['already allowed: no row', { granted: true, canAskAgain: true }, false],
+    [
+      'refused for good: the row says where to allow them',
+      { granted: false, canAskAgain: false },
+      true,
+    ],
+  ])('%s', async (_name, answer, hasHint) => {
+    readPermission.mockResolvedValue(answer as PermissionAnswer);
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(readPermission).toHaveBeenCalled();
+    if (hasHint) {
+      expect(permissionRow()).toHaveAccessibleName(`Activer les alertes, ${ALERTS_BLOCKED_HINT}`);
+    } else {
+      expect(permissionRow()).toBeNull();
+    }
+    expect(askPermission).not.toHaveBeenCalled();
+  });
+});
+
+/** The phone's own settings store (the keystore stand-in), as the app uses it. */
+function secureStoreSettings() {
+  return {
+    get: async (key: string) => secureStoreMemory.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      secureStoreMemory.set(key, value);
+    },
+  };
+}

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../lib/json';
@@ -11,64 +10,9 @@ import { GradientHeader } from '../ui/GradientHeader';
 import { useSnackBar } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
-
-type IconName = string;
-
-type MenuItemProps = {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  colour: string;
-  onPress: () => void;
-  /** Shown at the right end instead of the chevron. */
-  trailing?: ReactNode;
-  /** What a screen reader says for the trailing element. */
-  trailingLabel?: string;
-};
-
-/** One row of the "Plus" screen (no relation to the catalogue's items). */
-function MenuItem({
-  icon,
-  title,
-  subtitle,
-  colour,
-  onPress,
-  trailing,
-  trailingLabel,
-}: MenuItemProps) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(colour, 0.1) },
-      ]}
-    >
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={[title, subtitle, trailingLabel].filter(Boolean).join(', ')}
-        style={styles.cardTouch}
-        borderless
-      >
-        <View style={styles.row}>
-          <View style={[styles.iconTile, { backgroundColor: withAlpha(colour, 0.1) }]}>
-            <Icon source={icon} size={24} color={colour} />
-          </View>
-          <View style={styles.texts}>
-            <Text variant="titleSmall" style={styles.title}>
-              {title}
-            </Text>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {subtitle}
-            </Text>
-          </View>
-          {trailing ?? <Icon source="chevron-right" size={24} color={withAlpha(colour, 0.5)} />}
-        </View>
-      </TouchableRipple>
-    </View>
-  );
-}
+import { AlertSection } from './more/AlertSection';
+import { MenuItem } from './more/MenuItem';
+import type { IconName } from './more/MenuItem';
 
 /** The unread badge's text, or null when there is nothing unread. */
 function unreadBadgeText(count: number): string | null {
@@ -218,6 +162,7 @@ export function MoreScreen() {
         {entriesBeforeNotifications.map(row)}
         <NotificationsRow onPress={open('Notifications')} />
         {entriesAfterNotifications.map(row)}
+        <AlertSection />
         <Button
           mode="outlined"
           icon="logout"
@@ -256,26 +201,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   entries: { padding: 16, gap: 12 },
-  card: {
-    borderRadius: 14,
-    borderWidth: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  cardTouch: { borderRadius: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2 },
-  title: { fontWeight: '600' },
   badge: {
     minWidth: 24,
     height: 24,
@@ -283,7 +208,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brand.red,
+    // The deeper red: white 12-point text on the brand red stays under 4.5:1.
+    backgroundColor: brand.redInk,
   },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
   logout: { marginTop: 20, borderRadius: 14 },

@@ -96,9 +96,7 @@ describe('the figures', () => {
     expect(kpi('Commandes')).toBe('Commandes : 12');
     expect(kpi('Panier moyen')).toBe('Panier moyen : 5\u202F000 FCFA');
     expect(kpi('Articles vendus')).toBe('Articles vendus : 30');
-    expect(screen.getByRole('radio', { name: 'Cette semaine' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Cette semaine', checked: true })).toBeTruthy();
     expect(statsRequests(fake.requests.map((r) => r.url))).toEqual([
       '/api/v1/partner/stats?period=week',
       '/api/v1/partner/revenue?period=week',
@@ -130,9 +128,8 @@ describe('the figures', () => {
       '/api/v1/partner/revenue?period=month',
     ]);
     expect(kpi('Revenu total')).toBe('Revenu total : 900\u202F000 FCFA');
-    expect(screen.getByRole('radio', { name: 'Ce mois' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Ce mois', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Cette semaine', checked: false })).toBeTruthy();
     expect(screen.getByText('Aucune donnée de revenu')).toBeTruthy();
     expect(screen.queryByText('Articles les plus vendus')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { mapsOf } from '../lib/json';
 import { statsFigures } from '../lib/statsFigures';
@@ -76,17 +76,10 @@ export function StatsScreen() {
         }
       >
         {error ? <NoticeBanner message={error} onRetry={() => load(period)} /> : null}
-        <PeriodChips selected={period} onSelect={select} />
-        <ProgressBar
-          indeterminate
-          visible={isLoading && !isRefreshing}
-          color={brand.green}
-          accessibilityLabel="Chargement"
-          style={styles.progress}
-        />
+        <PeriodChips selected={period} onSelect={select} isLoading={isLoading && !isRefreshing} />
         <View
           style={[styles.figures, isStale ? styles.stale : null]}
-          accessibilityState={{ busy: isLoading }}
+          aria-busy={isLoading}
           testID="stats-figures"
         >
           <View style={styles.row}>
@@ -155,7 +148,6 @@ export function StatsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
-  progress: { height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   figures: { gap: 12 },
   stale: { opacity: 0.5 },
   row: { flexDirection: 'row', gap: 12 },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { StatsPeriod } from '../../services/partnerService';
 import { HEADER_INK } from '../../ui/headerParts';
@@ -14,10 +14,12 @@ export const STATS_PERIODS: readonly { key: StatsPeriod; label: string }[] = [
 type Props = {
   selected: StatsPeriod;
   onSelect: (period: StatsPeriod) => void;
+  /** The figures of a period are on their way: a small spinner at the row's end. */
+  isLoading: boolean;
 };
 
 /** The row of period chips; the selected one is filled in brand green. */
-export function PeriodChips({ selected, onSelect }: Props) {
+export function PeriodChips({ selected, onSelect, isLoading }: Props) {
   const theme = useAppTheme();
   // On the chip's light tint the brand green is too pale for small text; a darker tone reads.
   const ink = theme.dark ? brand.gradientLightEnd : brand.greenInk;
@@ -29,7 +31,7 @@ export function PeriodChips({ selected, onSelect }: Props) {
           <Pressable
             key={key}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             accessibilityLabel={label}
             onPress={() => onSelect(key)}
             hitSlop={CHIP_SLOP}
@@ -42,6 +44,9 @@ export function PeriodChips({ selected, onSelect }: Props) {
           </Pressable>
         );
       })}
+      {isLoading ? (
+        <ActivityIndicator size="small" color={brand.green} accessibilityLabel="Chargement" />
+      ) : null}
     </View>
   );
 }
@@ -50,7 +55,7 @@ export function PeriodChips({ selected, onSelect }: Props) {
 const CHIP_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   chip: {
     minHeight: 36,
     paddingHorizontal: 14,

@@ -201,10 +201,10 @@ describe('the alert rows', () => {
   test('"Activer les alertes" asks for permission only when tapped, then goes away', async () => {
     await renderSignedIn([quietPoll]);
     await openMore();
-    expect(await screen.findByRole('button', { name: /^Activer les alertes/ })).toBeOnTheScreen();
+    const row = await screen.findByRole('button', { name: /^Activer les alertes/ });
     expect(askPermission).not.toHaveBeenCalled();
 
-    await fireEvent.press(permissionRow());
+    await fireEvent.press(row);
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Alertes activées')).toBeOnTheScreen();
     expect(permissionRow()).toBeNull();

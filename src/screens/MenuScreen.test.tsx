@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonMap } from '../lib/json';
 import { INVALID_ITEM_ID } from '../lib/menuItems';
 import { ApiService } from '../services/apiService';
-import { colourBehind } from './orders/__fixtures__/shopStack';
-import { API_ORIGIN, menuItem, renderMenu } from './menu/__fixtures__/menuStack';
+import { API_ORIGIN, menuItem, renderMenu, snackBarKind } from './menu/__fixtures__/menuStack';
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
@@ -197,7 +196,7 @@ describe('availability toggle', () => {
     const shown = await showMenu([menuItem(7, 'Poulet')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Masquer Poulet' }));
     expect(await screen.findByText('Article masqué')).toBeTruthy();
-    expect(colourBehind('Article masqué')).toBe('#059669');
+    expect(snackBarKind('Article masqué')).toBe('success');
     expect(await screen.findByRole('button', { name: 'Afficher Poulet' })).toBeTruthy();
     expect(shown.changes()).toEqual(['POST /partner/menu-items/7/toggle']);
     await fireEvent.press(screen.getByRole('button', { name: 'Afficher Poulet' }));
@@ -220,7 +219,7 @@ describe('availability toggle', () => {
     };
     await fireEvent.press(screen.getByRole('button', { name: 'Masquer Poulet' }));
     expect(await screen.findByText('Article verrouillé')).toBeTruthy();
-    expect(colourBehind('Article verrouillé')).toBe('#F44336');
+    expect(snackBarKind('Article verrouillé')).toBe('error');
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Masquer Poulet' })).toBeTruthy();
   });

@@ -4,12 +4,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
+import { brand } from '../../../ui/theme';
 import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
@@ -207,4 +210,20 @@ export function menuItem(id: number, name: string, extra: JsonMap = {}): JsonMap
     is_featured: false,
     ...extra,
   };
+}
+
+/**
+ * Whether the snack bar holding `text` is a green or a red one (the brand colour, or the deeper
+ * tone the snack bar may draw for contrast).
+ */
+export function snackBarKind(text: string): 'success' | 'error' | null {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    const colour = style?.backgroundColor;
+    if (colour === undefined) continue;
+    if (colour === brand.green || colour === brand.greenInk) return 'success';
+    if (colour === brand.red || colour === brand.redInk) return 'error';
+    return null;
+  }
+  return null;
 }

@@ -1,0 +1,207 @@
+// The shop settings form: reading the shop record into its fields, checking them and building the
+// body of the save. Coordinates are kept as the texts of their fields; the point on the map is
+// read from them, so the pin and the fields can never disagree.
+import type { JsonMap, JsonValue } from './json';
+
+export type GeoPoint = { latitude: number; longitude: number };
+
+export type MapView = { center: GeoPoint; zoom: number };
+
+/** Where the map opens when the shop has no position yet: Dakar, the whole country in view. */
+export const DEFAULT_MAP_VIEW: MapView = {
+  center: { latitude: 14.7167, longitude: -17.4677 },
+  zoom: 5,
+};
+
+/** Close enough to see the street, when the shop has a position or the device was located. */
+export const SHOP_ZOOM = 15;
+
+export const LATITUDE_LIMIT = 90;
+export const LONGITUDE_LIMIT = 180;
+
+// Decimal digits only: Number() would also take "0x10", "Infinity" and the empty text.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A JSON value read as a decimal number: numbers as they are, numeric texts trimmed; else null. */
+export function parseDouble(value: JsonValue | undefined): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** Plain decimal digits of a number that String() would write with an exponent (1e-7, 1e+21). */
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', first = '', rest = '', exponentText = '0'] = match;
+  const digits = first + rest;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * The shortest decimal text that reads back to the same number, with a point, never an exponent
+ * (the geocoding service reads plain decimals only), and ".0" kept on a whole number: 14.0.
+ */
+export function coordinateText(value: number): string {
+  const text = withoutExponent(String(value === 0 ? 0 : value));
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+export function isLatitude(value: number): boolean {
+  return Math.abs(value) <= LATITUDE_LIMIT;
+}
+
+export function isLongitude(value: number): boolean {
+  return Math.abs(value) <= LONGITUDE_LIMIT;
+}
+
+/** The point of two coordinate texts, when both are numbers within range; else null. */
+export function pointOf(latitudeText: string, longitudeText: string): GeoPoint | null {
+  const latitude = parseDouble(latitudeText);
+  const longitude = parseDouble(longitudeText);
+  if (latitude === null || longitude === null) return null;
+  if (!isLatitude(latitude) || !isLongitude(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** Where the map opens: on the shop at street level, or on the default view. */
+export function startView(point: GeoPoint | null): MapView {
+  return point ? { center: point, zoom: SHOP_ZOOM } : DEFAULT_MAP_VIEW;
+}
+
+// A millionth of a degree is about 11 cm: more digits only make the fields unreadable.
+const COORDINATE_DECIMALS = 6;
+
+function rounded(value: number): number {
+  const factor = 10 ** COORDINATE_DECIMALS;
+  return Math.round(value * factor) / factor;
+}
+
+/**
+ * A point given by the map or the device, made fit for the fields: longitudes past the
+ * antimeridian (a map panned round the world) brought back within ±180, latitudes held within
+ * ±90, both rounded to six decimals.
+ */
+export function placedPoint(point: GeoPoint): GeoPoint {
+  const longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  const latitude = Math.max(-LATITUDE_LIMIT, Math.min(LATITUDE_LIMIT, point.latitude));
+  return { latitude: rounded(latitude) || 0, longitude: rounded(longitude) || 0 };
+}
+
+export const SHOP_TEXT_KEYS = ['name', 'description', 'phone', 'address'] as const;
+export type ShopTextKey = (typeof SHOP_TEXT_KEYS)[number];
+export type ShopFieldKey = ShopTextKey | 'latitude' | 'longitude';
+
+/**
+ * The form's texts. null is a field whose value is not known yet: the shop record has not
+ * arrived and the merchant has not typed in it. It shows empty, and a save leaves it out, so a
+ * record that could not be read is never overwritten with blanks.
+ */
+export type ShopFields = Record<ShopFieldKey, string | null>;
+
+export const UNKNOWN_FIELDS: ShopFields = {
+  name: null,
+  description: null,
+  phone: null,
+  address: null,
+  latitude: null,
+  longitude: null,
+};
+
+/** A record's value as field text: texts as they are, numbers (a phone sent as digits) written out. */
+function recordText(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function recordCoordinate(value: JsonValue | undefined): string {
+  const number = parseDouble(value);
+  return number === null ? '' : coordinateText(number);
+}
+
+/** The fields a shop record gives; absent or unreadable values give empty texts. */
+export function fieldsFromRecord(record: JsonMap): ShopFields {
+  return {
+    name: recordText(record.name),
+    description: recordText(record.description),
+    phone: recordText(record.phone),
+    address: recordText(record.address),
+    latitude: recordCoordinate(record.latitude),
+    longitude: recordCoordinate(record.longitude),
+  };
+}
+
+/**
+ * The fields once the record is there: each field still unknown takes the record's value, and
+ * what the merchant typed, tapped or located stays. The two coordinates go together: a position
+ * half typed, half from the record would be a place nobody chose.
+ */
+export function withRecord(fields: ShopFields, record: JsonMap): ShopFields {
+  const fromRecord = fieldsFromRecord(record);
+  const filled = { ...fields };
+  for (const key of SHOP_TEXT_KEYS) filled[key] ??= fromRecord[key];
+  if (fields.latitude === null && fields.longitude === null) {
+    filled.latitude = fromRecord.latitude;
+    filled.longitude = fromRecord.longitude;
+  } else {
+    filled.latitude ??= '';
+    filled.longitude ??= '';
+  }
+  return filled;
+}
+
+export type ShopFieldErrors = {
+  name: string | null;
+  latitude: string | null;
+  longitude: string | null;
+};
+
+export const NO_FIELD_ERRORS: ShopFieldErrors = { name: null, latitude: null, longitude: null };
+
+function coordinateError(text: string | null, limit: number, what: string): string | null {
+  if (text === null || text.trim() === '') return null;
+  const value = parseDouble(text);
+  if (value === null) return 'Nombre invalide (exemple : 14.7167)';
+  if (Math.abs(value) > limit) return `${what} doit être comprise entre -${limit} et ${limit}`;
+  return null;
+}
+
+/**
+ * The checks of "Enregistrer": a name that is not blank, and coordinates that are numbers within
+ * range (an empty coordinate is allowed: the server keeps the one it has).
+ */
+export function shopFieldErrors(fields: ShopFields): ShopFieldErrors {
+  return {
+    name: (fields.name ?? '').trim() === '' ? 'Requis' : null,
+    latitude: coordinateError(fields.latitude, LATITUDE_LIMIT, 'La latitude'),
+    longitude: coordinateError(fields.longitude, LONGITUDE_LIMIT, 'La longitude'),
+  };
+}
+
+export function hasFieldErrors(errors: ShopFieldErrors): boolean {
+  return errors.name !== null || errors.latitude !== null || errors.longitude !== null;
+}
+
+/**
+ * The body of the save: the texts trimmed, in the order name, description, phone, address, then
+ * latitude and longitude as numbers, each only when present. Unknown fields are left out.
+ */
+export function shopSaveBody(fields: ShopFields): JsonMap {
+  const body: JsonMap = {};
+  for (const key of SHOP_TEXT_KEYS) {
+    const text = fields[key];
+    if (text !== null) body[key] = text.trim();
+  }
+  const latitude = parseDouble(fields.latitude);
+  const longitude = parseDouble(fields.longitude);
+  if (latitude !== null && isLatitude(latitude)) body.latitude = latitude;
+  if (longitude !== null && isLongitude(longitude)) body.longitude = longitude;
+  return body;
+}

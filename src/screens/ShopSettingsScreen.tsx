@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { errorDisplayText } from '../lib/errors';
+import { SHOP_ZOOM, startView } from '../lib/shopSettings';
+import type { GeoPoint } from '../lib/shopSettings';
+import type { ShopMapHandle } from '../platform/map/ShopMap.types';
+import { useRootNavigation } from '../navigation/types';
+import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
+import { HEADER_INK } from '../ui/headerParts';
+import { NoticeBanner } from '../ui/NoticeBanner';
+import { brand, useAppTheme } from '../ui/theme';
+import { useScreenMessages } from '../ui/useScreenMessages';
+import { useStillShown } from '../ui/useStillShown';
+import { ShopLocationCard } from './shop/ShopLocationCard';
+import { ShopProfileCard } from './shop/ShopProfileCard';
+import { useShopForm } from './shop/useShopForm';
+import { useShopLocating } from './shop/useShopLocating';
+
+const EXPANDED_HEIGHT = 100;
+const CONTENT_GAP = 16;
+
+/** The shop's profile and its place on the map; closes itself once saved. */
+export function ShopSettingsScreen() {
+  const theme = useAppTheme();
+  const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
+  const navigation = useRootNavigation();
+  const partner = useWatch(usePartnerProvider());
+  const isStillShown = useStillShown();
+  const { showSuccess, showError } = useScreenMessages();
+  const map = useRef<ShopMapHandle>(null);
+
+  const moveToRecord = useCallback((point: GeoPoint) => map.current?.moveTo(point, SHOP_ZOOM), []);
+  const form = useShopForm(partner.shop, moveToRecord);
+  const [initialView] = useState(() => startView(form.point));
+  const { isLocating, locate } = useShopLocating(form, map);
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingNow = useRef(false);
+
+  // The record is read once; only when the store has none does the page fetch it.
+  const [isFetching, setIsFetching] = useState(() => partner.shop === null);
+  const fetchShop = useCallback(
+    () => partner.loadShop().then(() => isStillShown() && setIsFetching(false)),
+    [partner, isStillShown],
+  );
+  const hasAsked = useRef(false);
+  useEffect(() => {
+    if (hasAsked.current) return;
+    hasAsked.current = true;
+    if (partner.shop === null) void fetchShop();
+  }, [partner, fetchShop]);
+  const retryShop = () => {
+    setIsFetching(true);
+    void fetchShop();
+  };
+  const loadError = partner.shop === null ? partner.loadStatus('shop').error : null;
+
+  const save = async () => {
+    if (isSavingNow.current) return;
+    const body = form.checkedBody();
+    if (body === null) return;
+    isSavingNow.current = true;
+    setIsSaving(true);
+    try {
+      await partner.updateShop(body);
+      if (isStillShown()) {
+        showSuccess('Boutique mise à jour');
+        navigation.goBack();
+      }
+    } catch (error) {
+      showError(errorDisplayText(error));
+    } finally {
+      isSavingNow.current = false;
+      if (isStillShown()) setIsSaving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Animated.ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: header.contentTop + CONTENT_GAP }]}
+        keyboardShouldPersistTaps="handled"
+        onScroll={header.onScroll}
+        scrollEventThrottle={16}
+      >
+        {loadError !== null && !isFetching ? (
+          <NoticeBanner message={loadError} onRetry={retryShop} />
+        ) : null}
+        {isFetching && partner.shop === null ? (
+          <View style={styles.fetching}>
+            <ActivityIndicator size="small" color={brand.green} />
+            <Text variant="bodyMedium">Chargement de la boutique…</Text>
+          </View>
+        ) : null}
+        <ShopLocationCard
+          mapRef={map}
+          onZoom={(delta) => map.current?.zoomBy(delta)}
+          initialView={initialView}
+          pin={form.point}
+          onMapPress={form.placeAt}
+          fields={form.fields}
+          errors={form.errors}
+          onLatitudeChange={(text) => form.setField('latitude', text)}
+          onLongitudeChange={(text) => form.setField('longitude', text)}
+          isLocating={isLocating}
+          onLocate={locate}
+        />
+        <ShopProfileCard
+          fields={form.fields}
+          errors={form.errors}
+          onChange={form.setField}
+          isSaving={isSaving}
+          onSave={() => void save()}
+        />
+      </Animated.ScrollView>
+      <CollapsingHeader
+        header={header}
+        title="Ma boutique"
+        onBack={() => navigation.goBack()}
+        toolbarExtra={
+          <View
+            style={styles.headerIcon}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Icon source="storefront" size={26} color={HEADER_INK} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: CONTENT_GAP, gap: CONTENT_GAP },
+  fetching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  headerIcon: { paddingHorizontal: 12 },
+});

@@ -3,9 +3,10 @@ import { Linking } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
 import { ApiService } from '../services/apiService';
-import { brand } from '../ui/theme';
 import {
   API_ORIGIN,
+  FAILURE_COLOURS,
+  SUCCESS_COLOURS,
   colourBehind,
   driver,
   renderDrivers,
@@ -128,12 +129,16 @@ describe('payment conditions', () => {
     await act(async () => release());
 
     expect(await screen.findByText('Conditions de paiement enregistrées')).toBeTruthy();
-    expect(colourBehind('Conditions de paiement enregistrées')).toBe(brand.green);
+    expect(SUCCESS_COLOURS).toContain(colourBehind('Conditions de paiement enregistrées'));
     expect(conditionsSent(shown)).toEqual([{ payment_type: 'percentage', rate: 10 }]);
-    // The store's drivers list follows, so the drivers tab shows the new conditions.
+    // The store's drivers list and payment summary follow, so both tabs show the new conditions.
     await waitFor(() =>
       expect(shown.partner.livreurs[0]).toMatchObject({ payment_type: 'percentage', rate: 10 }),
     );
+    await waitFor(() => expect(shown.summaryLoads()).toBe(1));
+    expect(shown.partner.paymentSummary).toMatchObject({
+      data: [{ livreur_id: 7, payment_type: 'percentage', rate: 10 }],
+    });
   });
 
   test.each([
@@ -162,7 +167,7 @@ describe('payment conditions', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
     const message = 'Le champ « Taux (%) » doit valoir au plus 100.';
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(FAILURE_COLOURS).toContain(colourBehind(message));
     expect(screen.queryByText('Conditions de paiement enregistrées')).toBeNull();
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
   });
@@ -189,7 +194,7 @@ describe('approving', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Approuver le paiement' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Approuver' }));
     expect(await screen.findByText('Paiement approuvé')).toBeTruthy();
-    expect(colourBehind('Paiement approuvé')).toBe(brand.green);
+    expect(SUCCESS_COLOURS).toContain(colourBehind('Paiement approuvé'));
     expect(await screen.findByLabelText(`Approuvé : 2${S}200 F`)).toBeTruthy();
     expect(screen.getByLabelText('En attente : 0 F')).toBeTruthy();
     expect(shown.requestsTo('POST', /approve-payment$/)).toHaveLength(1);
@@ -203,7 +208,7 @@ describe('approving', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Approuver' }));
     const message = 'Aucun gain en attente à approuver pour ce livreur.';
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(FAILURE_COLOURS).toContain(colourBehind(message));
     expect(screen.queryByText('Paiement approuvé')).toBeNull();
   });
 });

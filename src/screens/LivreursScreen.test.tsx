@@ -5,9 +5,10 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../lib/json';
 import { PASSWORD_ALPHABET, PASSWORD_LENGTH } from '../lib/livreursPassword';
 import { ApiService } from '../services/apiService';
-import { brand } from '../ui/theme';
 import {
   API_ORIGIN,
+  FAILURE_COLOURS,
+  SUCCESS_COLOURS,
   colourBehind,
   driver,
   renderDrivers,
@@ -248,7 +249,7 @@ describe('activate and deactivate', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Désactiver, Livreur 1' }));
     await fireEvent.press(dialogButton('Désactiver'));
     expect(await screen.findByText('Livreur désactivé')).toBeTruthy();
-    expect(colourBehind('Livreur désactivé')).toBe(brand.green);
+    expect(SUCCESS_COLOURS).toContain(colourBehind('Livreur désactivé'));
     expect(shown.fake.jsonBodies().filter(Boolean)).toEqual([{ is_active: false }]);
     expect(screen.getByRole('button', { name: 'Activer, Livreur 1' })).toBeTruthy();
 
@@ -264,7 +265,7 @@ describe('activate and deactivate', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Désactiver, Livreur 1' }));
     await fireEvent.press(dialogButton('Désactiver'));
     expect(await screen.findByText('Ce livreur a une livraison en cours.')).toBeTruthy();
-    expect(colourBehind('Ce livreur a une livraison en cours.')).toBe(brand.red);
+    expect(FAILURE_COLOURS).toContain(colourBehind('Ce livreur a une livraison en cours.'));
     expect(screen.queryByText('Livreur désactivé')).toBeNull();
     expect(shown.requestsTo('PUT', /./)).toHaveLength(1);
   });
@@ -285,7 +286,7 @@ describe('approve and pay', () => {
     expect(screen.getByText('Approuver et payer tous les gains pour ce livreur ?')).toBeTruthy();
     await fireEvent.press(dialogButton('Approuver et payer'));
     expect(await screen.findByText('Paiement effectué')).toBeTruthy();
-    expect(colourBehind('Paiement effectué')).toBe(brand.green);
+    expect(SUCCESS_COLOURS).toContain(colourBehind('Paiement effectué'));
     expect(shown.summaryLoads()).toBe(2);
 
     await showTab('💰 Paiements');
@@ -338,7 +339,7 @@ describe('approve and pay', () => {
     );
     await fireEvent.press(dialogButton('Approuver et payer'));
     expect(await screen.findByText('Solde du compte insuffisant.')).toBeTruthy();
-    expect(colourBehind('Solde du compte insuffisant.')).toBe(brand.red);
+    expect(FAILURE_COLOURS).toContain(colourBehind('Solde du compte insuffisant.'));
     expect(screen.queryByText('Paiement effectué')).toBeNull();
     expect(screen.getByLabelText(`En attente : 1${S}500 F`)).toBeTruthy();
   });
@@ -498,12 +499,18 @@ describe('invitation', () => {
     const shownPassword = password();
     await fireEvent.press(dialogButton('Ajouter'));
     expect(await screen.findByText('Livreur ajouté avec succès')).toBeTruthy();
-    expect(colourBehind('Livreur ajouté avec succès')).toBe(brand.green);
+    expect(SUCCESS_COLOURS).toContain(colourBehind('Livreur ajouté avec succès'));
     expect(shown.fake.jsonBodies().filter(Boolean)).toEqual([
       { name: 'Awa Diallo', phone: '+242 06 111 22 33', email: '', password: shownPassword },
     ]);
     expect(screen.queryByLabelText('Nom complet')).toBeNull();
     expect(cardNames()).toEqual(['Livreur 1', 'Awa Diallo']);
+    // The payments tab lists the new driver without a pull.
+    await waitFor(() => expect(shown.summaryLoads()).toBe(2));
+    await showTab('💰 Paiements');
+    expect(
+      screen.getByLabelText(/^Awa Diallo, \+242 06 111 22 33 — 0FCFA \/ livraison, total 0 F$/),
+    ).toBeTruthy();
   });
 
   test('a two-letter name sends an empty password; the refusal is red and what was typed is kept', async () => {
@@ -514,7 +521,7 @@ describe('invitation', () => {
     await fireEvent.press(dialogButton('Ajouter'));
     const message = 'Le mot de passe du livreur doit contenir au moins 8 caractères.';
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(FAILURE_COLOURS).toContain(colourBehind(message));
     expect(screen.queryByText('Livreur ajouté avec succès')).toBeNull();
     expect(shown.fake.jsonBodies().filter(Boolean)).toEqual([
       { name: 'Bo', phone: '+242 06 111 22 33', email: 'bo@exemple.test', password: '' },

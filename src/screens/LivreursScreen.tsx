@@ -70,6 +70,8 @@ export function LivreursScreen() {
         password: sent.password,
       });
       messages.showSuccess('Livreur ajouté avec succès');
+      // The store reloads the drivers; the payments tab must list the new driver too.
+      void partner.loadPaymentSummary();
       if (isStillShown()) setDraft(EMPTY_DRAFT);
     } catch (error) {
       messages.showError(errorDisplayText(error));
@@ -102,7 +104,8 @@ export function LivreursScreen() {
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
                 activeColor={HEADER_INK}
-                inactiveColor={withAlpha(HEADER_INK, 0.85)}
+                // Full white on both: a faded one would fall under 4.5:1; the bar marks the tab.
+                inactiveColor={HEADER_INK}
               />
             }
           />
@@ -113,7 +116,7 @@ export function LivreursScreen() {
         label="Ajouter"
         accessibilityLabel="Ajouter un livreur"
         color={HEADER_INK}
-        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: brand.green }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
         onPress={() => setIsInviting(true)}
       />
       {isInviting ? (
@@ -132,8 +135,15 @@ export function LivreursScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  // A darker veil of the header's own green under the tab labels: white on the brand green alone
+  // is 3.8:1, under the 4.5:1 that text of this size needs.
+  tabBar: {
+    backgroundColor: withAlpha(brand.gradientDarkStart, 0.4),
+    elevation: 0,
+    shadowOpacity: 0,
+  },
   indicator: { backgroundColor: HEADER_INK, height: 3 },
   tabLabel: { fontSize: 15, fontWeight: '700' },
-  fab: { position: 'absolute', right: 16 },
+  // The deeper green: the white label is small text.
+  fab: { position: 'absolute', right: 16, backgroundColor: brand.greenInk },
 });

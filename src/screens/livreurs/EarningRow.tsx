@@ -20,7 +20,10 @@ export function EarningRow({ entry }: { entry: JsonMap }) {
     <View
       accessible
       accessibilityLabel={[amount, date, state].filter((part) => part !== '').join(', ')}
-      style={[styles.row, { backgroundColor: theme.colors.surface }]}
+      style={[
+        styles.row,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
     >
       <View style={[styles.tile, { backgroundColor: withAlpha(tone.fill, 0.12) }]}>
         <Icon source={isPaid ? 'check-circle' : 'timer-sand'} size={22} color={tone.fill} />
@@ -43,7 +46,14 @@ export function EarningRow({ entry }: { entry: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 12,
+  },
   tile: {
     width: 40,
     height: 40,

@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   conditions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  actions: { flexDirection: 'row', gap: 8 },
-  action: { flex: 1, borderRadius: 10 },
+  // Side by side while both labels fit whole; on a narrow screen they go one under the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: { flexGrow: 1, flexBasis: 150, borderRadius: 10 },
 });

@@ -26,6 +26,7 @@ export function PaymentCard({ row, isPaying, onPay }: Props) {
   const total = francs(grandTotal(totals));
   return (
     <View
+      testID={`payment-card-${livreurId}`}
       style={[
         styles.card,
         { backgroundColor: theme.colors.surface, borderColor: withAlpha(tones.brand.fill, 0.2) },

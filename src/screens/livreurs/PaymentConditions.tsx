@@ -43,6 +43,8 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
     try {
       await partner.setPaymentConditions(livreurId, { payment_type: type, rate });
       messages.showSuccess('Conditions de paiement enregistrées');
+      // The store reloads the drivers; the payments tab shows the conditions as well.
+      void partner.loadPaymentSummary();
     } catch (error) {
       messages.showError(errorDisplayText(error));
     } finally {
@@ -52,7 +54,12 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
       <PaymentTypeMenu value={type} onChange={setType} />
       <FormTextField
         label={isPercentage ? 'Taux (%)' : 'Taux (FCFA)'}
@@ -70,6 +77,6 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 8 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
   save: { borderRadius: 10, marginTop: 4 },
 });

@@ -58,7 +58,13 @@ export function PaymentPage({ livreur, livreurId }: Props) {
   const { totals } = history;
   const header = (
     <View style={styles.header}>
-      <View style={[styles.card, styles.identity, { backgroundColor: theme.colors.surface }]}>
+      <View
+        style={[
+          styles.card,
+          styles.identity,
+          { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+        ]}
+      >
         <View style={styles.badge}>
           <Icon source="motorbike" size={28} color={HEADER_INK} />
         </View>
@@ -105,7 +111,12 @@ export function PaymentPage({ livreur, livreurId }: Props) {
   const empty = history.isLoading ? (
     <ActivityIndicator color={brand.green} accessibilityLabel="Chargement" style={styles.spinner} />
   ) : !history.hasLoaded ? undefined : (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
       <Text variant="bodyMedium" style={styles.centred}>
         Aucun gain enregistré
       </Text>
@@ -138,7 +149,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   header: { gap: 12, marginBottom: 12 },
-  card: { borderRadius: 16, padding: 16 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: {
     width: 52,

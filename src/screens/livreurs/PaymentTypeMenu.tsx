@@ -40,7 +40,7 @@ export function PaymentTypeMenu({ value, onChange }: Props) {
         <Menu.Item
           key={type.key}
           title={type.label}
-          leadingIcon={type.key === value ? 'check' : undefined}
+          accessibilityState={{ selected: type.key === value }}
           onPress={() => {
             setIsOpen(false);
             onChange(type.key);

@@ -12,6 +12,7 @@ import { Text } from 'react-native-paper';
 import type { JsonMap } from '../../../lib/json';
 import type { RootStackParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
+import { brand } from '../../../ui/theme';
 import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
@@ -299,6 +300,11 @@ export async function renderDrivers({
     release: releaseFirst,
   };
 }
+
+/** A green snack bar: the brand green, or its deeper tone that white text reads well on. */
+export const SUCCESS_COLOURS: readonly string[] = [brand.green, brand.greenInk];
+/** A red snack bar: the red, or its deeper tone. */
+export const FAILURE_COLOURS: readonly string[] = [brand.red, brand.redInk];
 
 /** The first background colour behind a text: tells a green snack bar from a red one. */
 export function colourBehind(text: string): string | null {

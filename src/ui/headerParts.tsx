@@ -2,8 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { brand, withAlpha } from './theme';
+
 /** What is drawn on the green of a header: titles, icons, chip texts. */
 export const HEADER_INK = '#FFFFFF';
+/**
+ * Behind small white text on a header (counts, text buttons). White on the brand green alone is
+ * 3.8:1, enough for large bold titles and icons only; over this veil it is 4.9:1 or more on
+ * every header colour of both themes.
+ */
+export const HEADER_VEIL = withAlpha(brand.gradientDarkStart, 0.4);
 /** Every header control is at least this wide and high, for a thumb. */
 export const HEADER_TOUCH_SIZE = 48;
 
@@ -68,6 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: HEADER_TOUCH_SIZE / 2,
     margin: 0,
   },
-  text: { borderRadius: HEADER_TOUCH_SIZE / 2 },
+  text: { borderRadius: HEADER_TOUCH_SIZE / 2, backgroundColor: HEADER_VEIL },
   textContent: { minHeight: HEADER_TOUCH_SIZE, minWidth: HEADER_TOUCH_SIZE },
 });

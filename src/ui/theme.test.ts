@@ -25,7 +25,7 @@ describe('the theme', () => {
   });
 
   test('the header gradient runs from the brand green (light) or to it (dark)', () => {
-    expect(headerGradientColors(false)).toEqual(['#059669', '#34D399']);
+    expect(headerGradientColors(false)).toEqual(['#059669', '#047857']);
     expect(headerGradientColors(true)).toEqual(['#065F46', '#059669']);
   });
 

@@ -20,7 +20,10 @@ export const brand = {
   green: '#059669',
   /** Failure snack bars and the unread badge. */
   red: '#F44336',
-  /** Header gradient, light theme: from green to this. */
+  /**
+   * The design's light end of the header gradient. Too light under white text (1.9:1), so the
+   * header itself ends on `greenInk` (see `headerGradientColors`); kept for light accents.
+   */
   gradientLightEnd: '#34D399',
   /** Header gradient, dark theme: from this to green. */
   gradientDarkStart: '#065F46',
@@ -39,6 +42,15 @@ export const brand = {
   paleRed: '#FFEBEE',
   /** Red for small text on pale red (4.9:1). */
   redInk: '#C62828',
+  // More tones for small text, used through `textTone`: darker ones for the light surface and
+  // lighter ones for the dark, where the hue itself stays under 4.5:1 there.
+  tealInk: '#00695C',
+  amberInk: '#7A5700',
+  blueGreyInk: '#455A64',
+  greenOnDark: '#10B981',
+  purpleOnDark: '#BA68C8',
+  indigoOnDark: '#7986CB',
+  blueGreyOnDark: '#90A4AE',
   /** The drivers' rating star. */
   starAmber: '#FBBF24',
   // Darker tones of the same hues for small text on white or on the colour's own light tint,
@@ -105,7 +117,41 @@ export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
 
-/** The two ends of the brand header gradient for the theme in use. */
+/**
+ * The two ends of the brand header gradient for the theme in use. The light one runs from the
+ * brand green to a deeper green rather than to the design's mint (`gradientLightEnd`): the
+ * header's controls, counts and text buttons sit at its far end, and white there must reach
+ * 4.5:1 (the mint gives 1.9:1, the brand green 3.8:1, enough only for the large bold titles
+ * at the start).
+ */
 export function headerGradientColors(isDark: boolean): readonly [string, string] {
-  return isDark ? [brand.gradientDarkStart, brand.green] : [brand.green, brand.gradientLightEnd];
+  return isDark ? [brand.gradientDarkStart, brand.green] : [brand.green, brand.greenInk];
+}
+
+type Tones = { light: string; dark: string };
+
+/** Each hue's tone for small text, per scheme (the hue itself where it passes). */
+const textTones: Readonly<Record<string, Tones>> = {
+  [brand.green]: { light: brand.greenInk, dark: brand.greenOnDark },
+  [brand.orange]: { light: brand.orangeInk, dark: brand.orange },
+  [brand.blue]: { light: brand.blueInk, dark: brand.blue },
+  [brand.amber]: { light: brand.amberInk, dark: brand.amber },
+  [brand.purple]: { light: brand.purple, dark: brand.purpleOnDark },
+  [brand.teal]: { light: brand.tealInk, dark: brand.teal },
+  [brand.indigo]: { light: brand.indigo, dark: brand.indigoOnDark },
+  [brand.grey]: { light: brand.greyInk, dark: brand.grey },
+  [brand.red]: { light: brand.redInk, dark: brand.red },
+  [brand.blueGrey]: { light: brand.blueGreyInk, dark: brand.blueGreyOnDark },
+};
+
+/**
+ * The colour to write small text in when the design says `color`: a tone of the same hue that
+ * reaches 4.5:1 on the theme's surface and on the hue's own tint (up to 10 %) laid over it. The
+ * design colour stays for fills and icons. A colour without a tone here is returned as it is.
+ * A light-scheme tone also holds white small text when used as a fill (the ratio is symmetric).
+ */
+export function textTone(color: string, isDark: boolean): string {
+  const tones = textTones[color.toUpperCase()];
+  if (!tones) return color;
+  return isDark ? tones.dark : tones.light;
 }

@@ -15,7 +15,7 @@ import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { PasswordField } from '../ui/PasswordField';
-import { brand, useAppTheme } from '../ui/theme';
+import { brand, textTone, useAppTheme } from '../ui/theme';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
@@ -144,7 +144,7 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
 
       <Button
         mode="text"
-        textColor={brand.green}
+        textColor={textTone(brand.green, theme.dark)}
         style={styles.forgot}
         onPress={() => navigation.push('ForgotPassword')}
       >

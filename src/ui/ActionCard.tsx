@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { withAlpha } from './theme';
+import { textTone, useAppTheme, withAlpha } from './theme';
 
 type Props = { icon: string; label: string; color: string; onPress: () => void };
 
-/** A shortcut tile: the icon above the label, both in `color`, on that colour at 8%. */
+/**
+ * A shortcut tile: the icon in `color` above the label in its text tone, on that colour at 8%.
+ */
 export function ActionCard({ icon, label, color, onPress }: Props) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -15,7 +18,7 @@ export function ActionCard({ icon, label, color, onPress }: Props) {
       style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}
     >
       <Icon source={icon} size={26} color={color} />
-      <Text variant="labelLarge" style={[styles.label, { color }]}>
+      <Text variant="labelLarge" style={[styles.label, { color: textTone(color, theme.dark) }]}>
         {label}
       </Text>
     </Pressable>

@@ -92,7 +92,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  // minWidth: browsers would not shrink the title below its longest word.
-  title: { flex: 1, minWidth: 0, color: HEADER_INK, textAlign: 'center', paddingVertical: 4 },
+  // minWidth: browsers would not shrink the title below its longest word. Bold: white on the
+  // brand green reaches 3:1, the ratio for large text, which 22 points are only in bold.
+  title: {
+    flex: 1,
+    minWidth: 0,
+    color: HEADER_INK,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
   end: { alignItems: 'flex-end' },
 });

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: brand.green,
+    // The deeper green: white 16-point text on the brand green stays under 4.5:1.
+    backgroundColor: brand.greenInk,
     color: '#FFFFFF',
     fontSize: 16,
     fontWeight: '600',

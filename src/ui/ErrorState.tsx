@@ -14,7 +14,12 @@ export function ErrorState({ message, onRetry }: Props) {
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <Button mode="contained" buttonColor={brand.green} textColor="#FFFFFF" onPress={onRetry}>
+      <Button
+        mode="contained"
+        buttonColor={brand.greenInk}
+        textColor={brand.white}
+        onPress={onRetry}
+      >
         Réessayer
       </Button>
     </View>

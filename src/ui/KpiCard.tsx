@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme, withAlpha } from './theme';
+import { textTone, useAppTheme, withAlpha } from './theme';
 
 type Props = {
   icon: string;
@@ -17,7 +17,7 @@ type Props = {
    * (the statistics'): the surface with an outline of the colour, the value wrapping when long.
    */
   variant?: 'tinted' | 'outlined';
-  /** The value's colour when `color` is too light for text (orange on white); else `color`. */
+  /** The value's colour; by default the text tone of `color` (orange is too light on white). */
   valueColor?: string;
 };
 
@@ -29,7 +29,7 @@ export function KpiCard({
   unit,
   color,
   variant = 'tinted',
-  valueColor = color,
+  valueColor,
 }: Props) {
   const theme = useAppTheme();
   const isOutlined = variant === 'outlined';
@@ -52,7 +52,7 @@ export function KpiCard({
       <Text
         variant={isOutlined ? 'titleLarge' : 'headlineSmall'}
         numberOfLines={isOutlined ? undefined : 1}
-        style={[styles.value, { color: valueColor }]}
+        style={[styles.value, { color: valueColor ?? textTone(color, theme.dark) }]}
       >
         {value}
       </Text>

@@ -14,8 +14,9 @@ type Props = Omit<ButtonProps, 'children' | 'loading'> & {
 
 /**
  * A button that starts a request: while `isLoading` it shows a small spinner instead of its
- * label and cannot be pressed. Filled with the brand green unless told otherwise; the colour
- * stays while loading, so the white spinner remains visible.
+ * label and cannot be pressed. Filled with the brand's deeper green unless told otherwise (white
+ * small text on the brand green itself stays under 4.5:1); the colour stays while loading, so
+ * the white spinner remains visible.
  */
 export function LoadingButton({
   isLoading,
@@ -29,7 +30,7 @@ export function LoadingButton({
   ...rest
 }: Props) {
   const isFilled = mode === 'contained';
-  const fill = buttonColor ?? (isFilled ? brand.green : undefined);
+  const fill = buttonColor ?? (isFilled ? brand.greenInk : undefined);
   const label = textColor ?? (isFilled ? '#FFFFFF' : undefined);
   return (
     <Button

@@ -43,8 +43,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('the snack bar', () => {
   test.each([
-    ['success', '#059669'],
-    ['error', '#F44336'],
+    ['success', '#047857'],
+    ['error', '#C62828'],
   ] as const)('a %s message sits on %s', async (kind, colour) => {
     await renderShowers([{ message: 'Enregistré', options: { kind } }]);
     await fireEvent.press(screen.getByText('Montrer Enregistré'));

@@ -43,8 +43,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     [],
   );
   const dismiss = useCallback(() => setShown(null), []);
+  // The deeper tones of green and red: white small text on the brand colours stays under 4.5:1.
   const background =
-    shown?.kind === 'success' ? brand.green : shown?.kind === 'error' ? brand.red : undefined;
+    shown?.kind === 'success' ? brand.greenInk : shown?.kind === 'error' ? brand.redInk : undefined;
 
   return (
     <SnackBarContext.Provider value={snackBar}>

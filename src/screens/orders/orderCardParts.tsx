@@ -5,7 +5,7 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '../../lib/orderStatus';
-import { useAppTheme, withAlpha } from '../../ui/theme';
+import { textTone, useAppTheme, withAlpha } from '../../ui/theme';
 
 /** The receipt icon in the status colour on a tile of that colour at 10%. */
 export function ReceiptTile({ color }: { color: string }) {
@@ -16,12 +16,20 @@ export function ReceiptTile({ color }: { color: string }) {
   );
 }
 
-/** The status label in its colour on a pill of that colour at 10%. */
+/**
+ * The status label on a pill of the status colour at 10%, written in that colour's text tone
+ * (amber or orange themselves are unreadable as small text on their tint).
+ */
 export function StatusBadge({ status }: { status: string | null }) {
+  const theme = useAppTheme();
   const color = statusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.1) }]}>
-      <Text variant="labelSmall" numberOfLines={1} style={[styles.badgeText, { color }]}>
+      <Text
+        variant="labelSmall"
+        numberOfLines={1}
+        style={[styles.badgeText, { color: textTone(color, theme.dark) }]}
+      >
         {statusLabel(status)}
       </Text>
     </View>

@@ -28,6 +28,18 @@ const config: ExpoConfig = {
         color: '#059669',
       },
     ],
+    // The launch screen on the app's own backgrounds, light or dark after the phone's setting,
+    // as the first page (src/ui/Splash.tsx) draws them: no white flash on a dark phone.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/icon_marchand.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#f5fbf5',
+        dark: { image: './assets/images/icon_marchand.png', backgroundColor: '#0f1511' },
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

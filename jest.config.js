@@ -19,6 +19,8 @@ const shared = {
 // and the web build (resolves *.web files). Web-only modules are tested as *.web.test.ts(x).
 module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
+  // Read from the top level only: jest ignores it inside a project.
+  testTimeout: shared.testTimeout,
   projects: [
     {
       ...shared,

@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { createLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
@@ -77,6 +78,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
     [navigation, notifications, partner],
   );
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
+  // After a crash the app is drawn afresh at home, not on the address of the page that crashed.
+  const linking = useMemo(() => createLinking({ isRestart: navigationKey > 0 }), [navigationKey]);
 
   const isDark = useColorScheme() === 'dark';
   return (
@@ -95,6 +98,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
                 <NavigationContainer
                   key={navigationKey}
                   ref={navigation}
+                  linking={linking}
                   theme={isDark ? navigationThemes.dark : navigationThemes.light}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >

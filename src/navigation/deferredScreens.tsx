@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { ApiService } from '../services/apiService';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { importSignedInScreens } from './importSignedInScreens';
 import type { signedInScreens } from './signedInScreens';
+import { useRootNavigation } from './types';
 
 type SignedInScreens = typeof signedInScreens;
 
@@ -35,8 +37,21 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
 }
 
 /**
+ * Where a signed-in page lands when nobody is signed in: the browser's Back after a logout
+ * brings back pages of the session that ended, and they must not show.
+ */
+function SignedOutRedirect() {
+  const navigation = useRootNavigation();
+  useEffect(() => {
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [navigation]);
+  return <CenteredSpinner />;
+}
+
+/**
  * A page of the signed-in chunk, usable as a route's component. Once the chunk is in, it draws
  * at once (no spinner frame); before that, a spinner; if the fetch fails, the error and a retry.
+ * Without a session it shows nothing and goes to the login.
  */
 export function deferredScreen(name: SignedInScreenName): ComponentType {
   function DeferredScreen() {
@@ -56,6 +71,7 @@ export function deferredScreen(name: SignedInScreenName): ComponentType {
       };
     }, [screens, attempt]);
 
+    if (new ApiService().cachedToken === null) return <SignedOutRedirect />;
     if (screens) {
       const Screen: ComponentType = screens[name];
       return <Screen />;

@@ -1,5 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type LoginNotice = 'expired';
@@ -9,12 +13,13 @@ export type LoginNotice = 'expired';
  * records: on the web every page has an address, and a reload must be able to rebuild it.
  */
 export type RootStackParamList = {
-  Gate: undefined;
+  /** `next`: the address the app was opened on, to show once the session is known. */
+  Gate: { next?: string } | undefined;
   /** `notice` says why the merchant is here again (the session expired). */
   Login: { notice?: LoginNotice } | undefined;
   ForgotPassword: undefined;
   ResetPassword: { email: string; resetToken: string };
-  Main: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Orders: undefined;
   OrderDetail: { orderId: number };
   Menu: undefined;

@@ -218,12 +218,17 @@ describe('the session gate', () => {
   test('a secure storage that cannot be read shows the login and clears nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     seedSession(HOUR_MS);
-    secureStoreModule.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const read = secureStoreModule.getItemAsync.getMockImplementation();
+    secureStoreModule.getItemAsync.mockImplementation(async (key: string) => {
+      if (key === 'auth_token') throw new Error('keystore locked');
+      return read ? read(key) : null;
+    });
     const fake = installFakeFetch([]);
     await render(<KwendiBoutiqueApp />);
     expect(await loginButton()).toBeOnTheScreen();
     expect(fake.requests).toHaveLength(0);
     expect(secureStoreMemory.get('auth_token')).toBe('access-1');
+    if (read) secureStoreModule.getItemAsync.mockImplementation(read);
     jest.restoreAllMocks();
   });
 });

@@ -1,33 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-import { deferredScreen, loadSignedInScreens } from '../navigation/deferredScreens';
+import { loadSignedInScreens } from '../navigation/deferredScreens';
+import { signedInStateFor } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/types';
+import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { Splash } from '../ui/Splash';
 import { useStillShown } from '../ui/useStillShown';
 import { LoginScreen } from './LoginScreen';
 
-const DeferredMainShell = deferredScreen('MainShell');
-
-type GateState = { isChecking: boolean; isLoggedIn: boolean };
-
 /**
  * The first page: a splash while the stored session is checked (once, when the gate appears),
- * then the main shell or the login screen in its place. Nothing leads back here afterwards: a
- * logout replaces the whole stack.
+ * then the login screen, or the shell in the gate's place. `next` is the address the app was
+ * opened on (a reload, a link): once signed in, the merchant lands there, on top of the shell.
  */
 export function AuthGate() {
   const partner = usePartnerProvider();
+  const navigation = useRootNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Gate'>>();
+  const next = params?.next;
   const isStillShown = useStillShown();
-  const [state, setState] = useState<GateState>({ isChecking: true, isLoggedIn: false });
+  const [isChecking, setIsChecking] = useState(true);
+
+  const enter = useCallback(() => {
+    const state = next === undefined ? null : signedInStateFor(next);
+    navigation.reset(state ?? { index: 0, routes: [{ name: 'Main' }] });
+  }, [navigation, next]);
 
   useEffect(() => {
     const showShell = async () => {
       if (!isStillShown()) return;
       // The shell's code is fetched while the dashboard loads, so the splash covers both.
       await Promise.all([partner.loadDashboard(), loadSignedInScreens().catch(() => undefined)]);
-      if (!isStillShown()) return;
-      setState({ isChecking: false, isLoggedIn: true });
+      if (isStillShown()) enter();
     };
 
     const checkAuth = async () => {
@@ -48,14 +56,14 @@ export function AuthGate() {
         // Unreadable secure storage counts as no session: nothing is cleared.
         console.warn('Session check failed', error);
       }
-      if (isStillShown()) setState({ isChecking: false, isLoggedIn: false });
+      if (isStillShown()) setIsChecking(false);
     };
 
     void checkAuth();
     // Once per gate, on purpose: the session is checked when the gate appears, never again.
-  }, [partner, isStillShown]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  if (state.isChecking) return <Splash />;
-  if (state.isLoggedIn) return <DeferredMainShell />;
-  return <LoginScreen onLoginSuccess={() => setState({ isChecking: false, isLoggedIn: true })} />;
+  if (isChecking) return <Splash />;
+  return <LoginScreen onLoginSuccess={enter} />;
 }

@@ -132,7 +132,7 @@ describe('the "Plus" screen', () => {
   test.each([
     ['Statistiques, Revenus, commandes, tendances', 'Statistiques'],
     ['Notifications, Notifications et alertes', 'Notifications'],
-    ['Livreurs, Gérer les livreurs et paiements', 'Livreurs'],
+    ['Livreurs, Gérer les livreurs et paiements', 'Mes livreurs'],
     ['Avis clients, Consultez les avis de vos clients', 'Avis clients'],
     ['Ma boutique, Paramètres de la boutique', 'Ma boutique'],
   ])('the entry "%s" opens its page over the shell, and back returns', async (entry, title) => {

@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import type { getPathFromState } from '@react-navigation/native';
 
 import { createLinking, linkingConfig, signedInStateFor } from './linking';
 

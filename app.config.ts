@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // MapLibre Native for the shop's map (its Gradle and CocoaPods settings).
+    '@maplibre/maplibre-react-native',
     [
       'expo-notifications',
       {

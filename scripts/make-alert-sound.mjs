@@ -7,6 +7,7 @@
 //
 // The output is the same byte for byte on every run (no randomness), so the committed file is
 // exactly what this script makes.
+import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 

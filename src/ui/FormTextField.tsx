@@ -6,13 +6,7 @@ import { asFocusable } from '../lib/focusable';
 
 type Props = Omit<
   ComponentProps<typeof TextInput>,
-  | 'mode'
-  | 'label'
-  | 'accessibilityLabel'
-  | 'left'
-  | 'error'
-  | 'ref'
-  | 'autoCorrect'
+  'mode' | 'label' | 'accessibilityLabel' | 'left' | 'error' | 'ref' | 'autoCorrect'
 > & {
   /** Shown on the field and read out as its name. */
   label: string;
@@ -56,7 +50,9 @@ export function FormTextField({
       autoCapitalize={autoCapitalize}
       autoCorrect={false}
       error={errorText !== undefined && errorText !== null}
-      left={<TextInput.Icon icon={icon} />}
+      // The icon only decorates: paper draws it as a button, which must not stand in the tab
+      // order or be read out as a button without a name.
+      left={<TextInput.Icon icon={icon} role="none" accessible={false} tabIndex={-1} />}
     />
   );
   if (errorText === undefined) return field;

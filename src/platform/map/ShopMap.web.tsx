@@ -70,7 +70,12 @@ export function ShopMap({ initialView, pin, onPress, ref, style }: ShopMapProps)
   return (
     // zIndex: Leaflet's panes stack within the map, under the page's buttons laid over it.
     <View style={[style, styles.box, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <div ref={element} style={FILL} aria-label="Carte : touchez pour placer la boutique" />
+      <div
+        ref={element}
+        style={FILL}
+        role="region"
+        aria-label="Carte : touchez pour placer la boutique"
+      />
       {hasFailed ? (
         <View style={styles.failure}>
           <Text variant="bodyMedium" style={styles.failureText}>

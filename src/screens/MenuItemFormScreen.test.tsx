@@ -48,9 +48,7 @@ async function type(label: string, text: string) {
   await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-/** Paper's menus undo a press made before their first closing animation has ended. */
 async function chooseCategory(current: string, label: string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await fireEvent.press(screen.getByRole('button', { name: `Catégorie : ${current}` }));
   await fireEvent.press(await screen.findByText(label));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../lib/json';
 import { INVALID_ITEM_ID } from '../lib/menuItems';
@@ -25,12 +25,7 @@ async function showMenu(items: JsonMap[]) {
   return shown;
 }
 
-/**
- * Opens a card's menu. Paper's menu starts a closing animation when it is first drawn, and a
- * press before that animation has ended is undone by it: a finger is never that quick.
- */
 async function openActions(name: string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await fireEvent.press(screen.getByRole('button', { name: `Actions, ${name}` }));
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { MENU_CATEGORIES, categoryLabel } from '../../lib/menuItems';
+import { DropMenu } from '../../ui/DropMenu';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = {
@@ -21,8 +22,8 @@ export function CategoryField({ value, isDisabled, onChange }: Props) {
   const [isOpen, setIsOpen] = useState(false);
   const label = categoryLabel(value);
   return (
-    <Menu
-      visible={isOpen}
+    <DropMenu
+      isOpen={isOpen}
       onDismiss={() => setIsOpen(false)}
       anchorPosition="bottom"
       anchor={
@@ -56,7 +57,7 @@ export function CategoryField({ value, isDisabled, onChange }: Props) {
           }}
         />
       ))}
-    </Menu>
+    </DropMenu>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   itemPhotoUrl,
   itemPrices,
 } from '../../lib/menuItems';
+import { DropMenu } from '../../ui/DropMenu';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 import { ItemPhoto } from './ItemPhoto';
 
@@ -108,8 +109,8 @@ export const MenuItemCard = memo(function MenuItemCard({
         onPress={() => onToggle(item)}
         style={styles.control}
       />
-      <Menu
-        visible={isMenuOpen}
+      <DropMenu
+        isOpen={isMenuOpen}
         onDismiss={() => setIsMenuOpen(false)}
         anchor={
           <IconButton
@@ -129,7 +130,7 @@ export const MenuItemCard = memo(function MenuItemCard({
           titleStyle={{ color: theme.colors.error }}
           onPress={choose(onDelete)}
         />
-      </Menu>
+      </DropMenu>
     </View>
   );
 });

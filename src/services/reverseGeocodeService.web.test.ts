@@ -1,6 +1,6 @@
 import { ReverseGeocodeService } from './reverseGeocodeService';
 
-// The browser test environment has no Response: the reply is the little fetch() reads of it.
+// The browser test environment has no Response: the reply is the part of one that is read.
 test('in a browser the request carries no User-Agent of ours (browsers forbid setting it)', async () => {
   process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL = 'https://geo.test/reverse';
   const sent: { url: string; headers: Record<string, string> }[] = [];
@@ -10,7 +10,11 @@ test('in a browser the request carries no User-Agent of ours (browsers forbid se
       headers[key] = value;
     });
     sent.push({ url: String(input), headers });
-    return { status: 200, text: async () => '{"display_name":"Plateau, Dakar"}' } as Response;
+    return {
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      text: async () => '{"display_name":"Plateau, Dakar"}',
+    } as Response;
   });
   await expect(
     new ReverseGeocodeService().lookup({ latitude: 14.7167, longitude: -17.4677 }),

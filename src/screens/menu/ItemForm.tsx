@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
@@ -62,96 +62,99 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title={isEditing ? "Modifier l'article" : 'Nouvel article'} onBack={onBack} />
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <PhotoArea
-              pickedUri={photo.photo?.uri ?? null}
-              existingUrl={existingPhoto}
-              isPreparing={photo.isPreparing}
-              isDisabled={isSaving}
-              onPick={photo.pick}
-              onClear={photo.clear}
-            />
-            <View>
-              <TextInput
-                mode="outlined"
-                label="Nom"
-                accessibilityLabel="Nom"
-                value={values.name}
-                onChangeText={set('name')}
-                error={errors.name !== null}
-                disabled={isSaving}
-              />
-              <HelperText type="error" visible={errors.name !== null}>
-                {errors.name ?? ''}
-              </HelperText>
-            </View>
+      {/* Android resizes the page for the keyboard; iOS moves the list's insets instead. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.column}>
+          <PhotoArea
+            pickedUri={photo.photo?.uri ?? null}
+            existingUrl={existingPhoto}
+            isPreparing={photo.isPreparing}
+            isDisabled={isSaving}
+            onPick={photo.pick}
+            onClear={photo.clear}
+          />
+          <View>
             <TextInput
               mode="outlined"
-              label="Description"
-              accessibilityLabel="Description"
-              value={values.description}
-              onChangeText={set('description')}
-              multiline
-              numberOfLines={3}
+              label="Nom"
+              accessibilityLabel="Nom"
+              value={values.name}
+              onChangeText={set('name')}
+              error={errors.name !== null}
               disabled={isSaving}
             />
-            <View style={styles.prices}>
-              <View style={styles.price}>
-                <TextInput
-                  mode="outlined"
-                  label="Prix (FCFA)"
-                  accessibilityLabel="Prix (FCFA)"
-                  value={values.price}
-                  onChangeText={set('price')}
-                  keyboardType="number-pad"
-                  error={errors.price !== null}
-                  disabled={isSaving}
-                />
-                <HelperText type="error" visible={errors.price !== null}>
-                  {errors.price ?? ''}
-                </HelperText>
-              </View>
-              <View style={styles.price}>
-                <TextInput
-                  mode="outlined"
-                  label="Prix barré (FCFA)"
-                  accessibilityLabel="Prix barré (FCFA)"
-                  value={values.compareAtPrice}
-                  onChangeText={set('compareAtPrice')}
-                  keyboardType="number-pad"
-                  disabled={isSaving}
-                />
-              </View>
-            </View>
-            <CategoryField
-              value={values.categoryTab}
-              isDisabled={isSaving}
-              onChange={set('categoryTab')}
-            />
-            <SwitchRow
-              title="Disponible"
-              detail={values.isAvailable ? 'Visible dans le menu' : 'Masqué du menu'}
-              value={values.isAvailable}
-              color={brand.green}
-              isDisabled={isSaving}
-              onChange={set('isAvailable')}
-            />
-            <SwitchRow
-              title="Mis en avant"
-              detail={values.isFeatured ? 'Affiché en priorité' : 'Affichage normal'}
-              value={values.isFeatured}
-              color={brand.amber}
-              isDisabled={isSaving}
-              onChange={set('isFeatured')}
-            />
-            <FormSubmitButton isLoading={isSaving} onPress={submit} disabled={photo.isPreparing}>
-              {isEditing ? 'Enregistrer' : 'Ajouter'}
-            </FormSubmitButton>
+            <HelperText type="error" visible={errors.name !== null}>
+              {errors.name ?? ''}
+            </HelperText>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <TextInput
+            mode="outlined"
+            label="Description"
+            accessibilityLabel="Description"
+            value={values.description}
+            onChangeText={set('description')}
+            multiline
+            numberOfLines={3}
+            disabled={isSaving}
+          />
+          <View style={styles.prices}>
+            <View style={styles.price}>
+              <TextInput
+                mode="outlined"
+                label="Prix (FCFA)"
+                accessibilityLabel="Prix (FCFA)"
+                value={values.price}
+                onChangeText={set('price')}
+                keyboardType="number-pad"
+                error={errors.price !== null}
+                disabled={isSaving}
+              />
+              <HelperText type="error" visible={errors.price !== null}>
+                {errors.price ?? ''}
+              </HelperText>
+            </View>
+            <View style={styles.price}>
+              <TextInput
+                mode="outlined"
+                label="Prix barré (FCFA)"
+                accessibilityLabel="Prix barré (FCFA)"
+                value={values.compareAtPrice}
+                onChangeText={set('compareAtPrice')}
+                keyboardType="number-pad"
+                disabled={isSaving}
+              />
+            </View>
+          </View>
+          <CategoryField
+            value={values.categoryTab}
+            isDisabled={isSaving}
+            onChange={set('categoryTab')}
+          />
+          <SwitchRow
+            title="Disponible"
+            detail={values.isAvailable ? 'Visible dans le menu' : 'Masqué du menu'}
+            value={values.isAvailable}
+            color={brand.green}
+            isDisabled={isSaving}
+            onChange={set('isAvailable')}
+          />
+          <SwitchRow
+            title="Mis en avant"
+            detail={values.isFeatured ? 'Affiché en priorité' : 'Affichage normal'}
+            value={values.isFeatured}
+            color={brand.amber}
+            isDisabled={isSaving}
+            onChange={set('isFeatured')}
+          />
+          <FormSubmitButton isLoading={isSaving} onPress={submit} disabled={photo.isPreparing}>
+            {isEditing ? 'Enregistrer' : 'Ajouter'}
+          </FormSubmitButton>
+        </View>
+      </ScrollView>
     </View>
   );
 }

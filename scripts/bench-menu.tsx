@@ -21,7 +21,7 @@ import { installFakeFetch } from '../test/fakeFetch';
 const DRAW_RUNS = 7;
 const GROUP_SAMPLES = 25;
 // The test environment's clock ticks in whole milliseconds: each sample times a batch.
-const GROUPS_PER_SAMPLE = 20;
+const GROUPS_PER_SAMPLE = 200;
 
 /** A catalogue spread over the form's categories and a few of the shop's own, unsorted. */
 function itemsOf(count: number): JsonMap[] {

@@ -17,6 +17,7 @@ import { forgetExpiredSession } from './providers/sessionEnd';
 import { StoresProvider } from './providers/storeContext';
 import { ApiService } from './services/apiService';
 import { LocalNotificationService } from './services/localNotificationService';
+import { NewOrderBanners } from './screens/shell/NewOrderBanners';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
@@ -67,7 +68,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   useEffect(
     () =>
       new ApiService().onSessionExpired(() => {
-        forgetExpiredSession({ partner, notifications });
+        forgetExpiredSession({ partner, notifications, alarm });
         if (navigation.isReady()) {
           navigation.reset({
             index: 0,
@@ -75,7 +76,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
           });
         }
       }),
-    [navigation, notifications, partner],
+    [alarm, navigation, notifications, partner],
   );
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
   // After a crash the app is drawn afresh at home, not on the address of the page that crashed.
@@ -104,6 +105,11 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
                 >
                   <RootNavigator />
                 </NavigationContainer>
+                <NewOrderBanners
+                  onOpen={(orderId) => {
+                    if (navigation.isReady()) navigation.navigate('OrderDetail', { orderId });
+                  }}
+                />
               </AppErrorBoundary>
             </ConfirmDialogProvider>
           </SnackBarProvider>

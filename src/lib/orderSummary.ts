@@ -20,3 +20,13 @@ export function orderCardLabel(order: JsonMap, now = Date.now()): string {
     .filter((part) => part !== '')
     .join(', ');
 }
+
+/**
+ * The in-app banner of a new order: "Nouvelle commande #1087 · Ghislain Tsoumou · 9 000 FCFA".
+ * Before the list has brought the order (`order` null), its number alone.
+ */
+export function newOrderBannerText(orderId: number, order: JsonMap | null): string {
+  const title = `Nouvelle commande #${orderId}`;
+  if (order === null) return title;
+  return `${title} · ${customerName(order)} · ${fcfa(amountOf(order['total']))}`;
+}

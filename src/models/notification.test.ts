@@ -23,6 +23,8 @@ describe('AppNotification.fromJson', () => {
       body: 'La commande est livrée',
       isRead: false,
       createdAt: '2025-03-14T09:26:53Z',
+      orderId: null,
+      orderStatus: null,
     });
   });
 
@@ -122,6 +124,20 @@ describe('AppNotification.fromJson', () => {
       ['a list body inside "data"', { data: { body: ['x'] } }],
     ])('%s makes the record unreadable', (_kind, fields) => {
       expect(() => read({ id: 1, ...fields })).toThrow(TypeError);
+    });
+  });
+
+  describe('the order it is about', () => {
+    it.each<[string, JsonMap, number | null, boolean]>([
+      ['a new order', { data: { order_id: 1087, status: 'pending' } }, 1087, true],
+      ['a status change', { data: { order_id: 1087, status: 'confirmed' } }, 1087, false],
+      ['an order id as text', { data: { order_id: '1087', status: 'pending' } }, null, false],
+      ['no data', {}, null, false],
+      ['data that is a text', { data: 'commande 12' }, null, false],
+    ])('%s', (_kind, extra, orderId, isNewOrder) => {
+      const notification = read({ id: 1, ...extra });
+      expect(notification.orderId).toBe(orderId);
+      expect(notification.isNewOrder).toBe(isNewOrder);
     });
   });
 

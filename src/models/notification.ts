@@ -65,7 +65,18 @@ export class AppNotification {
     readonly body: string,
     readonly isRead: boolean,
     readonly createdAt: string,
+    /**
+     * The order this notification is about ("data"."order_id", an integer), with the status it
+     * announces ("data"."status"): a new order is one announced as "pending".
+     */
+    readonly orderId: number | null = null,
+    readonly orderStatus: string | null = null,
   ) {}
+
+  /** Whether it announces an order that just came in. */
+  get isNewOrder(): boolean {
+    return this.orderId !== null && this.orderStatus === 'pending';
+  }
 
   /**
    * Reads one record. Throws FormatError for an id that is not an integer, and TypeError when a
@@ -73,7 +84,7 @@ export class AppNotification {
    */
   static fromJson(json: JsonMap): AppNotification {
     const id = readId(json.id);
-    // "data" only backs up the title and body, and only when it is an object.
+    // "data" backs up the title and body, and names the order, only when it is an object.
     const nested = isJsonMap(json.data) ? json.data : {};
     const type = readText(json, 'type');
     const title = readText(json, 'title');
@@ -90,6 +101,10 @@ export class AppNotification {
       body ?? nestedBody ?? '',
       readFlag(json),
       createdAt ?? localTimestamp(),
+      typeof nested.order_id === 'number' && Number.isInteger(nested.order_id)
+        ? nested.order_id
+        : null,
+      typeof nested.status === 'string' ? nested.status : null,
     );
   }
 }

@@ -1,7 +1,13 @@
 // The one place that calls `fetch`. It tells a connection that could not be made (or broke while
 // the reply was read) apart from every other failure, which is left to propagate.
 
-export type HttpReply = { kind: 'reply'; status: number; body: string };
+export type HttpReply = {
+  kind: 'reply';
+  status: number;
+  body: string;
+  /** The reply's validator, for a conditional request next time (absent when none was sent). */
+  etag?: string;
+};
 /** The server could not be reached: no route, refused, reset, name not resolved. */
 export type HttpUnreachable = { kind: 'unreachable'; error: unknown };
 export type HttpOutcome = HttpReply | HttpUnreachable;
@@ -48,7 +54,14 @@ async function exchange(
     throw error;
   }
   try {
-    return { kind: 'reply', status: response.status, body: await response.text() };
+    const reply: HttpReply = {
+      kind: 'reply',
+      status: response.status,
+      body: await response.text(),
+    };
+    const etag = response.headers.get('etag');
+    if (etag !== null) reply.etag = etag;
+    return reply;
   } catch (error) {
     if (isTypeError(error)) return { kind: 'unreachable', error };
     throw error;

@@ -147,7 +147,8 @@ describe('polling', () => {
     expect(store.unreadCount).toBe(3);
   });
 
-  it('announces nothing of the first non-empty list, even after an empty first look', async () => {
+  // A shop that starts the day with nothing unread must hear its first order.
+  it('announces what arrives after an empty first look', async () => {
     const server = notificationServer([]);
     const counts = watch(store);
     store.startPolling();
@@ -156,12 +157,56 @@ describe('polling', () => {
 
     server.answer(unread(5, 9));
     await tick();
-    expect(alertedIds()).toEqual([]);
+    expect(alertedIds()).toEqual(['5', '9']);
 
     server.answer(unread(5, 9, 10));
     await tick();
-    expect(alertedIds()).toEqual(['10']);
+    expect(alertedIds()).toEqual(['5', '9', '10']);
     expect(counts).toEqual([2, 3]);
+  });
+
+  it('tells who listens of the fresh notifications only, once per poll', async () => {
+    const server = notificationServer(unread(5));
+    const batches: number[][] = [];
+    store.onFresh((fresh) => batches.push(fresh.map(({ id }) => id)));
+    store.startPolling();
+    await settle();
+    await tick();
+    server.answer(unread(5, 6, 7));
+    await tick();
+    await tick();
+    expect(batches).toEqual([[6, 7]]);
+  });
+
+  // One request per poll stays the rule; a poll that finds nothing new costs no list.
+  it('asks again with the version it holds and reuses its list when nothing changed', async () => {
+    const seen: (string | undefined)[] = [];
+    installFakeFetch([
+      {
+        path: '/api/v1/notifications',
+        reply: (request) => {
+          seen.push(request.headers['if-none-match']);
+          return request.headers['if-none-match'] === '"v1"'
+            ? { status: 304 }
+            : { body: { success: true, data: unread(5, 9) } };
+        },
+      },
+    ]);
+    const answer = globalThis.fetch;
+    // The fake knows no headers on its replies: the version is added here.
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await answer(input, init);
+      if (response.status === 304) return response;
+      const headers = new Headers(response.headers);
+      headers.set('ETag', '"v1"');
+      return new Response(await response.text(), { status: response.status, headers });
+    }) as typeof fetch;
+    store.startPolling();
+    await settle();
+    await tick();
+    await tick();
+    expect(seen).toEqual([undefined, '"v1"', '"v1"']);
+    expect(store.unreadCount).toBe(2);
   });
 
   it('never announces one notification twice when two polls overlap', async () => {

@@ -15,10 +15,28 @@ const POLL_PERIOD_MS = 15_000;
 export class NotificationProvider extends Observable {
   unreadCount = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Highest id already accounted for; 0 until a poll first sees something. */
+  /** Highest id already accounted for; 0 when nothing was there. */
   private lastSeenId = 0;
+  /**
+   * Whether a poll of this session has answered. What waits at that first look is not news;
+   * everything after it is, even when the first look found nothing: a shop that starts the day
+   * with no unread notification must hear its first order.
+   */
+  private hasLooked = false;
   /** Bumped when a session ends: replies of polls started before are dropped. */
   private epoch = 0;
+  private readonly freshListeners = new Set<(fresh: readonly AppNotification[]) => void>();
+
+  /**
+   * Called after each poll that brought notifications newer than the ones already seen (never
+   * for those that were there at the first look); returns the function that unsubscribes.
+   */
+  onFresh(listener: (fresh: readonly AppNotification[]) => void): () => void {
+    this.freshListeners.add(listener);
+    return () => {
+      this.freshListeners.delete(listener);
+    };
+  }
 
   /** Starts (or restarts) the periodic poll, and polls once right away. */
   startPolling(): void {
@@ -51,11 +69,14 @@ export class NotificationProvider extends Observable {
     this.stopPolling();
     this.epoch += 1;
     this.lastSeenId = 0;
+    this.hasLooked = false;
+    NotificationService.forgetCache();
     this.setCount(0);
   }
 
   dispose(): void {
     this.stopPolling();
+    this.freshListeners.clear();
     this.releaseListeners();
   }
 
@@ -75,6 +96,8 @@ export class NotificationProvider extends Observable {
    * the `lastSeenId` the other left and never announce the same notification twice.
    */
   private account(unread: AppNotification[]): void {
+    const isFirstLook = !this.hasLooked;
+    this.hasLooked = true;
     if (unread.length === 0) {
       this.setCount(0);
       return;
@@ -84,9 +107,9 @@ export class NotificationProvider extends Observable {
       (max, notification) => Math.max(max, notification.id),
       -Infinity,
     );
-    if (this.lastSeenId === 0) {
+    if (isFirstLook) {
       // What already waits when we first look is not news: no alerts for it.
-      this.lastSeenId = newestId;
+      this.lastSeenId = Math.max(this.lastSeenId, newestId);
     } else if (newestId > this.lastSeenId) {
       const fresh = unread.filter((notification) => notification.id > this.lastSeenId);
       this.lastSeenId = newestId;
@@ -94,6 +117,9 @@ export class NotificationProvider extends Observable {
         // Not awaited: a device that refuses an alert must not hold up or fail the poll.
         LocalNotificationService.showNotification(id, title, body).catch(() => {});
       }
+      this.setCount(unread.length);
+      for (const listener of [...this.freshListeners]) listener(fresh);
+      return;
     }
     this.setCount(unread.length);
   }

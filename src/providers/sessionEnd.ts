@@ -1,3 +1,4 @@
+import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import type { PartnerProvider } from './partnerProvider';
 
@@ -5,16 +6,21 @@ export const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Veuillez vous re
 export const DEVICE_NOT_CLEARED_NOTICE =
   "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.";
 
-type Stores = { partner: PartnerProvider; notifications: NotificationProvider };
+type Stores = {
+  partner: PartnerProvider;
+  notifications: NotificationProvider;
+  alarm: NewOrderAlarm;
+};
 
 /**
  * Ends the merchant's session in the running app, whatever the device storage does: the poller
- * stops and forgets what it saw, both stores are emptied, and replies still on their way for
- * this session are dropped. Then the tokens are forgotten. Resolves to false when the device
+ * stops and forgets what it saw, the alarm goes quiet, the stores are emptied, and replies
+ * still on their way for this session are dropped. Then the tokens are forgotten. Resolves to false when the device
  * could not forget them (the app is signed out all the same; the merchant should know).
  */
-export async function signOut({ partner, notifications }: Stores): Promise<boolean> {
+export async function signOut({ partner, notifications, alarm }: Stores): Promise<boolean> {
   notifications.reset();
+  alarm.reset();
   try {
     await partner.logout();
     return true;
@@ -25,7 +31,8 @@ export async function signOut({ partner, notifications }: Stores): Promise<boole
 }
 
 /** The server refused to renew the session: its tokens are already gone, the stores follow. */
-export function forgetExpiredSession({ partner, notifications }: Stores): void {
+export function forgetExpiredSession({ partner, notifications, alarm }: Stores): void {
   notifications.reset();
+  alarm.reset();
   partner.reset();
 }

@@ -6,13 +6,15 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
-import { useNotificationProvider } from '../providers/storeContext';
+import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
+import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { useSnackBarClearance } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { DashboardScreen } from './DashboardScreen';
 import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
 
@@ -34,6 +36,8 @@ function isTabName(name: string): name is keyof MainTabParamList {
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Only the bar watches the orders, for the count on "Commandes".
+  const pending = useWatch(usePartnerProvider()).pendingOrdersCount;
   return (
     <View
       accessibilityRole="tablist"
@@ -51,6 +55,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
         if (!isTabName(route.name)) return null;
         const destination = destinations[route.name];
         const isSelected = state.index === index;
+        const badge = route.name === 'OrdersTab' ? pendingBadgeText(pending) : null;
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -66,6 +71,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={destination.label}
             accessibilityState={{ selected: isSelected }}
+            accessibilityValue={badge === null ? undefined : { text: `${pending} en attente` }}
             style={styles.destination}
           >
             <View
@@ -79,6 +85,14 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
                 size={24}
                 color={isSelected ? brand.green : theme.colors.onSurfaceVariant}
               />
+              {badge === null ? null : (
+                <View
+                  style={[styles.badge, { backgroundColor: theme.colors.error }]}
+                  testID="pending-badge"
+                >
+                  <Text style={[styles.badgeText, { color: theme.colors.onError }]}>{badge}</Text>
+                </View>
+              )}
             </View>
             {isSelected ? (
               <Text variant="labelMedium" style={{ color: theme.colors.onSurface }}>
@@ -92,9 +106,19 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-/** Keeps the notification poller running exactly as long as the shell is mounted. */
+/** The count on "Commandes": the pending orders, none at 0, "99+" past 99. */
+function pendingBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * Keeps the notification poller running exactly as long as the shell is mounted, with what a
+ * poll's news sets in motion (the order list read again, the ringing).
+ */
 function NotificationPolling() {
   const notifications = useNotificationProvider();
+  useNewOrderFlow();
   useEffect(() => {
     notifications.startPolling();
     return () => notifications.stopPolling();
@@ -114,6 +138,7 @@ export function MainShell() {
     <>
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
+      <KeepScreenAwake />
       <Tab.Navigator
         initialRouteName="Dashboard"
         tabBar={(props) => <ShellTabBar {...props} />}
@@ -138,4 +163,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: 8,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, fontWeight: 'bold' },
 });

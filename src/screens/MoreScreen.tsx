@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
 import { DEVICE_NOT_CLEARED_NOTICE, signOut } from '../providers/sessionEnd';
-import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
+import {
+  useNewOrderAlarm,
+  useNotificationProvider,
+  usePartnerProvider,
+  useWatch,
+} from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
 import { useSnackBar } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
@@ -125,6 +130,7 @@ export function MoreScreen() {
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
   const notifications = useNotificationProvider();
+  const alarm = useNewOrderAlarm();
   const snackBar = useSnackBar();
   const isStillShown = useStillShown();
 
@@ -133,7 +139,7 @@ export function MoreScreen() {
 
   const logout = async () => {
     // No confirmation on purpose: the tap signs out at once.
-    const isDeviceCleared = await signOut({ partner, notifications });
+    const isDeviceCleared = await signOut({ partner, notifications, alarm });
     // The root's snack bar outlives this screen, so the login page shows it.
     if (!isDeviceCleared) snackBar.show(DEVICE_NOT_CLEARED_NOTICE, { kind: 'error' });
     if (!isStillShown()) return;

@@ -10,7 +10,7 @@ import type { OrderLine } from '../lib/orderFields';
 import { currentStatusIndex, statusLabel, statusOf } from '../lib/orderStatus';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -40,12 +40,18 @@ type Props = { orderId: number | null };
  */
 export function OrderDetailScreen({ orderId }: Props) {
   const partner = useWatch(usePartnerProvider());
+  const alarm = useNewOrderAlarm();
   const navigation = useRootNavigation();
   const confirm = useConfirm();
   const { showSuccess, showError } = useScreenMessages();
   const theme = useAppTheme();
   const order = orderId === null ? null : partner.findOrder(orderId);
   const isMissing = orderId !== null && order === null;
+
+  // Opened: this order has been seen, it rings no more.
+  useEffect(() => {
+    if (orderId !== null) alarm.markSeen(orderId);
+  }, [alarm, orderId]);
 
   useEffect(() => {
     if (isMissing) void partner.loadOrder(orderId);

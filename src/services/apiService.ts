@@ -63,6 +63,10 @@ export type RequestOptions = {
 
 type BodyOptions = RequestOptions & { body?: JsonMap };
 
+/** What a conditional GET gives: the server's "nothing changed", or a new envelope. */
+export type ConditionalReply =
+  { isNotModified: true } | { isNotModified: false; envelope: ApiEnvelope; etag: string | null };
+
 /** Sends one request within its time limit; running out of time counts as no server. */
 async function sendWithin(url: URL, request: HttpRequest, timeLimitMs: number) {
   try {
@@ -100,6 +104,29 @@ export class ApiService {
 
   get(path: string, options: RequestOptions = {}): Promise<ApiEnvelope> {
     return this.request('GET', path, options);
+  }
+
+  /**
+   * A GET that names the version already on hand (`etag`): when the server says nothing changed
+   * (304, no body) it costs a few hundred bytes instead of the whole list. Poll after poll on
+   * prepaid data, that is most of the bill.
+   */
+  async getIfChanged(path: string, etag: string | null): Promise<ConditionalReply> {
+    const url = this.fullUrl(path);
+    const parsed = new URL(url);
+    const outcome = await this.sendAuthenticated(parsed, REQUEST_TIME_LIMIT_MS, true, (token) => {
+      const headers = this.headersFor(token);
+      if (etag !== null) headers['If-None-Match'] = etag;
+      return { method: 'GET', headers };
+    });
+    if (outcome.kind !== 'reply')
+      return { isNotModified: false, envelope: unreachableEnvelope(), etag: null };
+    if (outcome.status === 304 && etag !== null) return { isNotModified: true };
+    return {
+      isNotModified: false,
+      envelope: this.handle(outcome, url),
+      etag: outcome.etag ?? null,
+    };
   }
 
   post(path: string, options: BodyOptions = {}): Promise<ApiEnvelope> {

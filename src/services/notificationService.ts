@@ -13,6 +13,8 @@ function withQuery(path: string, query: Record<string, string>): string {
 /** The calls on the merchant's notifications. Changes do not report whether the server agreed. */
 export class NotificationService {
   private static api: ApiService | null = null;
+  /** The last unread list and its version, so that a poll that finds nothing new costs little. */
+  private static lastUnread: { etag: string; list: AppNotification[] } | null = null;
 
   private static get client(): ApiService {
     NotificationService.api ??= new ApiService();
@@ -26,15 +28,28 @@ export class NotificationService {
    * record fails the whole call.
    */
   static async getNotifications(): Promise<AppNotification[]> {
-    const envelope = await NotificationService.client.get(
+    const known = NotificationService.lastUnread;
+    const reply = await NotificationService.client.getIfChanged(
       withQuery('/notifications', { unread: 'true' }),
+      known?.etag ?? null,
     );
+    if (reply.isNotModified && known) return [...known.list];
+    if (reply.isNotModified) return [];
+    const { envelope, etag } = reply;
     if (envelope.success !== true) {
       throw new AppException(textOf(envelope.message) ?? 'Erreur inconnue');
     }
     const { data } = envelope;
-    if (!Array.isArray(data)) return [];
-    return data.filter(isJsonMap).map((json) => AppNotification.fromJson(json));
+    const list = Array.isArray(data)
+      ? data.filter(isJsonMap).map((json) => AppNotification.fromJson(json))
+      : [];
+    NotificationService.lastUnread = etag === null ? null : { etag, list };
+    return list;
+  }
+
+  /** Forgets the list kept for the next conditional request (the session ended). */
+  static forgetCache(): void {
+    NotificationService.lastUnread = null;
   }
 
   /** 0 when the request fails; a count that is not an integer throws a TypeError. */

@@ -1,8 +1,7 @@
 // The browser's map in a real DOM: Leaflet draws into the page, fetched through the map chunk's
 // loader (here a plain require of the same module).
 import { act, createRef } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 
 import { ShopMap } from './ShopMap.web';
 import type { ShopMapHandle } from './ShopMap.types';
@@ -13,6 +12,12 @@ jest.mock('leaflet/dist/leaflet.css', () => ({}));
 jest.mock('./loadLeafletMap.web', () => ({
   loadLeafletMap: jest.fn(async () => jest.requireActual('./leafletMap.web')),
 }));
+
+// react-dom ships no types here; the two calls used are typed by hand.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
 
 const view = { center: { latitude: 14.69, longitude: -17.44 }, zoom: 15 };
 let container: HTMLDivElement;

@@ -1,0 +1,75 @@
+// A new order can't be missed: in demo mode a customer orders every few seconds; signed in on the
+// orders tab, the merchant sees it come in within one poll, with the badge and the banner, opens
+// it from the banner and confirms it with the button that stays in view.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  button,
+  journeyTimeoutMs,
+  screenshot,
+  setUpHarness,
+  shellTab,
+  signIn,
+} from './support/harness.ts';
+
+type Order = { id: number; status: string };
+
+/** The poll runs every 15 s; the demo feed places its first order after 8 s. */
+const POLL_AND_FEED_MS = 15_000 + 8_000 + 5_000;
+
+let token: string;
+const harness = setUpHarness(
+  async (started) => {
+    const login = await started.api('POST', '/auth/login', started.accounts.partner);
+    token = (login.body.data as { token: string }).token;
+  },
+  { isDemo: true, demoIntervalMs: 8_000 },
+);
+
+async function pendingIds(): Promise<number[]> {
+  const reply = await harness.api('GET', '/partner/orders', undefined, token);
+  return (reply.body.data as { data: Order[] }).data
+    .filter((order) => order.status === 'pending')
+    .map((order) => order.id);
+}
+
+test(
+  'a new order shows in "En attente" with the badge and a banner, opens from "Voir" and is confirmed',
+  { timeout: journeyTimeoutMs + POLL_AND_FEED_MS },
+  async () => {
+    const page = await harness.newPage();
+    await signIn(page, harness.accounts.partner);
+    await shellTab(page, 'Commandes').click();
+    const before = new Set(await pendingIds());
+
+    // The banner names the order, its customer and its amount.
+    const banner = page.getByRole('alert').filter({ hasText: /Nouvelle commande #\d+ · / });
+    await banner.first().waitFor({ timeout: POLL_AND_FEED_MS });
+    const text =
+      /Nouvelle commande #\d+ · [^\n]*FCFA/.exec(await banner.first().innerText())?.[0] ?? '';
+    const id = Number(/#(\d+)/.exec(text)?.[1]);
+    assert.ok(!before.has(id), `order #${id} is a new one`);
+    assert.match(text, /^Nouvelle commande #\d+ · .+ · [\d\u202F]+ FCFA/);
+
+    // Already in the list, and counted on the tab.
+    await button(page, `Suivant, Commande #${id}`).waitFor();
+    const badge = page.getByTestId('pending-badge').filter({ visible: true });
+    const pending = (await pendingIds()).length;
+    assert.ok(Number(await badge.innerText()) >= Math.min(pending, 1));
+    await screenshot(page, 'new-order-banner');
+
+    await page.getByRole('button', { name: `Voir la commande #${id}` }).click();
+    await page.waitForURL(`**/commandes/${id}`);
+    const confirm = button(page, 'Confirmer la commande');
+    await confirm.waitFor();
+    // In view without scrolling: the action bar sits inside the window.
+    const box = await confirm.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height);
+    await confirm.click();
+    await page.getByTestId('order-status').filter({ hasText: 'Confirmée' }).waitFor();
+    const reply = await harness.api('GET', `/partner/orders/${id}`, undefined, token);
+    assert.equal((reply.body.data as Order).status, 'confirmed');
+  },
+);

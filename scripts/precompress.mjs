@@ -8,6 +8,7 @@
 // and copies left from an earlier export whose file is gone or has changed are removed.
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -61,16 +62,11 @@ async function isStaleCopy(file) {
   return source === null;
 }
 
-async function main() {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: node scripts/precompress.mjs <export folder>');
-    process.exit(2);
-  }
+/** Writes the copies for every text file of `folder` and removes stale ones; logs a summary. */
+export async function precompress(folder) {
   const root = path.resolve(folder);
   if (!(await stat(root).catch(() => null))?.isDirectory()) {
-    console.error(`precompress: ${root} is not a folder`);
-    process.exit(2);
+    throw new Error(`${root} is not a folder`);
   }
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
   const files = entries
@@ -93,4 +89,14 @@ async function main() {
   );
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const folder = process.argv[2];
+  if (!folder) {
+    console.error('usage: node scripts/precompress.mjs <export folder>');
+    process.exit(2);
+  }
+  await precompress(folder).catch((error) => {
+    console.error(`precompress: ${error.message}`);
+    process.exit(2);
+  });
+}

@@ -12,7 +12,7 @@ settings_stamp="$web_root/.build-settings"
 needs_build() {
   [ -f "$web_root/index.html" ] || return 0
   [ -f "$settings_stamp" ] && [ "$(cat "$settings_stamp")" = "$settings" ] || return 0
-  [ -n "$(find src assets app.config.ts index.ts -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]
+  [ -n "$(find src assets public app.config.ts index.ts -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]
 }
 
 # The icon font and glyph map follow the icon names in the code; it rewrites only files that
@@ -22,6 +22,7 @@ node scripts/icons/build-icons.mjs
 if needs_build; then
   echo "start: building the web app into $web_root"
   npx expo export -p web --output-dir "$web_root"
+  node scripts/web-postexport.mjs "$web_root"
   printf '%s' "$settings" > "$settings_stamp"
 else
   echo "start: the web build in $web_root is up to date"

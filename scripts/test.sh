@@ -58,8 +58,8 @@ count_jest
 shopt -s nullglob globstar
 count_node_tests "server tests" server/**/*.test.ts
 count_node_tests "build script tests" scripts/**/*.test.mjs
-check "web export" npx expo export -p web --output-dir dist/web
-check "android export" npx expo export -p android --output-dir dist/android
+check "web export" npm run --silent export:web
+check "android export" npm run --silent export:android
 e2e_files=(e2e/**/*.e2e.ts)
 if [ "${#e2e_files[@]}" -gt 0 ]; then
   if ensure_chromium; then

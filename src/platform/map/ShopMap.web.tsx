@@ -8,6 +8,7 @@ import type { GeoPoint, MapView } from '../../lib/shopSettings';
 import { useAppTheme } from '../../ui/theme';
 import type { ShopMapProps } from './ShopMap.types';
 import type { LeafletMapView } from './leafletMap.web';
+import { applyDeferredStyles } from '../deferredStyles.web';
 import { loadLeafletMap } from './loadLeafletMap.web';
 
 export type { ShopMapHandle, ShopMapProps } from './ShopMap.types';
@@ -37,8 +38,9 @@ export function ShopMap({ initialView, pin, onPress, ref, style }: ShopMapProps)
   useEffect(() => {
     let isCurrent = true;
     let created: LeafletMapView | null = null;
-    loadLeafletMap().then(
-      ({ createLeafletMap }) => {
+    // Leaflet draws its panes by its style sheet: the map is made once both are in.
+    Promise.all([loadLeafletMap(), applyDeferredStyles()]).then(
+      ([{ createLeafletMap }]) => {
         if (!isCurrent || !element.current) return;
         created = createLeafletMap(element.current, {
           view: view.current,

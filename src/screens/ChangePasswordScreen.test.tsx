@@ -56,7 +56,7 @@ describe('checks, in order, before anything is sent', () => {
     await fill('ancien-mdp', next, confirmation);
     await submit();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(colourBehind(message)).toBe(brand.redInk);
     expect(fake.requests).toHaveLength(0);
   });
 });
@@ -70,7 +70,7 @@ test('a success sends the change, closes the screen and leaves the green message
   await submit();
 
   expect(await screen.findByText('Mot de passe mis à jour')).toBeTruthy();
-  expect(colourBehind('Mot de passe mis à jour')).toBe(brand.green);
+  expect(colourBehind('Mot de passe mis à jour')).toBe(brand.greenInk);
   expect(stack()).toEqual(['Main']);
   expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
   expect(fake.jsonBodies()).toEqual([
@@ -106,7 +106,7 @@ describe('refusals are shown in red, the screen stays with the entries as typed'
     await submit();
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(colourBehind(message)).toBe(brand.redInk);
     expect(fake.requests).toHaveLength(1);
     expect(stack()).toEqual(['Main', 'ChangePassword']);
     expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe(current);

@@ -51,27 +51,32 @@ describe('what the reply leads to', () => {
       'success without data: the default success text, the screen stays',
       { body: { success: true, data: null } },
       'Un code de réinitialisation a été envoyé.',
-      brand.green,
+      brand.greenInk,
     ],
     [
       "success with the server's message and no token",
       { body: { success: true, message: 'Vérifiez votre boîte mail', data: {} } },
       'Vérifiez votre boîte mail',
-      brand.green,
+      brand.greenInk,
     ],
     [
       'a 404 with a message, in red',
       { status: 404, body: { success: false, message: 'Aucun compte avec cet email' } },
       'Aucun compte avec cet email',
-      brand.red,
+      brand.redInk,
     ],
     [
       'a refusal without a message',
       { body: { success: false } },
       "Erreur lors de l'envoi du code",
-      brand.red,
+      brand.redInk,
     ],
-    ['no connection', { networkError: true }, 'Impossible de se connecter au serveur', brand.red],
+    [
+      'no connection',
+      { networkError: true },
+      'Impossible de se connecter au serveur',
+      brand.redInk,
+    ],
   ])('%s', async (_name, reply, message, colour) => {
     installFakeFetch([forgotRoute(reply)]);
     const { stack } = await openForgotPassword();

@@ -220,7 +220,7 @@ describe('refusals', () => {
     await submit();
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(colourBehind(message)).toBe(brand.redInk);
     expect(sentPaths(fake.requests)).toEqual(['POST /auth/login']);
     expect(secureStoreMemory.size).toBe(0);
     expect(stack()).toEqual(['Login']);
@@ -261,7 +261,7 @@ describe('refusals', () => {
     await submit();
 
     expect(await screen.findByText(REFUSED)).toBeTruthy();
-    expect(colourBehind(REFUSED)).toBe(brand.red);
+    expect(colourBehind(REFUSED)).toBe(brand.redInk);
     expect(sentPaths(fake.requests)).toEqual([
       'POST /auth/login',
       'GET /partner/dashboard',

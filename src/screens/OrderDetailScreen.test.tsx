@@ -206,7 +206,7 @@ describe('status changes', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Annuler la commande' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Oui, annuler' }));
     expect(await screen.findByText('Commande Annulée')).toBeTruthy();
-    expect(colourBehind('Commande Annulée')).toBe(brand.green);
+    expect(colourBehind('Commande Annulée')).toBe(brand.greenInk);
     expect(shop.statusChanges()).toEqual([[42, 'cancelled']]);
     expect(screen.queryByText('Suivi de la commande')).toBeNull();
     expect(actionButtons()).toEqual([]);
@@ -233,7 +233,7 @@ describe('status changes', () => {
     };
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
     expect(await screen.findByText('La commande a déjà été annulée')).toBeTruthy();
-    expect(colourBehind('La commande a déjà été annulée')).toBe(brand.red);
+    expect(colourBehind('La commande a déjà été annulée')).toBe(brand.redInk);
     expect(headerStatus()).toEqual({ label: 'En attente', color: brand.orange });
     expect(timeline()[0]).toBe('en cours');
     expect(actionButtons()).toEqual(['Confirmer la commande']);
@@ -245,7 +245,7 @@ describe('status changes', () => {
     shop.server.statusRefusal = { networkError: true };
     await fireEvent.press(screen.getByRole('button', { name: 'Marquer en cours' }));
     expect(await screen.findByText('Impossible de se connecter au serveur')).toBeTruthy();
-    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.red);
+    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.redInk);
     expect(actionButtons()).toEqual(['Marquer en cours', 'Annuler la commande']);
   });
 

@@ -271,7 +271,7 @@ describe('quick update', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Cette commande a été annulée')).toBeTruthy();
-    expect(colourBehind('Cette commande a été annulée')).toBe(brand.red);
+    expect(colourBehind('Cette commande a été annulée')).toBe(brand.redInk);
     expect(shop.orderLoads()).toBe(2);
     expect(await cardsOf('En attente')).toEqual([]);
   });
@@ -282,7 +282,7 @@ describe('quick update', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Impossible de se connecter au serveur')).toBeTruthy();
-    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.red);
+    expect(colourBehind('Impossible de se connecter au serveur')).toBe(brand.redInk);
     await waitFor(() => expect(shop.orderLoads()).toBe(2));
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
   });

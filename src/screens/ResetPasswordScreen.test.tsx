@@ -59,7 +59,7 @@ describe('checks, in order, before anything is sent', () => {
     await openReset();
     await reset(password, confirmation);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(colourBehind(message)).toBe(brand.redInk);
     expect(fake.requests).toHaveLength(1);
   });
 });
@@ -69,7 +69,7 @@ test('8 characters pass, and a success leaves the login screen alone on the stac
   const { stack } = await openReset();
   await reset('abcdefgh', 'abcdefgh');
   expect(await screen.findByText('Mot de passe réinitialisé avec succès.')).toBeTruthy();
-  expect(colourBehind('Mot de passe réinitialisé avec succès.')).toBe(brand.green);
+  expect(colourBehind('Mot de passe réinitialisé avec succès.')).toBe(brand.greenInk);
   expect(stack()).toEqual(['Login']);
   expect(screen.getByText('Se connecter')).toBeTruthy();
 });
@@ -93,7 +93,7 @@ test.each([
     const { stack } = await openReset();
     await reset('abcdefgh', 'abcdefgh');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(colourBehind(message)).toBe(brand.red);
+    expect(colourBehind(message)).toBe(brand.redInk);
     expect(stack()).toEqual(['Login', 'ForgotPassword', 'ResetPassword']);
     expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('abcdefgh');
     expect(isButtonDisabled('Réinitialiser')).toBe(false);

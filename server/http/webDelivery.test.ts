@@ -164,6 +164,18 @@ describe("the page's security headers", () => {
     });
   }
 
+  // Its transitions sheet is the one <style> element filled with text at run time.
+  test("the image library's own sheet is allowed by its hash", async () => {
+    const source = await readFile(
+      new URL('../../node_modules/expo-image/build/web/imageStyles.js', import.meta.url),
+      'utf8',
+    );
+    const sheet = /const style = `([\s\S]*?)`;/.exec(source)?.[1];
+    assert.ok(sheet, 'the sheet is found in the installed expo-image');
+    const reply = await get('/', { 'accept-encoding': 'br' });
+    assert.ok(String(reply.headers['content-security-policy']).includes(sha256(sheet)));
+  });
+
   test('API replies do not carry it', async () => {
     const reply = await get('/api/v1/partner/shop');
     assert.equal(reply.headers['content-security-policy'], undefined);

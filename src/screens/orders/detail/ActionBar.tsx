@@ -2,23 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../ui/theme';
+import { brand, textTone, useAppTheme } from '../../../ui/theme';
 import type { DetailAction } from '../orderSteps';
-
-/**
- * White on the darker step colours, near-black on the light ones (amber): the label must stay
- * readable whatever the step's colour.
- */
-function readableOn(color: string): string {
-  const value = Number.parseInt(color.slice(1, 7), 16);
-  const channel = (shift: number) => {
-    const c = ((value >> shift) & 255) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-  // Where white and black give the same contrast.
-  return luminance > 0.179 ? '#1F1F1F' : '#FFFFFF';
-}
 
 type Props = {
   forward: DetailAction | null;
@@ -54,8 +39,9 @@ export function ActionBar({ forward, cancel, isBusy, onForward, onCancel }: Prop
           mode="contained"
           icon={forward.icon}
           accessibilityLabel={forward.label}
-          buttonColor={forward.color}
-          textColor={readableOn(forward.color)}
+          // The step's hue in its deeper tone, which holds white text (amber alone would not).
+          buttonColor={textTone(forward.color, false)}
+          textColor={brand.white}
           loading={isBusy}
           disabled={isBusy}
           onPress={onForward}

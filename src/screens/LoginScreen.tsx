@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import { AppException, errorDisplayText } from '../lib/errors';
@@ -142,14 +142,21 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
         errorText={errors.password}
       />
 
-      <Button
-        mode="text"
-        textColor={textTone(brand.green, theme.dark)}
+      {/* Not a paper Button: its label keeps to one line, and with large text it would run off
+          the left of a narrow screen. */}
+      <TouchableRipple
+        accessibilityRole="button"
+        borderless
         style={styles.forgot}
         onPress={() => navigation.push('ForgotPassword')}
       >
-        Mot de passe oublié ?
-      </Button>
+        <Text
+          variant="labelLarge"
+          style={[styles.forgotText, { color: textTone(brand.green, theme.dark) }]}
+        >
+          Mot de passe oublié ?
+        </Text>
+      </TouchableRipple>
 
       <FormSubmitButton isLoading={isLoading} onPress={() => void login()} style={styles.submit}>
         Se connecter
@@ -161,6 +168,14 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
 const styles = StyleSheet.create({
   title: { color: brand.green, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  forgot: { alignSelf: 'flex-end' },
+  forgot: {
+    alignSelf: 'flex-end',
+    maxWidth: '100%',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
+  },
+  forgotText: { textAlign: 'right' },
   submit: { marginTop: 16 },
 });

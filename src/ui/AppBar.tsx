@@ -55,7 +55,7 @@ export function AppBar({ title, background = 'gradient', onBack, actions = [], b
         <Text
           variant="titleLarge"
           accessibilityRole="header"
-          numberOfLines={2}
+          numberOfLines={3}
           style={styles.title}
         >
           {title}

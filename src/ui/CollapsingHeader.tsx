@@ -152,7 +152,7 @@ export function CollapsingHeader({
           {onBack ? <BackButton onPress={onBack} /> : null}
           {/* The extra content goes under the title when both do not fit on one line. */}
           <View style={[styles.heading, onBack ? null : styles.headingAlone]}>
-            <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+            <Text accessibilityRole="header" numberOfLines={3} style={styles.title}>
               {title}
             </Text>
             {toolbarExtra ? <View style={styles.extra}>{toolbarExtra}</View> : null}

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Account } from './support/harness.ts';
 import {
   button,
+  expectAccessible,
   field,
   fillLogin,
   isShellTabSelected,
@@ -42,14 +43,18 @@ test(
     const page = await harness.newPage();
     await signIn(page, account);
     await shellTab(page, 'Plus').click();
+    await button(page, 'Déconnexion').waitFor();
+    await expectAccessible(page, 'the "Plus" screen');
     await page.getByText('Changer le mot de passe', { exact: true }).click();
     await page.getByText('Sécurité', { exact: true }).waitFor();
+    await expectAccessible(page, 'the password change screen');
 
     await fillChange(page, account.password, 'court', 'court');
     await snackBar(page, 'Le nouveau mot de passe doit contenir au moins 8 caractères').waitFor();
     await fillChange(page, 'pas-le-bon-1', 'Nouveau-Maquis-1');
     await snackBar(page, 'Le mot de passe actuel est incorrect.').waitFor();
     await screenshot(page, 'change-password-refused');
+    await expectAccessible(page, 'the password change screen and its red snack bar');
 
     const renewed: Account = { email: account.email, password: 'Nouveau-Maquis-1' };
     await fillChange(page, account.password, renewed.password);
@@ -61,7 +66,7 @@ test(
 
     await logOut(page);
     await fillLogin(page, account);
-    await snackBar(page, 'Token non reçu du serveur').waitFor();
+    await snackBar(page, 'Email ou mot de passe incorrect.').waitFor();
     await signIn(page, renewed);
   },
 );

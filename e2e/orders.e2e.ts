@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   backgroundBehind,
   button,
+  expectAccessible,
   journeyTimeoutMs,
   labelled,
   screenshot,
@@ -20,8 +21,9 @@ import {
 
 type Order = { id: number; status: string };
 
-const BRAND_GREEN = 'rgb(5, 150, 105)';
-const RED = 'rgb(244, 67, 54)';
+// The snack bars' deeper green and red: white small text on the brand colours is under 4.5:1.
+const SUCCESS_GREEN = 'rgb(4, 120, 87)';
+const ERROR_RED = 'rgb(198, 40, 40)';
 const OPEN = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route'];
 // The app's amount format; Node carries full ICU data, so its formatter is the reference here.
 const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
@@ -79,7 +81,7 @@ async function advance(page: Page, action: string, doneLabel: string): Promise<v
   await button(page, action).click();
   const message = snackBar(page, `Commande ${doneLabel}`);
   await message.waitFor();
-  assert.equal(await backgroundBehind(message), BRAND_GREEN);
+  assert.equal(await backgroundBehind(message), SUCCESS_GREEN);
 }
 
 test(
@@ -115,10 +117,12 @@ test(
     // The orders tab: the counts, then a quick confirmation through the dialog.
     await shellTab(page, 'Commandes').click();
     await expectChips(page, pendingCount, activeCount);
+    await expectAccessible(page, 'the orders list');
     const waiting = firstWith(orders, 'pending');
     await button(page, `Suivant, Commande #${waiting.id}`).click();
     await shownText(page, `Commande #${waiting.id} : Confirmer ?`).waitFor();
     await screenshot(page, 'orders-quick-confirm');
+    await expectAccessible(page, 'the quick confirmation dialog');
     await button(page, 'Confirmer').click();
     await expectChips(page, pendingCount - 1, activeCount);
     // The dialog's backdrop takes every touch while it fades out: wait until it is gone.
@@ -138,6 +142,7 @@ test(
     // That order, opened and taken step by step to "Livrée".
     await confirmedCard.click();
     await shownText(page, 'Suivi de la commande').waitFor();
+    await expectAccessible(page, 'the order detail');
     await advance(page, 'Commencer la préparation', 'En préparation');
     await advance(page, 'Marquer en cours', 'En cours');
     await advance(page, 'Envoyer en livraison', 'En livraison');
@@ -176,7 +181,7 @@ test(
       'Impossible de passer la commande de « Annulée » à « En livraison ».',
     );
     await refusal.waitFor();
-    assert.equal(await backgroundBehind(refusal), RED);
+    assert.equal(await backgroundBehind(refusal), ERROR_RED);
     // The page keeps the status it had: its forward button is still there.
     await button(page, 'Envoyer en livraison').waitFor();
     await page.getByTestId('order-status').filter({ hasText: 'En cours' }).waitFor();

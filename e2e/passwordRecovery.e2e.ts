@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { Account } from './support/harness.ts';
 import {
   button,
+  expectAccessible,
   field,
   fillLogin,
   journeyTimeoutMs,
@@ -45,6 +46,7 @@ test(
     const page = await harness.newPage();
     await askForCode(page, account.email);
     await screenshot(page, 'recovery-new-password');
+    await expectAccessible(page, 'the new password screen');
 
     // The form's own checks come first, in order.
     await typeNewPassword(page, 'court12', 'court12');
@@ -58,9 +60,10 @@ test(
     // Both recovery screens are gone: the login screen is the page in front.
     await button(page, 'Se connecter').waitFor();
     await screenshot(page, 'recovery-back-on-login');
+    await expectAccessible(page, 'the login screen and its green snack bar');
 
     await fillLogin(page, account);
-    await snackBar(page, 'Token non reçu du serveur').waitFor();
+    await snackBar(page, 'Email ou mot de passe incorrect.').waitFor();
     await signIn(page, renewed);
     await screenshot(page, 'recovery-signed-in');
   },
@@ -109,4 +112,5 @@ test('an empty address is refused on the spot', { timeout: journeyTimeoutMs }, a
   await field(page, 'Email').press('Enter');
   await snackBar(page, 'Veuillez entrer votre email').waitFor();
   await screenshot(page, 'recovery-empty-address');
+  await expectAccessible(page, 'the forgotten password screen and its red snack bar');
 });

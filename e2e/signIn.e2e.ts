@@ -1,11 +1,12 @@
 // Signing in: a merchant reaches the shell; a wrong password and a customer account are refused;
-// the login screen in both themes.
+// the login screen in both themes; the page's icons and manifest.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
   backgroundBehind,
   button,
+  expectAccessible,
   field,
   fillLogin,
   isShellTabSelected,
@@ -20,6 +21,8 @@ import {
 
 const NOT_A_MERCHANT = "Accès non autorisé. Ce compte n'est pas un compte marchand.";
 const BRAND_GREEN = 'rgb(5, 150, 105)';
+/** The deeper green of filled buttons: white small text on the brand green is under 4.5:1. */
+const BUTTON_GREEN = 'rgb(4, 120, 87)';
 
 const harness = setUpHarness();
 
@@ -32,6 +35,7 @@ test(
     assert.equal(await isShellTabSelected(page, 'Dashboard'), true);
     assert.equal(await isShellTabSelected(page, 'Plus'), false);
     await screenshot(page, 'sign-in-dashboard');
+    await expectAccessible(page, 'the dashboard');
 
     // The session survives a reload: the gate lets the merchant straight in.
     await page.reload();
@@ -61,6 +65,7 @@ test(
     await page.getByText('Minimum 6 caractères', { exact: true }).waitFor();
     assert.deepEqual(logins, []);
     await screenshot(page, 'sign-in-field-messages');
+    await expectAccessible(page, 'the login screen with its field messages');
   },
 );
 
@@ -68,11 +73,13 @@ test('a wrong password is refused on the login screen', { timeout: journeyTimeou
   const page = await harness.newPage();
   await openLogin(page);
   await fillLogin(page, { email: harness.accounts.partner.email, password: 'pas-le-bon-1' });
-  await snackBar(page, 'Token non reçu du serveur').waitFor();
+  // The server's own refusal, as it words it.
+  await snackBar(page, 'Email ou mot de passe incorrect.').waitFor();
   assert.equal(await shellTab(page, 'Plus').count(), 0);
   // The entries stay as typed, for a second try.
   assert.equal(await field(page, 'Email').inputValue(), harness.accounts.partner.email);
   await screenshot(page, 'sign-in-wrong-password');
+  await expectAccessible(page, 'the login screen and its red snack bar');
 });
 
 test(
@@ -99,7 +106,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const title = page.getByText('Kwendi Marchand', { exact: true });
     assert.equal(await title.evaluate((element) => getComputedStyle(element).color), BRAND_GREEN);
     const submit = button(page, 'Se connecter');
-    assert.equal(await backgroundBehind(submit), BRAND_GREEN);
+    assert.equal(await backgroundBehind(submit), BUTTON_GREEN);
     const background = await backgroundBehind(title);
     const [red = 0, green = 0, blue = 0] = (background.match(/\d+/g) ?? []).map(Number);
     const lightness = (red + green + blue) / 3;
@@ -108,3 +115,89 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await screenshot(page, `login-${colorScheme}`);
   });
 }
+
+test(
+  "the page's icons and manifest are served, and the browser refuses none of them",
+  { timeout: journeyTimeoutMs },
+  async () => {
+    const page = await harness.newPage();
+    const failures: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    // The policy's refusals of what the page's head names ("Refused to load the image ...").
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Refused to load the (?:image|manifest)/.test(message.text())) {
+        refusals.push(message.text());
+      }
+    });
+    await openLogin(page);
+
+    const links = await page.evaluate(() =>
+      [
+        ...document.head.querySelectorAll(
+          'link[rel~="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]',
+        ),
+      ].map((link) => (link as HTMLLinkElement).href),
+    );
+    const manifestUrl = links.find((href) => href.endsWith('.webmanifest'));
+    assert.ok(manifestUrl, 'the page links its manifest');
+    const manifestReply = await page.request.get(manifestUrl);
+    assert.equal(manifestReply.headers()['content-type'], 'application/manifest+json');
+    const manifest = (await manifestReply.json()) as {
+      name: string;
+      lang: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    assert.deepEqual(
+      {
+        name: manifest.name,
+        lang: manifest.lang,
+        start_url: manifest.start_url,
+        display: manifest.display,
+        theme_color: manifest.theme_color,
+      },
+      {
+        name: 'Kwendi Marchand',
+        lang: 'fr',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#059669',
+      },
+    );
+    const purposes = new Set(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`));
+    for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
+      assert.ok(purposes.has(wanted), `the manifest has a ${wanted} icon`);
+    }
+
+    // Each icon is an image of the size it claims, as the browser decodes it.
+    const images = [
+      ...manifest.icons.map((icon) => ({ url: icon.src, size: Number(icon.sizes.split('x')[0]) })),
+      { url: '/apple-touch-icon.png', size: 180 },
+      { url: '/favicon.ico', size: 48 },
+      { url: '/favicon.svg', size: 0 },
+    ];
+    for (const { url, size } of images) {
+      const decoded = await page.evaluate(async (source) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      }, url);
+      if (size > 0) assert.deepEqual(decoded, { width: size, height: size }, url);
+      else assert.ok(decoded.width > 0, url);
+    }
+    // What a browser asks for on its own, whatever the page says.
+    const favicon = await page.request.get('/favicon.ico');
+    assert.equal(favicon.status(), 200);
+    assert.equal(favicon.headers()['content-type'], 'image/vnd.microsoft.icon');
+    for (const href of links) assert.equal((await page.request.get(href)).status(), 200, href);
+
+    assert.deepEqual(failures, []);
+    assert.deepEqual(refusals, []);
+  },
+);

@@ -21,6 +21,8 @@ import { createServer } from '../../server/app.ts';
 import type { ServerOptions } from '../../server/app.ts';
 import { demoAccounts } from '../../server/demoAccounts.ts';
 
+export { expectAccessible } from './a11y.ts';
+
 export type Account = { email: string; password: string };
 
 export type Harness = {

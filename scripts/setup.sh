@@ -1,7 +1,7 @@
 # Sourced by the start and test scripts: brings a fresh machine up to what the project needs.
 # - Node 24 LTS: the machines ship an older Node; the registry's `node` package carries real binaries.
 # - npm ci whenever the lock file changed since the last install.
-# - Debian's chromium for the browser journeys, when no browser is found (see scripts/find-chromium.sh).
+# - Debian's chromium for the browser journeys, when no browser is found (`ensure_chromium` below).
 set -euo pipefail
 
 project_root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -20,6 +20,10 @@ if [ -x "$project_root/.tools/node_modules/.bin/node" ]; then
 fi
 if [ "$(node_major)" -lt 24 ] 2>/dev/null; then
   echo "setup: Node $(node --version 2>/dev/null || echo none) is too old, installing Node 24 under .tools/"
+  # The node package's install script is what fetches the binary: npm 11 wants it approved
+  # (allowScripts) and otherwise runs it with a warning, or, in its strict mode, refuses.
+  mkdir -p "$project_root/.tools"
+  printf '%s\n' '{ "private": true, "allowScripts": { "node": true } }' > "$project_root/.tools/package.json"
   npm install --prefix "$project_root/.tools" --no-save --no-audit --no-fund node@24 >/dev/null
   export PATH="$project_root/.tools/node_modules/.bin:$PATH"
 fi

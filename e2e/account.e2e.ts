@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Account } from './support/harness.ts';
+import { enlargeText, expectHeadingsAndControlsWhole } from './support/largeText.ts';
 import {
   button,
   expectAccessible,
@@ -118,5 +119,24 @@ test(
     await logOut(page);
     await signIn(page, account);
     assert.equal(await isShellTabSelected(page, 'Dashboard'), true);
+  },
+);
+
+test(
+  'at 320 px wide and 200 % text, "Plus" and the password change keep titles and buttons whole',
+  { timeout: journeyTimeoutMs },
+  async () => {
+    const page = await harness.newPage({ viewport: { width: 320, height: 640 } });
+    await enlargeText(page, 2);
+    await signIn(page, harness.accounts.partner);
+    await shellTab(page, 'Plus').click();
+    await button(page, 'Déconnexion').waitFor();
+    await expectHeadingsAndControlsWhole(page, 'the "Plus" screen');
+    await screenshot(page, 'large-text-plus');
+
+    await page.getByText('Changer le mot de passe', { exact: true }).click();
+    await page.getByText('Sécurité', { exact: true }).waitFor();
+    await expectHeadingsAndControlsWhole(page, 'the password change screen');
+    await screenshot(page, 'large-text-change-password');
   },
 );

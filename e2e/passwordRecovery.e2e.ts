@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Account } from './support/harness.ts';
+import { enlargeText, expectHeadingsAndControlsWhole } from './support/largeText.ts';
 import {
   button,
   expectAccessible,
@@ -114,3 +115,26 @@ test('an empty address is refused on the spot', { timeout: journeyTimeoutMs }, a
   await screenshot(page, 'recovery-empty-address');
   await expectAccessible(page, 'the forgotten password screen and its red snack bar');
 });
+
+test(
+  'at 320 px wide and 200 % text, the login and recovery pages keep titles, links and buttons whole',
+  { timeout: journeyTimeoutMs },
+  async () => {
+    const page = await harness.newPage({ viewport: { width: 320, height: 640 } });
+    await enlargeText(page, 2);
+    await openLogin(page);
+    await expectHeadingsAndControlsWhole(page, 'the login screen');
+    await screenshot(page, 'large-text-login');
+
+    await button(page, 'Mot de passe oublié ?').click();
+    await page.getByText('Entrez votre adresse email pour recevoir', { exact: false }).waitFor();
+    await expectHeadingsAndControlsWhole(page, 'the forgotten password screen');
+    await screenshot(page, 'large-text-forgot-password');
+
+    await field(page, 'Email').fill(harness.accounts.partner.email);
+    await button(page, 'Envoyer le code').click();
+    await field(page, 'Nouveau mot de passe').waitFor();
+    await expectHeadingsAndControlsWhole(page, 'the new password screen');
+    await screenshot(page, 'large-text-new-password');
+  },
+);

@@ -20,6 +20,7 @@ import { brand, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
+import { ScenePage } from './orders/ScenePage';
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
 
 const EXPANDED_HEIGHT = 140;
@@ -132,31 +133,35 @@ export function OrdersScreen() {
     if (!tab || body !== 'tabs') return <View style={styles.fill} />;
     const isAutomatic = tab.key === PAGED_TAB;
     return (
-      <OrdersPage
-        tab={tab}
-        orders={tabOrders[tabIndex] ?? []}
-        version={partner.getVersion()}
-        topInset={header.contentTop}
-        isRefreshing={isRefreshing}
-        isBusy={isBusy}
-        onRefresh={refresh}
-        onOpen={openOrder}
-        onNext={startQuickUpdate}
-        onScroll={scrollHandlers[tabIndex]}
-        onEndReached={isAutomatic && partner.hasMoreOrders ? loadMore : undefined}
-        notice={
-          error ? <NoticeBanner message={error} onRetry={() => void partner.loadOrders()} /> : null
-        }
-        footer={
-          <OlderOrdersFooter
-            isLoading={more.isLoading}
-            error={more.error}
-            hasMore={partner.hasMoreOrders}
-            isAutomatic={isAutomatic}
-            onLoadMore={loadMore}
-          />
-        }
-      />
+      <ScenePage isActive={tabIndex === index}>
+        <OrdersPage
+          tab={tab}
+          orders={tabOrders[tabIndex] ?? []}
+          version={partner.getVersion()}
+          topInset={header.contentTop}
+          isRefreshing={isRefreshing}
+          isBusy={isBusy}
+          onRefresh={refresh}
+          onOpen={openOrder}
+          onNext={startQuickUpdate}
+          onScroll={scrollHandlers[tabIndex]}
+          onEndReached={isAutomatic && partner.hasMoreOrders ? loadMore : undefined}
+          notice={
+            error ? (
+              <NoticeBanner message={error} onRetry={() => void partner.loadOrders()} />
+            ) : null
+          }
+          footer={
+            <OlderOrdersFooter
+              isLoading={more.isLoading}
+              error={more.error}
+              hasMore={partner.hasMoreOrders}
+              isAutomatic={isAutomatic}
+              onLoadMore={loadMore}
+            />
+          }
+        />
+      </ScenePage>
     );
   };
 

@@ -189,11 +189,14 @@ describe('items, payment and customer', () => {
 });
 
 describe('status changes', () => {
-  test('cancelling asks first; "Non" and a tap beside the dialog send nothing', async () => {
+  test.each([
+    ['"Non"', () => screen.getByRole('button', { name: 'Non' })],
+    ['a tap beside the dialog', () => screen.getByLabelText('Close modal')],
+  ])('cancelling asks first; %s sends nothing', async (_case, control) => {
     const shop = await showDetail(order(42, 'confirmed'));
     await fireEvent.press(screen.getByRole('button', { name: 'Annuler la commande' }));
     expect(await screen.findByText('Annuler la commande #42 ?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Non' }));
+    await fireEvent.press(control());
     await waitFor(() => expect(screen.queryByText('Annuler la commande #42 ?')).toBeNull());
     expect(shop.statusChanges()).toEqual([]);
   });

@@ -62,9 +62,10 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
             <Button mode="text" onPress={() => settle(false)}>
               {shown?.cancelLabel ?? 'Annuler'}
             </Button>
+            {/* The deeper green: white small text on the brand green stays under 4.5:1. */}
             <Button
               mode="contained"
-              buttonColor={shown?.isDestructive ? theme.colors.error : brand.green}
+              buttonColor={shown?.isDestructive ? theme.colors.error : brand.greenInk}
               textColor={shown?.isDestructive ? theme.colors.onError : '#FFFFFF'}
               onPress={() => settle(true)}
             >

@@ -43,7 +43,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
   const card = () =>
-    page.getByRole('button', { name: /^Commande #\d+,/ }).filter({ visible: true });
+    page.getByRole('button', { name: /^Commande #\d+(,|$)/ }).filter({ visible: true });
   const timed = async (action, done) => {
     const start = performance.now();
     await action();

@@ -61,6 +61,7 @@ export class PartnerProvider extends PartnerLoads {
     if (epoch !== this.loads.currentEpoch) return;
     this.orders = withOrderStatus(this.orders, id, status, serverCopy);
     this.recentOrders = withOrderStatus(this.recentOrders, id, status, serverCopy);
+    this.singleOrders = withOrderStatus(this.singleOrders, id, status, serverCopy);
     this.notifyListeners();
     await this.loadOrders({ isQuiet: true });
   }

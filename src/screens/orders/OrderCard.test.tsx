@@ -6,7 +6,8 @@ import { OrderCard } from './OrderCard';
 async function renderCard(status: string | null, { isBusy = false } = {}) {
   const onOpen = jest.fn();
   const onNext = jest.fn();
-  const order = { id: 42, status, total: 2500, client_name: 'Awa' };
+  const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
+  const order = { id: 42, status, total: 2500, client_name: 'Awa', created_at: fiveMinutesAgo };
   await render(
     <PaperProvider>
       <OrderCard order={order} status={status} isBusy={isBusy} onOpen={onOpen} onNext={onNext} />
@@ -42,7 +43,7 @@ describe('OrderCard', () => {
   it('speaks what a sighted merchant reads on it', async () => {
     await renderCard('pending');
     expect(screen.getByRole('button', { name: /^Commande #42,/ }).props.accessibilityLabel).toBe(
-      'Commande #42, Awa, 2\u202F500 FCFA, En attente',
+      'Commande #42, Awa, 2\u202F500 FCFA · Il y a 5 min, En attente',
     );
   });
 

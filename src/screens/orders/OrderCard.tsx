@@ -3,11 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
-import { textOf } from '../../lib/json';
-import { amountOf, customerName, fcfa, orderTitle } from '../../lib/orderFields';
-import { orderCardLabel } from '../../lib/orderSummary';
-import { relativeTime } from '../../lib/relativeTime';
-import { brand, useAppTheme } from '../../ui/theme';
+import { customerName, orderTitle } from '../../lib/orderFields';
+import { amountAndAge, orderCardLabel } from '../../lib/orderSummary';
+import { brand, textTone, useAppTheme } from '../../ui/theme';
 import { OrderCardFrame, StatusBadge } from './orderCardParts';
 
 export const ORDER_CARD_GAP = 10;
@@ -27,6 +25,7 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
   const theme = useAppTheme();
   const isFinal = status === 'delivered' || status === 'cancelled';
   const title = orderTitle(order);
+  const green = textTone(brand.green, theme.dark);
   return (
     <OrderCardFrame
       title={title}
@@ -34,37 +33,35 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
       status={status}
       onPress={() => onOpen(order)}
       style={styles.card}
-      end={
-        <>
-          <StatusBadge status={status} />
-          {isFinal ? null : (
-            <Button
-              mode="outlined"
-              compact
-              loading={isBusy}
-              disabled={isBusy}
-              onPress={() => {
-                onNext(order);
-              }}
-              textColor={brand.green}
-              style={styles.next}
-              contentStyle={styles.nextContent}
-              labelStyle={styles.nextLabel}
-              // The drawing is 36 high; the finger gets 48.
-              hitSlop={NEXT_SLOP}
-              accessibilityLabel={`Suivant, ${title}`}
-            >
-              Suivant
-            </Button>
-          )}
-        </>
+      end={<StatusBadge status={status} />}
+      action={
+        isFinal ? null : (
+          <Button
+            mode="outlined"
+            compact
+            loading={isBusy}
+            disabled={isBusy}
+            onPress={() => {
+              onNext(order);
+            }}
+            textColor={green}
+            style={[styles.next, { borderColor: green }]}
+            contentStyle={styles.nextContent}
+            labelStyle={styles.nextLabel}
+            // The drawing is 36 high; the finger gets 48.
+            hitSlop={NEXT_SLOP}
+            accessibilityLabel={`Suivant, ${title}`}
+          >
+            Suivant
+          </Button>
+        )
       }
     >
       <Text variant="bodySmall" numberOfLines={1}>
         {customerName(order)}
       </Text>
       <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${fcfa(amountOf(order['total']))} · ${relativeTime(textOf(order['created_at']))}`}
+        {amountAndAge(order)}
       </Text>
     </OrderCardFrame>
   );
@@ -74,7 +71,7 @@ const NEXT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   card: { minHeight: 96, marginBottom: ORDER_CARD_GAP, paddingHorizontal: 14, paddingVertical: 10 },
-  next: { borderColor: brand.green, borderRadius: 14, minWidth: 0 },
+  next: { borderRadius: 14, minWidth: 0 },
   nextContent: { minHeight: 36 },
   nextLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 10 },
 });

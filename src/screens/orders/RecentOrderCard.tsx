@@ -2,12 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
-import { textOf } from '../../lib/json';
-import { amountOf, customerName, fcfa, orderTitle } from '../../lib/orderFields';
+import { amountOf, fcfa, orderTitle } from '../../lib/orderFields';
 import { statusOf } from '../../lib/orderStatus';
-import { orderCardLabel } from '../../lib/orderSummary';
-import { relativeTime } from '../../lib/relativeTime';
-import { brand, useAppTheme } from '../../ui/theme';
+import { customerAndAge, recentOrderCardLabel } from '../../lib/orderSummary';
+import { brand, textTone, useAppTheme } from '../../ui/theme';
 import { OrderCardFrame, StatusBadge } from './orderCardParts';
 
 type Props = { order: JsonMap; onPress: () => void };
@@ -19,21 +17,24 @@ export function RecentOrderCard({ order, onPress }: Props) {
   return (
     <OrderCardFrame
       title={orderTitle(order)}
-      accessibilityLabel={orderCardLabel(order)}
+      accessibilityLabel={recentOrderCardLabel(order)}
       status={status}
       onPress={onPress}
       style={styles.card}
       end={
         <>
-          <Text variant="titleSmall" style={styles.amount}>
+          <Text
+            variant="titleSmall"
+            style={[styles.amount, { color: textTone(brand.green, theme.dark) }]}
+          >
             {fcfa(amountOf(order['total']))}
           </Text>
           <StatusBadge status={status} />
         </>
       }
     >
-      <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${customerName(order)} · ${relativeTime(textOf(order['created_at']))}`}
+      <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+        {customerAndAge(order)}
       </Text>
     </OrderCardFrame>
   );
@@ -41,5 +42,5 @@ export function RecentOrderCard({ order, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: { padding: 14 },
-  amount: { color: brand.green, fontWeight: 'bold' },
+  amount: { fontWeight: 'bold' },
 });

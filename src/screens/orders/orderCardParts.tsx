@@ -38,7 +38,10 @@ export function StatusBadge({ status }: { status: string | null }) {
 
 type FrameProps = {
   title: string;
-  /** What a screen reader says for the whole card (number, customer, amount, status, age). */
+  /**
+   * What a screen reader says for the card: its visible lines, in the order they are read on
+   * screen (so a voice command naming what one sees finds it).
+   */
   accessibilityLabel: string;
   status: string | null;
   onPress: () => void;
@@ -46,8 +49,10 @@ type FrameProps = {
   style: StyleProp<ViewStyle>;
   /** The lines under the title. */
   children: ReactNode;
-  /** The right-hand column. */
+  /** The right-hand column, read with the card (amount, status). */
   end: ReactNode;
+  /** A control of its own beside the card's button (never inside it): "Suivant". */
+  action?: ReactNode;
 };
 
 /** How far a finger may travel between press and release for it still to be a tap. */
@@ -63,8 +68,9 @@ function pointOf(event: GestureResponderEvent | undefined): Point | null {
 }
 
 /**
- * An order card's frame: a button that speaks the order, the receipt tile, the title line. The
- * title (the order number) is never cut: it wraps before it would be shortened.
+ * An order card's frame: a button that speaks the order (the receipt tile, the title line, the
+ * lines under it), and beside it, outside that button, its own action if it has one. The title
+ * (the order number) is never cut: it wraps before it would be shortened.
  */
 export function OrderCardFrame({
   title,
@@ -74,6 +80,7 @@ export function OrderCardFrame({
   style,
   children,
   end,
+  action,
 }: FrameProps) {
   const theme = useAppTheme();
   const accent = statusColor(status);
@@ -81,33 +88,38 @@ export function OrderCardFrame({
   // browser that release is a click, and a swipe to the next tab would open the order.
   const start = useRef<Point | null>(null);
   return (
-    <Pressable
-      onPressIn={(event) => {
-        start.current = pointOf(event);
-      }}
-      onPress={(event) => {
-        const from = start.current;
-        const to = pointOf(event);
-        const moved = from && to ? Math.hypot(to.x - from.x, to.y - from.y) : 0;
-        if (moved <= TAP_SLOP) onPress();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <View
       style={[
         styles.card,
         style,
         { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.15) },
       ]}
     >
-      <ReceiptTile color={accent} />
-      <View style={styles.middle}>
-        <Text variant="titleSmall" style={styles.title}>
-          {title}
-        </Text>
-        {children}
-      </View>
-      <View style={styles.end}>{end}</View>
-    </Pressable>
+      <Pressable
+        onPressIn={(event) => {
+          start.current = pointOf(event);
+        }}
+        onPress={(event) => {
+          const from = start.current;
+          const to = pointOf(event);
+          const moved = from && to ? Math.hypot(to.x - from.x, to.y - from.y) : 0;
+          if (moved <= TAP_SLOP) onPress();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={styles.main}
+      >
+        <ReceiptTile color={accent} />
+        <View style={styles.middle}>
+          <Text variant="titleSmall" style={styles.title}>
+            {title}
+          </Text>
+          {children}
+        </View>
+        <View style={styles.end}>{end}</View>
+      </Pressable>
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
   );
 }
 
@@ -115,7 +127,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
     borderRadius: 14,
     borderWidth: 1,
     shadowColor: '#000000',
@@ -124,6 +135,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  action: { paddingLeft: 8 },
   middle: { flex: 1, gap: 3 },
   title: { fontWeight: '600' },
   end: { alignItems: 'flex-end', gap: 6, flexShrink: 0 },

@@ -224,7 +224,8 @@ export async function fillLogin(page: Page, account: Account): Promise<void> {
 
 /** The bottom bar of the signed-in shell: its "Plus" tab is there on every tab. */
 export function shellTab(page: Page, name: 'Dashboard' | 'Commandes' | 'Menu' | 'Plus') {
-  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+  // "Commandes" also says its count when orders wait ("Commandes, 3 en attente").
+  return page.getByRole('tab', { name: new RegExp(`^${name}(, .*)?$`) }).filter({ visible: true });
 }
 
 /** Only the selected tab of the shell's bar shows its label. */

@@ -15,7 +15,7 @@ import { GradientHeader } from '../ui/GradientHeader';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useStillShown } from '../ui/useStillShown';
-import { brand, useAppTheme } from '../ui/theme';
+import { brand, textTone, useAppTheme } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
 const RECENT_ORDERS_SHOWN = 5;
@@ -125,7 +125,7 @@ export function DashboardScreen() {
       <GradientHeader style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.fill}>
           <Text style={styles.greeting}>Bonjour !</Text>
-          <Text variant="titleLarge" numberOfLines={1} style={styles.shopName}>
+          <Text variant="titleLarge" numberOfLines={2} style={styles.shopName}>
             {shopName(shop)}
           </Text>
         </View>
@@ -172,7 +172,7 @@ export function DashboardScreen() {
             Commandes récentes
           </Text>
           {recentOrders.length > 0 ? (
-            <Button mode="text" textColor={brand.green} onPress={openOrders}>
+            <Button mode="text" textColor={textTone(brand.green, theme.dark)} onPress={openOrders}>
               Voir tout
             </Button>
           ) : null}
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   sectionTitle: { fontWeight: 'bold', marginTop: 8 },
-  sectionRow: { flexDirection: 'row', alignItems: 'center' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   noOrders: {
     alignItems: 'center',
     gap: 8,

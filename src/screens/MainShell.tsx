@@ -69,9 +69,11 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityLabel={destination.label}
+            // The count shown on the tab is said with its name.
+            accessibilityLabel={
+              badge === null ? destination.label : `${destination.label}, ${badge} en attente`
+            }
             accessibilityState={{ selected: isSelected }}
-            accessibilityValue={badge === null ? undefined : { text: `${pending} en attente` }}
             style={styles.destination}
           >
             <View

@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
 import { ApiService } from '../services/apiService';
-import { brand } from '../ui/theme';
+import { brand, textTone } from '../ui/theme';
 import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
 
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('status, timeline and actions', () => {
 
   test('a cancelled order: no timeline, no button, no banner', async () => {
     await showDetail(order(42, 'cancelled'));
-    expect(headerStatus()).toEqual({ label: 'Annulée', color: brand.red });
+    expect(headerStatus()).toEqual({ label: 'Annulée', color: textTone(brand.red, false) });
     expect(screen.queryByText('Suivi de la commande')).toBeNull();
     expect(screen.queryByLabelText(/, étape/)).toBeNull();
     expect(screen.queryByText('Commande livrée avec succès')).toBeNull();
@@ -116,7 +116,7 @@ describe('status, timeline and actions', () => {
       await showDetail(order(42, status));
       expect(timeline()).toEqual(Array(6).fill('à venir'));
       const label = status ?? 'Inconnu';
-      expect(headerStatus()).toEqual({ label, color: brand.grey });
+      expect(headerStatus()).toEqual({ label, color: textTone(brand.grey, false) });
       expect(actionButtons()).toEqual(['Annuler la commande']);
     },
   );
@@ -220,7 +220,7 @@ describe('status changes', () => {
     const shop = await showDetail(order(42, 'pending'));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
     expect(await screen.findByText('Commande Confirmée')).toBeTruthy();
-    expect(headerStatus()).toEqual({ label: 'Confirmée', color: brand.teal });
+    expect(headerStatus()).toEqual({ label: 'Confirmée', color: textTone(brand.teal, false) });
     expect(screen.getByRole('button', { name: 'Commencer la préparation' })).toBeTruthy();
     expect(timeline().slice(0, 2)).toEqual(['terminée', 'en cours']);
     await waitFor(() => expect(shop.partner.orders[0]?.['status']).toBe('confirmed'));
@@ -237,7 +237,7 @@ describe('status changes', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
     expect(await screen.findByText('La commande a déjà été annulée')).toBeTruthy();
     expect(colourBehind('La commande a déjà été annulée')).toBe(brand.redInk);
-    expect(headerStatus()).toEqual({ label: 'En attente', color: brand.orange });
+    expect(headerStatus()).toEqual({ label: 'En attente', color: textTone(brand.orange, false) });
     expect(timeline()[0]).toBe('en cours');
     expect(actionButtons()).toEqual(['Confirmer la commande']);
     expect(shop.partner.findOrder(42)?.['status']).toBe('pending');

@@ -16,7 +16,7 @@ import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
-import { brand, useAppTheme } from '../ui/theme';
+import { brand, textTone, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
@@ -201,7 +201,7 @@ export function OrdersScreen() {
                 {...props}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
-                activeColor={brand.green}
+                activeColor={textTone(brand.green, theme.dark)}
                 inactiveColor={theme.colors.onSurfaceVariant}
               />
             }

@@ -13,8 +13,8 @@ type Props = {
   unit?: string;
   color: string;
   /**
-   * "tinted" (the dashboard's): a light wash of the colour, the value on one line. "outlined"
-   * (the statistics'): the surface with an outline of the colour, the value wrapping when long.
+   * "tinted" (the dashboard's): a light wash of the colour. "outlined" (the statistics'): the
+   * surface with an outline of the colour. Either way a long value wraps: an amount is never cut.
    */
   variant?: 'tinted' | 'outlined';
   /** The value's colour; by default the text tone of `color` (orange is too light on white). */
@@ -51,7 +51,6 @@ export function KpiCard({
       </View>
       <Text
         variant={isOutlined ? 'titleLarge' : 'headlineSmall'}
-        numberOfLines={isOutlined ? undefined : 1}
         style={[styles.value, { color: valueColor ?? textTone(color, theme.dark) }]}
       >
         {value}

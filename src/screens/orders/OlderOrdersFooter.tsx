@@ -1,7 +1,7 @@
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { NoticeBanner } from '../../ui/NoticeBanner';
-import { brand } from '../../ui/theme';
+import { brand, textTone, useAppTheme } from '../../ui/theme';
 
 type Props = {
   isLoading: boolean;
@@ -19,13 +19,14 @@ type Props = {
  * would cost a prepaid connection for nothing, so only "Terminées" reads on by itself.
  */
 export function OlderOrdersFooter({ isLoading, error, hasMore, isAutomatic, onLoadMore }: Props) {
+  const theme = useAppTheme();
   if (isLoading) {
     return <ActivityIndicator color={brand.green} accessibilityLabel="Chargement des commandes" />;
   }
   if (error) return <NoticeBanner message={error} onRetry={onLoadMore} />;
   if (!hasMore || isAutomatic) return null;
   return (
-    <Button mode="text" textColor={brand.green} onPress={onLoadMore}>
+    <Button mode="text" textColor={textTone(brand.green, theme.dark)} onPress={onLoadMore}>
       Charger les commandes plus anciennes
     </Button>
   );

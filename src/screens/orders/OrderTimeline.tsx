@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusLabel, timelineSteps } from '../../lib/orderStatus';
-import { brand, useAppTheme, withAlpha } from '../../ui/theme';
+import { brand, textTone, useAppTheme, withAlpha } from '../../ui/theme';
 
 type StepState = 'done' | 'current' | 'todo';
 
@@ -66,8 +66,12 @@ export function OrderTimeline({ current }: { current: number }) {
               style={[
                 styles.label,
                 state === 'current'
-                  ? styles.currentLabel
-                  : { color: state === 'done' ? theme.colors.onSurface : theme.colors.outline },
+                  ? [styles.currentLabel, { color: textTone(brand.green, theme.dark) }]
+                  : {
+                      // Steps to come are quieter, yet still readable (4.5:1).
+                      color:
+                        state === 'done' ? theme.colors.onSurface : theme.colors.onSurfaceVariant,
+                    },
               ]}
             >
               {label}
@@ -92,5 +96,5 @@ const styles = StyleSheet.create({
   currentDot: { backgroundColor: brand.green, borderWidth: 3, borderColor: brand.green },
   connector: { width: 2, height: 32 },
   label: { fontSize: 13, lineHeight: 24 },
-  currentLabel: { color: brand.green, fontWeight: 'bold' },
+  currentLabel: { fontWeight: 'bold' },
 });

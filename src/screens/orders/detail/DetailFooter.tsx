@@ -10,12 +10,13 @@ import {
   fcfa,
 } from '../../../lib/orderFields';
 import { callPhone } from '../../../platform/phoneCall';
-import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
 import { Card, InfoRow, SectionTitle, paymentMethodText } from './DetailParts';
 
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
 export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
   const theme = useAppTheme();
+  const green = textTone(brand.green, theme.dark);
   const total = amountOf(order['total']);
   const deliveryFee = amountOf(order['delivery_fee']);
   const phone = clientPhone(order);
@@ -32,7 +33,7 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
           <Text variant="titleMedium" style={styles.bold}>
             Total
           </Text>
-          <Text variant="titleMedium" style={[styles.bold, { color: brand.green }]}>
+          <Text variant="titleMedium" style={[styles.bold, { color: green }]}>
             {fcfa(total)}
           </Text>
         </View>
@@ -74,7 +75,7 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
       {status === 'delivered' ? (
         <View style={styles.delivered}>
           <Icon source="check-circle" size={22} color={brand.green} />
-          <Text style={[styles.semiBold, { color: brand.green }]}>Commande livrée avec succès</Text>
+          <Text style={[styles.semiBold, { color: green }]}>Commande livrée avec succès</Text>
         </View>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../lib/json';
 import { textOf } from '../../../lib/json';
 import { jsonText } from '../../../lib/orderFields';
 import { statusColor, statusLabel } from '../../../lib/orderStatus';
-import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
 import { ReceiptTile } from '../orderCardParts';
 
 /** "05/03/2024 à 14:07" on the phone's own clock; a text that is not a date-time as received. */
@@ -73,7 +73,11 @@ export function StatusCard({ order, status }: { order: JsonMap; status: string |
     <Card borderColor={withAlpha(accent, 0.2)} style={styles.statusCard}>
       <ReceiptTile color={accent} />
       <View style={styles.fill}>
-        <Text variant="titleMedium" style={[styles.bold, { color: accent }]} testID="order-status">
+        <Text
+          variant="titleMedium"
+          style={[styles.bold, { color: textTone(accent, theme.dark) }]}
+          testID="order-status"
+        >
           {statusLabel(status)}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -121,7 +125,7 @@ export function ItemRow({
           {`Qté: ${quantity}`}
         </Text>
       </View>
-      <Text style={styles.amount}>{amount}</Text>
+      <Text style={[styles.amount, { color: textTone(brand.green, theme.dark) }]}>{amount}</Text>
     </View>
   );
 }
@@ -149,5 +153,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  amount: { color: brand.green, fontWeight: '600' },
+  amount: { fontWeight: '600' },
 });

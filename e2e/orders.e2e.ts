@@ -61,6 +61,13 @@ function tab(page: Page, title: 'En attente' | 'En cours' | 'Terminées'): Locat
   return page.getByRole('tab', { name: title, exact: true }).filter({ visible: true });
 }
 
+/** An order's card on the page in front: its name begins with the order's number. */
+function card(page: Page, id: number): Locator {
+  return page
+    .getByRole('button', { name: new RegExp(`^Commande #${id},`) })
+    .filter({ visible: true });
+}
+
 /** A finger (here the mouse) dragged from right to left across the list. */
 async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
@@ -135,7 +142,7 @@ test(
       .getByRole('tab', { name: 'En cours', exact: true, selected: true })
       .filter({ visible: true })
       .waitFor();
-    const confirmedCard = button(page, `Commande #${waiting.id}`);
+    const confirmedCard = card(page, waiting.id);
     await confirmedCard.waitFor();
     assert.equal((await serverOrders()).find((o) => o.id === waiting.id)?.status, 'confirmed');
 
@@ -151,14 +158,17 @@ test(
     assert.equal(await button(page, 'Annuler la commande').count(), 0);
     await button(page, 'Retour').click();
     await tab(page, 'Terminées').click();
-    await button(page, `Commande #${waiting.id}`).waitFor();
+    await card(page, waiting.id).waitFor();
     await expectChips(page, pendingCount - 1, activeCount - 1);
 
     // Another order, cancelled from its page.
     const toCancel = firstWith(orders, 'preparing');
     await tab(page, 'En cours').click();
-    await button(page, `Commande #${toCancel.id}`).click();
-    await advance(page, 'Annuler la commande', 'Annulée');
+    await card(page, toCancel.id).click();
+    // A cancel is final: it asks first.
+    await button(page, 'Annuler la commande').click();
+    await shownText(page, `Annuler la commande #${toCancel.id} ?`).waitFor();
+    await advance(page, 'Oui, annuler', 'Annulée');
     assert.equal(await shownText(page, 'Suivi de la commande').count(), 0);
     await button(page, 'Retour').click();
     await expectChips(page, pendingCount - 1, activeCount - 2);
@@ -166,7 +176,7 @@ test(
 
     // An order cancelled on the server behind the app's back, then moved forward in the app.
     const behindBack = firstWith(await serverOrders(), 'in_progress');
-    await button(page, `Commande #${behindBack.id}`).click();
+    await card(page, behindBack.id).click();
     await shownText(page, 'Suivi de la commande').waitFor();
     const cancelled = await harness.api(
       'PUT',
@@ -182,9 +192,9 @@ test(
     );
     await refusal.waitFor();
     assert.equal(await backgroundBehind(refusal), ERROR_RED);
-    // The page keeps the status it had: its forward button is still there.
-    await button(page, 'Envoyer en livraison').waitFor();
-    await page.getByTestId('order-status').filter({ hasText: 'En cours' }).waitFor();
+    // The list is read again after a refusal: the page shows what the server now holds.
+    await page.getByTestId('order-status').filter({ hasText: 'Annulée' }).waitFor();
+    assert.equal(await button(page, 'Envoyer en livraison').count(), 0);
     await screenshot(page, 'orders-refused-change');
   },
 );

@@ -124,9 +124,13 @@ export function OrderCardFrame({
 }
 
 const styles = StyleSheet.create({
+  // Narrow screens and large text: the status and the action move under the lines rather than
+  // squeezing the order number into a column one letter wide.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     borderRadius: 14,
     borderWidth: 1,
     shadowColor: '#000000',
@@ -135,11 +139,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  action: { paddingLeft: 8 },
-  middle: { flex: 1, gap: 3 },
+  main: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+  },
+  action: { paddingLeft: 8, marginLeft: 'auto' },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   title: { fontWeight: '600' },
-  end: { alignItems: 'flex-end', gap: 6, flexShrink: 0 },
+  end: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
   tile: {
     width: 44,
     height: 44,

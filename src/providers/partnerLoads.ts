@@ -8,7 +8,6 @@ import { LoadTracker } from './loadTracker';
 import type { LoadKey, LoadStatus, Ticket } from './loadTracker';
 import { Observable } from './observable';
 
-
 const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
 
 /** A dashboard member that must be an object when present; absent or null reads as null. */

@@ -167,5 +167,4 @@ export class PartnerProvider extends PartnerLoads {
   getLivreurEarnings(id: number): Promise<JsonMap> {
     return this.change(() => this.service.getLivreurEarnings(id));
   }
-
 }

@@ -25,10 +25,7 @@ export function NoticeBanner({ message, onRetry, testID }: Props) {
       testID={testID}
     >
       <Icon source="alert-circle-outline" size={20} color={theme.colors.onErrorContainer} />
-      <Text
-        variant="bodyMedium"
-        style={[styles.message, { color: theme.colors.onErrorContainer }]}
-      >
+      <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onErrorContainer }]}>
         {message}
       </Text>
       {onRetry ? (

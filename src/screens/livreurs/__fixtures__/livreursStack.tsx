@@ -2,19 +2,17 @@
 // stores, the root snack bar and confirmation dialog, a real stack), in front of a fake server at
 // the fetch boundary that plays the drivers' side: it keeps the drivers, their earnings and the
 // payment summary, and moves the money when the app pays.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
-import type { RootStackParamList } from '../../../navigation/types';
+
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { brand } from '../../../ui/theme';
-import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { renderPageStack, requestsTo as sentTo } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
 import { LivreurPaymentRoute } from '../../LivreurPaymentScreen';
 import { LivreursScreen } from '../../LivreursScreen';
@@ -214,8 +212,6 @@ function HomePage() {
   return <Text>Page Plus</Text>;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 type Options = {
   livreurs?: JsonMap[];
   earnings?: Record<number, Earning[]>;
@@ -259,7 +255,6 @@ export async function renderDrivers({
   };
   const releaseFirst = holding ? hold(holding) : () => {};
   const partner = new PartnerProvider();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: 1,
     routes: [
@@ -269,28 +264,18 @@ export async function renderDrivers({
         : { name: 'LivreurPayment' as const, params: { livreurId: paymentOf } },
     ],
   };
-  await render(
-    <AppProviders partner={partner}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={HomePage} />
-          <Stack.Screen name="Livreurs" component={LivreursScreen} />
-          <Stack.Screen name="LivreurPayment" component={LivreurPaymentRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
-  const requestsTo = (method: string, pattern: RegExp) =>
-    fake.requests.filter(
-      (request) => request.method === method && pattern.test(new URL(request.url).pathname),
-    );
+  const { navigation, stack } = await renderPageStack({
+    partner,
+    pages: { Main: HomePage, Livreurs: LivreursScreen, LivreurPayment: LivreurPaymentRoute },
+    initialState,
+  });
+  const requestsTo = (method: string, pattern: RegExp) => sentTo(fake.requests, method, pattern);
   return {
     server,
     fake,
     partner,
     navigation,
-    /** The names of the pages on the stack, bottom first. */
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    stack,
     requestsTo,
     summaryLoads: () => requestsTo('GET', /\/payment-summary$/).length,
     driverLoads: () => requestsTo('GET', /\/partner\/livreurs$/).length,

@@ -2,9 +2,7 @@
 // and confirmation dialog, a real stack over a tab shell) in front of a fake server at the fetch
 // boundary that keeps a catalogue and changes it as the app asks.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -13,8 +11,8 @@ import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { brand } from '../../../ui/theme';
-import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { renderPageStack, requestsTo } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
 import { MenuItemFormRoute } from '../../MenuItemFormScreen';
 import { MenuScreen } from '../../MenuScreen';
@@ -135,8 +133,6 @@ function StandInShell() {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 type Options = {
   items?: JsonMap[];
   listReply?: FakeReply;
@@ -155,33 +151,22 @@ export async function renderMenu({ items = [], listReply, openPage }: Options = 
   };
   const fake = installFakeFetch(menuRoutes(server));
   const partner = new PartnerProvider();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: openPage ? 1 : 0,
     routes: [{ name: 'Main' as const }, ...(openPage ? [openPage] : [])],
   };
-  await render(
-    <AppProviders partner={partner}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={StandInShell} />
-          <Stack.Screen name="Menu" component={MenuScreen} />
-          <Stack.Screen name="MenuItemForm" component={MenuItemFormRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
-  const sent = (method: string, pattern: RegExp) =>
-    fake.requests.filter(
-      (request) => request.method === method && pattern.test(new URL(request.url).pathname),
-    );
+  const { navigation, stack } = await renderPageStack({
+    partner,
+    pages: { Main: StandInShell, Menu: MenuScreen, MenuItemForm: MenuItemFormRoute },
+    initialState,
+  });
+  const sent = (method: string, pattern: RegExp) => requestsTo(fake.requests, method, pattern);
   return {
     server,
     fake,
     partner,
     navigation,
-    /** The names of the pages on the stack, bottom first. */
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    stack,
     /** The changes the app sent, as "METHOD path". */
     changes: () =>
       fake.requests

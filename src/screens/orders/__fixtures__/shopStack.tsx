@@ -2,18 +2,16 @@
 // root snack bar and confirmation dialog, a real stack over a tab shell), in front of a fake
 // server at the fetch boundary whose orders change when the app moves them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
-import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
+import type { MainTabParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
-import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 import { DashboardScreen } from '../../DashboardScreen';
 import { OrderDetailRoute } from '../../OrderDetailScreen';
@@ -95,6 +93,9 @@ function PlaceholderPage({ title }: { title: string }) {
   return <Text>{`Page ${title}`}</Text>;
 }
 
+const StatsPage = () => <PlaceholderPage title="Stats" />;
+const MenuPage = () => <PlaceholderPage title="Menu" />;
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function StandInShell() {
@@ -106,8 +107,6 @@ function StandInShell() {
     </Tab.Navigator>
   );
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Options = {
   orders?: JsonMap[];
@@ -150,7 +149,6 @@ export async function renderShop({
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: detailOf ? 1 : 0,
     routes: [
@@ -160,26 +158,23 @@ export async function renderShop({
         : []),
     ],
   };
-  await render(
-    <AppProviders partner={partner}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={StandInShell} />
-          <Stack.Screen name="Orders" component={OrdersScreen} />
-          <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
-          <Stack.Screen name="Stats">{() => <PlaceholderPage title="Stats" />}</Stack.Screen>
-          <Stack.Screen name="Menu">{() => <PlaceholderPage title="Menu" />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const { navigation, stack } = await renderPageStack({
+    partner,
+    pages: {
+      Main: StandInShell,
+      Orders: OrdersScreen,
+      OrderDetail: OrderDetailRoute,
+      Stats: StatsPage,
+      Menu: MenuPage,
+    },
+    initialState,
+  });
   return {
     server,
     fake,
     partner,
     navigation,
-    /** The names of the pages on the stack, bottom first. */
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    stack,
     /** The status changes the app sent, as [order id, status]. */
     statusChanges: () =>
       fake.requests

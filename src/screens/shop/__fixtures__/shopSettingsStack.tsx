@@ -1,22 +1,20 @@
 // Renders the shop settings page the way the app does (paper theme, both stores, the root snack
 // bar, a real stack over a stand-in "Plus" page that shows the store's shop name), in front of a
 // fake server at the fetch boundary that keeps the shop record and answers /reverse.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import { textOf } from '../../../lib/json';
-import type { RootStackParamList } from '../../../navigation/types';
+
 import { useRootNavigation } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { usePartnerProvider, useWatch } from '../../../providers/storeContext';
 import { ApiService } from '../../../services/apiService';
-import { AppProviders } from '../../../../test/appProviders';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { brand } from '../../../ui/theme';
 import { ShopSettingsScreen } from '../../ShopSettingsScreen';
@@ -48,8 +46,6 @@ function StandInMore() {
     </View>
   );
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Options = {
   /** The record the store already holds when the page opens (none: the page loads it). */
@@ -129,26 +125,16 @@ export async function renderShopSettings({
   const heldShopLoad = isShopLoadHeld ? holdReplies('/partner/shop') : null;
   const partner = new PartnerProvider();
   partner.shop = storeShop === null ? null : copy(storeShop);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <AppProviders partner={partner}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'ShopSettings' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={StandInMore} />
-          <Stack.Screen name="ShopSettings" component={ShopSettingsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const { stack } = await renderPageStack({
+    partner,
+    pages: { Main: StandInMore, ShopSettings: ShopSettingsScreen },
+    initialState: { index: 1, routes: [{ name: 'Main' }, { name: 'ShopSettings' }] },
+  });
   return {
     server,
     fake,
     partner,
-    /** The names of the pages on the stack, bottom first. */
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    stack,
     /** The bodies of the saves sent, oldest first. */
     savedBodies: () =>
       fake.requests

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { changePasswordError } from '../lib/accountValidation';
-import { errorDisplayText } from '../lib/errors';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
@@ -11,7 +10,7 @@ import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
 import { useAppTheme } from '../ui/theme';
 import { useScreenMessages } from '../ui/useScreenMessages';
-import { useStillShown } from '../ui/useStillShown';
+import { useSaveAndClose } from '../ui/useSaveAndClose';
 
 const EXPANDED_HEIGHT = 100;
 const CONTENT_GAP = 16;
@@ -26,37 +25,22 @@ export function ChangePasswordScreen() {
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const navigation = useRootNavigation();
   const partner = usePartnerProvider();
-  const isStillShown = useStillShown();
-  const { showSuccess, showError } = useScreenMessages();
+  const { showError } = useScreenMessages();
+  const { isSaving, save } = useSaveAndClose();
 
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const isBusy = useRef(false);
 
   const submit = async () => {
-    if (isBusy.current) return;
+    if (isSaving) return;
     const problem = changePasswordError(next, confirmation);
     if (problem !== null) {
       showError(problem);
       return;
     }
-    isBusy.current = true;
-    setIsLoading(true);
-    try {
-      // The current password goes as typed, blank included: the server judges it.
-      await partner.changePassword(current, next);
-      if (isStillShown()) {
-        showSuccess('Mot de passe mis à jour');
-        navigation.goBack();
-      }
-    } catch (error) {
-      showError(errorDisplayText(error));
-    } finally {
-      isBusy.current = false;
-      if (isStillShown()) setIsLoading(false);
-    }
+    // The current password goes as typed, blank included: the server judges it.
+    await save(() => partner.changePassword(current, next), 'Mot de passe mis à jour');
   };
 
   return (
@@ -94,7 +78,7 @@ export function ChangePasswordScreen() {
             autoComplete="new-password"
             style={styles.field}
           />
-          <FormSubmitButton isLoading={isLoading} onPress={() => void submit()}>
+          <FormSubmitButton isLoading={isSaving} onPress={() => void submit()}>
             Mettre à jour
           </FormSubmitButton>
         </Surface>

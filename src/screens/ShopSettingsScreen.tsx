@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { errorDisplayText } from '../lib/errors';
 import { SHOP_ZOOM, startView } from '../lib/shopSettings';
 import type { GeoPoint } from '../lib/shopSettings';
 import type { ShopMapHandle } from '../platform/map/ShopMap.types';
@@ -12,7 +11,7 @@ import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { HEADER_INK } from '../ui/headerParts';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { brand, useAppTheme } from '../ui/theme';
-import { useScreenMessages } from '../ui/useScreenMessages';
+import { useSaveAndClose } from '../ui/useSaveAndClose';
 import { useStillShown } from '../ui/useStillShown';
 import { ShopLocationCard } from './shop/ShopLocationCard';
 import { ShopProfileCard } from './shop/ShopProfileCard';
@@ -29,15 +28,13 @@ export function ShopSettingsScreen() {
   const navigation = useRootNavigation();
   const partner = useWatch(usePartnerProvider());
   const isStillShown = useStillShown();
-  const { showSuccess, showError } = useScreenMessages();
   const map = useRef<ShopMapHandle>(null);
 
   const moveToRecord = useCallback((point: GeoPoint) => map.current?.moveTo(point, SHOP_ZOOM), []);
   const form = useShopForm(partner.shop, moveToRecord);
   const [initialView] = useState(() => startView(form.point));
   const { isLocating, locate } = useShopLocating(form, map);
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingNow = useRef(false);
+  const { isSaving, save } = useSaveAndClose();
 
   // The record is read once; only when the store has none does the page fetch it.
   const [isFetching, setIsFetching] = useState(() => partner.shop === null);
@@ -57,24 +54,10 @@ export function ShopSettingsScreen() {
   };
   const loadError = partner.shop === null ? partner.loadStatus('shop').error : null;
 
-  const save = async () => {
-    if (isSavingNow.current) return;
+  const submit = async () => {
     const body = form.checkedBody();
     if (body === null) return;
-    isSavingNow.current = true;
-    setIsSaving(true);
-    try {
-      await partner.updateShop(body);
-      if (isStillShown()) {
-        showSuccess('Boutique mise à jour');
-        navigation.goBack();
-      }
-    } catch (error) {
-      showError(errorDisplayText(error));
-    } finally {
-      isSavingNow.current = false;
-      if (isStillShown()) setIsSaving(false);
-    }
+    await save(() => partner.updateShop(body), 'Boutique mise à jour');
   };
 
   return (
@@ -112,7 +95,7 @@ export function ShopSettingsScreen() {
           errors={form.errors}
           onChange={form.setField}
           isSaving={isSaving}
-          onSave={() => void save()}
+          onSave={() => void submit()}
         />
       </Animated.ScrollView>
       <CollapsingHeader

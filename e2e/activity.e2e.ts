@@ -15,6 +15,7 @@ import {
   setUpHarness,
   shellTab,
   signIn,
+  partnerToken,
 } from './support/harness.ts';
 
 type Notification = { id: number; title: string };
@@ -28,9 +29,7 @@ const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  assert.equal(login.status, 200);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 async function apiData<T>(apiPath: string): Promise<T> {

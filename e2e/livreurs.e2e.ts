@@ -16,6 +16,7 @@ import {
   shellTab,
   signIn,
   snackBar,
+  partnerToken,
 } from './support/harness.ts';
 
 type Driver = { id: number; name: string; is_active: boolean; payment_type: string; rate: number };
@@ -39,9 +40,7 @@ const NEW_DRIVER = { name: 'Awa Diallo', phone: '+242 06 444 55 66' };
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  assert.equal(login.status, 200);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 async function serverDrivers(): Promise<Driver[]> {

@@ -16,6 +16,7 @@ import {
   shellTab,
   signIn,
   snackBar,
+  partnerToken,
 } from './support/harness.ts';
 
 type Item = {
@@ -32,9 +33,7 @@ const SERVER_LIMIT_BYTES = 5 * 1024 * 1024;
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  assert.equal(login.status, 200);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 async function serverItems(): Promise<Item[]> {

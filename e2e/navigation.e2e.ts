@@ -13,14 +13,14 @@ import {
   setUpHarness,
   shellTab,
   signIn,
+  partnerToken,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 async function anOrder(status: string): Promise<Order> {

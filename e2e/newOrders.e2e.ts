@@ -11,6 +11,7 @@ import {
   setUpHarness,
   shellTab,
   signIn,
+  partnerToken,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
@@ -21,8 +22,7 @@ const POLL_AND_FEED_MS = 15_000 + 8_000 + 5_000;
 let token: string;
 const harness = setUpHarness(
   async (started) => {
-    const login = await started.api('POST', '/auth/login', started.accounts.partner);
-    token = (login.body.data as { token: string }).token;
+    token = await partnerToken(started);
   },
   { isDemo: true, demoIntervalMs: 8_000 },
 );

@@ -17,6 +17,7 @@ import {
   shellTab,
   signIn,
   snackBar,
+  partnerToken,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
@@ -30,9 +31,7 @@ const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  assert.equal(login.status, 200);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 async function serverOrders(): Promise<Order[]> {

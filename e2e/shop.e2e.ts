@@ -18,6 +18,7 @@ import {
   shellTab,
   signIn,
   snackBar,
+  partnerToken,
 } from './support/harness.ts';
 
 // The success snack bar: the brand green, or its darker tone that keeps white text legible.
@@ -27,9 +28,7 @@ const HERE = { latitude: 5.3599, longitude: -3.9674 };
 
 let token: string;
 const harness = setUpHarness(async (started) => {
-  const login = await started.api('POST', '/auth/login', started.accounts.partner);
-  assert.equal(login.status, 200);
-  token = (login.body.data as { token: string }).token;
+  token = await partnerToken(started);
 });
 
 type Shop = { name: string; address: string; latitude: number | null; longitude: number | null };

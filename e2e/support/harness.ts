@@ -1,6 +1,7 @@
 // Browser journeys run the exported web app against our stand-in server, in Debian's chromium.
 // Each journey file starts its own server on a fresh data directory and its own browser, so files
 // can run side by side under `node --test` without sharing accounts or orders.
+import assert from 'node:assert/strict';
 import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -189,6 +190,13 @@ export function setUpHarness(
     newPage: (options) => current().newPage(options),
     api: (method, apiPath, body, token) => current().api(method, apiPath, body, token),
   };
+}
+
+/** A session of the demo merchant made behind the app's back, to ask the server what it holds. */
+export async function partnerToken(harness: Pick<Harness, 'api' | 'accounts'>): Promise<string> {
+  const login = await harness.api('POST', '/auth/login', harness.accounts.partner);
+  assert.equal(login.status, 200, 'the demo merchant signs in');
+  return (login.body.data as { token: string }).token;
 }
 
 /**

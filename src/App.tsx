@@ -17,7 +17,6 @@ import { forgetExpiredSession } from './providers/sessionEnd';
 import { StoresProvider } from './providers/storeContext';
 import { ApiService } from './services/apiService';
 import { LocalNotificationService } from './services/localNotificationService';
-import { NewOrderBanners } from './screens/shell/NewOrderBanners';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
@@ -105,11 +104,6 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
                 >
                   <RootNavigator />
                 </NavigationContainer>
-                <NewOrderBanners
-                  onOpen={(orderId) => {
-                    if (navigation.isReady()) navigation.navigate('OrderDetail', { orderId });
-                  }}
-                />
               </AppErrorBoundary>
             </ConfirmDialogProvider>
           </SnackBarProvider>

@@ -56,6 +56,15 @@ test.each(['pointerdown', 'keydown'])(
   },
 );
 
+// On a slow connection the sign-in's own requests must not wait behind the chime file.
+test('the first gesture fetches nothing: the chime comes with the first ring', async () => {
+  const { gestures, loadSound, sound } = setUp();
+  tap(gestures);
+  expect(loadSound).not.toHaveBeenCalled();
+  await sound.play();
+  expect(loadSound).toHaveBeenCalledTimes(1);
+});
+
 test('listens in the capture phase, so a handler that stops the event cannot hide it', () => {
   const gestures = new EventTarget();
   const listen = jest.spyOn(gestures, 'addEventListener');

@@ -17,9 +17,11 @@ type BrowserAlertSoundParts = {
  * Browsers play sound only once the page has had a tap or a key press, and a page cannot ask for
  * one: the chime comes from the poll, long after any tap. So the first gesture anywhere (the
  * login button's tap counts, caught in the capture phase before any handler can stop it) creates
- * and starts one Web Audio context and decodes the chime; from then on the context may play at
- * any time. Until that first gesture a ring is silently skipped. Later gestures start the context
- * again if the browser suspended it (Safari does when the page goes to the background).
+ * and starts one Web Audio context; from then on the context may play at any time. The chime
+ * itself is fetched and decoded at the first ring, not at that tap: on a slow connection the
+ * sign-in's own requests go first. Until the first gesture a ring is silently skipped. Later
+ * gestures start the context again if the browser suspended it (Safari does when the page goes
+ * to the background).
  */
 export function createBrowserAlertSound(parts: BrowserAlertSoundParts): AlertSound {
   let context: AudioContext | null = null;
@@ -43,7 +45,6 @@ export function createBrowserAlertSound(parts: BrowserAlertSoundParts): AlertSou
       context ??= parts.createContext();
       if (!context) return;
       if (context.state !== 'running') context.resume().catch(() => {});
-      void decodedChime(context);
     } catch {
       // No Web Audio worth the name: the app works on without sound.
     }

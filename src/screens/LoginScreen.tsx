@@ -21,6 +21,8 @@ import { useStillShown } from '../ui/useStillShown';
 
 type FieldErrors = { email: string | null; password: string | null };
 
+const PREFETCH_LATEST_MS = 300;
+
 const noErrors: FieldErrors = { email: null, password: null };
 
 export type LoginScreenProps = {
@@ -48,8 +50,13 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const isBusy = useRef(false);
   const passwordField = useRef<Focusable | null>(null);
 
-  // The signed-in pages' code comes while the merchant types, not after the button.
-  useEffect(() => runWhenIdle(() => void loadSignedInScreens().catch(() => undefined)), []);
+  // The signed-in pages' code comes while the merchant types, not after the button: asked for
+  // as soon as the login page has drawn (a busy moment's wait at most), since a merchant who
+  // knows their password taps within seconds.
+  useEffect(
+    () => runWhenIdle(() => void loadSignedInScreens().catch(() => undefined), PREFETCH_LATEST_MS),
+    [],
+  );
 
   const finish = () => {
     if (onLoginSuccess) onLoginSuccess();
@@ -71,22 +78,27 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
     try {
       const reply = await api.post('/auth/login', {
         body: { email: email.trim(), password },
-        shouldRenewSession: false,
+        isAnonymous: true,
       });
       // A refused login carries no token, whatever its "success" says.
       const { token, refreshToken } = loginTokens(reply);
       if (token === null || token === '') throw new AppException(loginFailureMessage(reply));
       isRoleUnchecked = true;
-      await api.setToken(token);
-      await api.setRefreshToken(refreshToken);
-      await api.saveLoginTime();
+      // Written to the device in this order, while the next requests already go out (the token
+      // is in memory from the first call on): on a cheap phone each write is felt.
+      const stored = api
+        .setToken(token)
+        .then(() => api.setRefreshToken(refreshToken))
+        .then(() => api.saveLoginTime());
 
       // The dashboard and the signed-in pages are fetched while the role is checked: on a slow
       // network each round trip saved is felt. A refused role throws the dashboard away.
       const preload = isStillShown() ? partner.loadDashboard() : Promise.resolve();
       const pages = loadSignedInScreens().catch(() => undefined);
       // A refusal here means "not a merchant", not an expired session to renew.
-      const role = roleOf(await api.get('/auth/me', { shouldRenewSession: false }));
+      const me = api.get('/auth/me', { shouldRenewSession: false });
+      const [meReply] = await Promise.all([me, stored]);
+      const role = roleOf(meReply);
       if (!isMerchantRole(role)) {
         await api.clearToken();
         partner.reset();

@@ -309,6 +309,17 @@ describe('a session refused in its middle', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  test('a call without session reads no token, sends none, and is never renewed', async () => {
+    const fake = sessionServer(renewed);
+    const reads = secureStoreModule.getItemAsync.mock.calls.length;
+    expect(await api.post('/auth/login', { body: {}, isAnonymous: true })).toMatchObject({
+      statusCode: 401,
+    });
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]?.headers.authorization).toBeUndefined();
+    expect(secureStoreModule.getItemAsync.mock.calls.length).toBe(reads);
+  });
+
   test('a request without a token is not renewed', async () => {
     await api.clearToken();
     const fake = sessionServer(renewed);

@@ -59,6 +59,11 @@ export type RequestOptions = {
    * not about an expired session, and must reach the caller as it is.
    */
   shouldRenewSession?: boolean;
+  /**
+   * A call made without any session (the login, a password reset): no token is read from the
+   * device nor sent, and a refusal is never taken for an expired session.
+   */
+  isAnonymous?: boolean;
 };
 
 type BodyOptions = RequestOptions & { body?: JsonMap };
@@ -216,17 +221,19 @@ export class ApiService {
     // it must not pass for an unreachable server.
     const parsed = new URL(url);
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const shouldRenew = options.shouldRenewSession ?? true;
-    const outcome = await this.sendAuthenticated(
-      parsed,
-      REQUEST_TIME_LIMIT_MS,
-      shouldRenew,
-      (token) => {
-        const request: HttpRequest = { method, headers: this.headersFor(token) };
-        if (body !== undefined) request.body = body;
-        return request;
-      },
-    );
+    const build = (token: string | null) => {
+      const request: HttpRequest = { method, headers: this.headersFor(token) };
+      if (body !== undefined) request.body = body;
+      return request;
+    };
+    const outcome = options.isAnonymous
+      ? await sendWithin(parsed, build(null), REQUEST_TIME_LIMIT_MS)
+      : await this.sendAuthenticated(
+          parsed,
+          REQUEST_TIME_LIMIT_MS,
+          options.shouldRenewSession ?? true,
+          build,
+        );
     return outcome.kind === 'reply' ? this.handle(outcome, url) : unreachableEnvelope();
   }
 

@@ -8,7 +8,6 @@ import type { Focusable } from '../lib/focusable';
 import { isMerchantRole, loginFailureMessage, loginTokens, roleOf } from '../lib/loginReply';
 import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { useRootNavigation } from '../navigation/types';
-import { runWhenIdle } from '../platform/idle';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
@@ -20,8 +19,6 @@ import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
 type FieldErrors = { email: string | null; password: string | null };
-
-const PREFETCH_LATEST_MS = 300;
 
 const noErrors: FieldErrors = { email: null, password: null };
 
@@ -51,12 +48,11 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const passwordField = useRef<Focusable | null>(null);
 
   // The signed-in pages' code comes while the merchant types, not after the button: asked for
-  // as soon as the login page has drawn (a busy moment's wait at most), since a merchant who
-  // knows their password taps within seconds.
-  useEffect(
-    () => runWhenIdle(() => void loadSignedInScreens().catch(() => undefined), PREFETCH_LATEST_MS),
-    [],
-  );
+  // once the login page has drawn (effects run after the paint), since a merchant who knows
+  // their password taps within seconds.
+  useEffect(() => {
+    loadSignedInScreens().catch(() => undefined);
+  }, []);
 
   const finish = () => {
     if (onLoginSuccess) onLoginSuccess();

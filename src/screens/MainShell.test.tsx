@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationProvider } from '../providers/notificationProvider';
 import { ApiService } from '../services/apiService';
@@ -61,9 +61,10 @@ afterEach(() => {
 });
 
 describe('the main shell', () => {
-  test('builds the four tabs at once and opens on the dashboard', async () => {
+  test('builds the four tabs as it opens, on the dashboard', async () => {
     await renderSignedIn();
-    expect(ordersMounts.count).toBe(1);
+    // The tab in front first; the others in the first quiet moment after it.
+    await waitFor(() => expect(ordersMounts.count).toBe(1));
     expect(visibleLabels()).toEqual(['Dashboard']);
     expect(screen.getByRole('tab', { name: 'Dashboard' }).props.accessibilityState).toEqual({
       selected: true,
@@ -78,6 +79,10 @@ describe('the main shell', () => {
 
   test('keeps each tab alive: switching away and back keeps its state and reloads nothing', async () => {
     const { fake } = await renderSignedIn();
+    // Every tab built, the catalogue's first load included.
+    await waitFor(() =>
+      expect(fake.requests.some((request) => request.url.includes('/menu-items'))).toBe(true),
+    );
     await pressTab('Commandes');
     await fireEvent.press(screen.getByText('Compteur 0'));
     await fireEvent.press(screen.getByText('Compteur 1'));

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
+import { runWhenIdle } from '../platform/idle';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { useSnackBarClearance } from '../ui/SnackBar';
@@ -19,6 +20,8 @@ import { NewOrderBanners } from './shell/NewOrderBanners';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
+/** The longest the other tabs wait to be built after the first one has drawn. */
+const TABS_BUILT_WITHIN_MS = 500;
 
 type Destination = { label: string; icon: string; selectedIcon: string };
 
@@ -40,6 +43,20 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   // Only the bar watches the orders, for the count on "Commandes".
   const pending = useWatch(usePartnerProvider()).pendingOrdersCount;
+
+  // The tab in front draws first; the others are built right after, in the first quiet moment,
+  // and then live side by side like it. On a cheap phone the dashboard shows a second sooner.
+  useEffect(
+    () =>
+      runWhenIdle(() => {
+        for (const route of state.routes) {
+          if (route.key !== state.routes[state.index]?.key) navigation.preload(route.name);
+        }
+      }, TABS_BUILT_WITHIN_MS),
+    // Once, when the shell opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   return (
     <View
       accessibilityRole="tablist"
@@ -133,8 +150,9 @@ function NotificationPolling() {
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The signed-in home: four tabs, all built at once and kept alive side by side, so each keeps
- * its scroll position, sub-tab and state while another is shown, and switching reloads nothing.
+ * The signed-in home: four tabs, all built as the shell opens (the one in front first) and kept
+ * alive side by side, so each keeps its scroll position, sub-tab and state while another is
+ * shown, and switching reloads nothing.
  */
 export function MainShell() {
   useSnackBarClearance(TAB_BAR_HEIGHT);
@@ -154,7 +172,7 @@ export function MainShell() {
       <Tab.Navigator
         initialRouteName="Dashboard"
         tabBar={(props) => <ShellTabBar {...props} />}
-        screenOptions={{ headerShown: false, lazy: false }}
+        screenOptions={{ headerShown: false }}
       >
         <Tab.Screen name="Dashboard" component={DashboardScreen} />
         <Tab.Screen name="OrdersTab" component={OrdersScreen} />

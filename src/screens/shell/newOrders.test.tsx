@@ -66,8 +66,9 @@ async function showShop() {
   const notifications = new NotificationProvider();
   const stores = alertStores();
   const app = await renderSignedIn(shop.routes, { notifications, ...stores });
-  // The first look: what waits then is not news.
+  // The first look: what waits then is not news. And every tab built, with its first load.
   await waitFor(() => expect(countOf(app.fake.requests, '/notifications')).toBe(1));
+  await waitFor(() => expect(countOf(app.fake.requests, '/partner/menu-items')).toBe(1));
   /** One poll now, as the 15-second timer would do. */
   const poll = async () => {
     await act(async () => notifications.startPolling());

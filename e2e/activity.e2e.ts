@@ -16,6 +16,7 @@ import {
   shellTab,
   signIn,
   partnerToken,
+  expectAccessible,
 } from './support/harness.ts';
 
 type Notification = { id: number; title: string };
@@ -104,6 +105,7 @@ test(
     for (const { title } of unread) await card(page, title).waitFor();
     await button(page, 'Tout lu').waitFor();
     await screenshot(page, 'activity-notifications');
+    await expectAccessible(page, 'notifications');
     await button(page, `Lu, ${first.title}`).click();
     await card(page, first.title).waitFor({ state: 'detached' });
     count -= 1;
@@ -163,6 +165,7 @@ test(
       .first()
       .waitFor();
     await screenshot(page, 'activity-stats-week');
+    await expectAccessible(page, 'statistics');
 
     const other = await (async () => {
       for (const period of ['month', 'today'] as const) {
@@ -204,5 +207,6 @@ test(
       .first()
       .waitFor();
     await screenshot(page, 'activity-reviews');
+    await expectAccessible(page, 'reviews');
   },
 );

@@ -17,6 +17,7 @@ import {
   signIn,
   snackBar,
   partnerToken,
+  expectAccessible,
 } from './support/harness.ts';
 
 type Driver = { id: number; name: string; is_active: boolean; payment_type: string; rate: number };
@@ -102,6 +103,7 @@ test(
     assert.doesNotMatch(password, LOOK_ALIKES);
     assert.equal(await passwordField.isEditable(), false);
     await screenshot(page, 'livreurs-invite');
+    await expectAccessible(page, 'the invitation dialog');
     await button(page, 'Ajouter').click();
     await expectGreen(page, 'Livreur ajouté avec succès');
     await driverCard(page, NEW_DRIVER.name).waitFor();
@@ -137,6 +139,7 @@ test(
     assert.equal(saved?.payment_type, 'percentage');
     assert.equal(saved?.rate, 10);
     await screenshot(page, 'livreurs-payment-page');
+    await expectAccessible(page, "a driver's payment page");
 
     // Back on the drivers tab, the card reads the new conditions.
     await button(page, 'Retour').click();
@@ -152,6 +155,7 @@ test(
     const row = page.getByTestId(`payment-card-${owed.livreur_id}`).filter({ visible: true });
     await row.getByLabel(`En attente : ${francs(owed.total_pending)}`, { exact: true }).waitFor();
     await screenshot(page, 'livreurs-payments-before');
+    await expectAccessible(page, 'the payments tab');
     await button(page, `Approuver et payer, ${owed.name}`).click();
     await confirmWith(
       page,

@@ -17,6 +17,7 @@ import {
   signIn,
   snackBar,
   partnerToken,
+  expectAccessible,
 } from './support/harness.ts';
 
 type Item = {
@@ -75,6 +76,7 @@ test(
     const list = page.getByTestId('menu-list').filter({ visible: true });
     assert.equal(await list.evaluate((element) => element.scrollTop), 0);
     await screenshot(page, 'menu-catalogue');
+    await expectAccessible(page, 'the catalogue');
 
     // Hidden in one tap: the card says so and so does the server.
     await button(page, `Masquer ${toHide.name}`).click();
@@ -98,6 +100,7 @@ test(
     await page.getByRole('menuitem', { name: 'Vêtements', exact: true }).click();
     await button(page, 'Catégorie : Vêtements').waitFor();
     await screenshot(page, 'menu-new-item');
+    await expectAccessible(page, 'the item form');
     await button(page, 'Ajouter').click();
 
     // Back on the menu, in its own section, with the photo the server serves.
@@ -145,6 +148,7 @@ test(
     await menuEntry(page, 'Pagne wax test', 'Supprimer');
     await page.getByText('Voulez-vous vraiment supprimer cet article ?').waitFor();
     await screenshot(page, 'menu-delete-confirm');
+    await expectAccessible(page, 'the delete question');
     await button(page, 'Supprimer').click();
     await snackBar(page, 'Article supprimé').waitFor();
     await card(page, `Pagne wax test, 17${NNBSP}500 FCFA, visible`).waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ import {
   shellTab,
   signIn,
   partnerToken,
+  expectAccessible,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
@@ -58,6 +59,12 @@ test(
     const pending = (await pendingIds()).length;
     assert.ok(Number(await badge.innerText()) >= Math.min(pending, 1));
     await screenshot(page, 'new-order-banner');
+    await expectAccessible(page, 'the new-order banner', [
+      {
+        rule: 'target-size',
+        why: 'the banner lies over the page header on purpose while the order waits; what it covers is reachable again once the order is seen or silenced',
+      },
+    ]);
 
     await page.getByRole('button', { name: `Voir la commande #${id}` }).click();
     await page.waitForURL(`**/commandes/${id}`);

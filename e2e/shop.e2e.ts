@@ -19,6 +19,7 @@ import {
   signIn,
   snackBar,
   partnerToken,
+  expectAccessible,
 } from './support/harness.ts';
 
 // The success snack bar: the brand green, or its darker tone that keeps white text legible.
@@ -83,6 +84,7 @@ test(
     await notice.waitFor();
     assert.equal(await notice.getAttribute('href'), 'https://www.openstreetmap.org/copyright');
     await screenshot(page, 'shop-settings-map');
+    await expectAccessible(page, 'the shop settings');
 
     // Two taps: the pin and both fields follow the second.
     const map = page.locator('.leaflet-container');

@@ -50,10 +50,10 @@ function describeViolation(violation: Result): string {
   return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes}${more}`;
 }
 
-async function axeViolations(page: Page): Promise<string[]> {
+async function axeViolations(page: Page, excused: readonly string[]): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(wcagTags)
-    .disableRules(replacedRules)
+    .disableRules([...replacedRules, ...excused])
     .analyze();
   return results.violations
     .filter((violation) => failingImpacts.includes(violation.impact ?? ''))
@@ -213,7 +213,15 @@ async function labelMismatches(page: Page): Promise<string[]> {
  * stack's lower pages, the shell's other tabs) are hidden with aria-hidden or display: none,
  * which axe already leaves out; the one rule left out is replaced (`replacedRules`).
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+/** An axe rule left out of one check, with the reason, said where the check is made. */
+export type Excuse = { rule: string; why: string };
+
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  excuses: readonly Excuse[] = [],
+): Promise<void> {
+  const excused = excuses.map(({ rule }) => rule);
   const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const schemes: readonly Scheme[] = wasDark ? ['dark', 'light'] : ['light', 'dark'];
   const report: string[] = [];
@@ -222,7 +230,7 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
       await page.emulateMedia({ colorScheme });
       await settle(page);
       const found = [
-        ...(await axeViolations(page)),
+        ...(await axeViolations(page, excused)),
         ...(await contrastFailures(page)),
         ...(await labelMismatches(page)),
       ];

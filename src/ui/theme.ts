@@ -56,7 +56,7 @@ export const brand = {
   // Darker tones of the same hues for small text on white or on the colour's own light tint,
   // where the colour itself stays under 4.5:1; the colours above remain for fills and icons.
   greenInk: '#047857',
-  materialGreenInk: '#2E7D32',
+  materialGreenInk: '#1B5E20',
   orangeInk: '#A85400',
   blueInk: '#1565C0',
   greyInk: '#616161',

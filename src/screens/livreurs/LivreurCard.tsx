@@ -52,6 +52,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
   const rating = ratingText(driver.rating);
   const summary = [
     name,
+    email,
     stateText,
     `${deliveries} livraisons`,
     `CA ${turnover}`,

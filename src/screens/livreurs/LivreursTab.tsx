@@ -50,7 +50,8 @@ export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
           placeholder="Rechercher un livreur..."
           accessibilityLabel="Rechercher un livreur"
           autoCorrect={false}
-          left={<TextInput.Icon icon="magnify" />}
+          // Drawn only: the field has its own name, the glass is no control.
+          left={<TextInput.Icon icon="magnify" role="none" accessible={false} tabIndex={-1} />}
           right={
             query === '' ? undefined : (
               <TextInput.Icon

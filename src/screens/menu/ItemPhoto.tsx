@@ -34,6 +34,9 @@ export function ItemPhoto({ url }: { url: string | null }) {
       loading="lazy"
       transition={120}
       onError={() => setFailedUrl(url)}
+      // The card names the item; its photo adds nothing a screen reader could say.
+      accessibilityLabel=""
+      accessible={false}
       testID="item-photo"
     />
   );

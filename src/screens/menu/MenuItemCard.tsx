@@ -78,7 +78,8 @@ export const MenuItemCard = memo(function MenuItemCard({
             numberOfLines={1}
             style={[
               styles.name,
-              { color: isAvailable ? theme.colors.onSurface : theme.colors.outline },
+              // Quieter when hidden, still readable (the outline colour is under 4.5:1).
+              { color: isAvailable ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
             ]}
           >
             {shownName}

@@ -62,6 +62,9 @@ export function PhotoArea({
               contentFit="cover"
               cachePolicy="memory-disk"
               onError={() => setFailedUrl(shownUri)}
+              // The photo is the button's picture; the button says what it does.
+              accessibilityLabel=""
+              accessible={false}
               testID="form-photo"
             />
             <View style={[styles.change, { backgroundColor: scrim }]}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { newOrderBannerText } from '../../lib/orderSummary';
 import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../../providers/storeContext';
-import { brand, useAppTheme } from '../../ui/theme';
+import { brand, textTone, useAppTheme } from '../../ui/theme';
 
 /** More than this and the banners would cover the screen: the newest are shown, with a count. */
 const SHOWN_AT_MOST = 3;
@@ -44,8 +44,9 @@ export function NewOrderBanners({ onOpen }: Props) {
           <Button
             mode="contained"
             compact
-            buttonColor={brand.orange}
-            textColor={theme.colors.onSurface}
+            // The orange's deeper tone, which holds white text in either scheme.
+            buttonColor={textTone(brand.orange, false)}
+            textColor={brand.white}
             onPress={() => onOpen(orderId)}
             accessibilityLabel={`Voir la commande #${orderId}`}
             style={styles.action}

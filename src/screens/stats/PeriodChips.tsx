@@ -37,7 +37,8 @@ export function PeriodChips({ selected, onSelect, isLoading }: Props) {
             hitSlop={CHIP_SLOP}
             style={[
               styles.chip,
-              { backgroundColor: isSelected ? brand.green : withAlpha(brand.green, 0.08) },
+              // Filled in the deeper green: white small text on the brand green is 3.8:1.
+              { backgroundColor: isSelected ? brand.greenInk : withAlpha(brand.green, 0.08) },
             ]}
           >
             <Text style={[styles.label, { color: isSelected ? HEADER_INK : ink }]}>{label}</Text>

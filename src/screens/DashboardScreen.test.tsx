@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../lib/json';
-import { ApiService } from '../services/apiService';
 import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
+import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installScreenSuiteHooks(API_ORIGIN);
 
 /**
  * The orders tab is built with the shell and loads the same store list, so the server's order

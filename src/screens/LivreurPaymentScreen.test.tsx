@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
-import { ApiService } from '../services/apiService';
 import {
   API_ORIGIN,
   FAILURE_COLOURS,
@@ -12,16 +11,9 @@ import {
   renderDrivers,
 } from './livreurs/__fixtures__/livreursStack';
 import type { Earning } from './livreurs/__fixtures__/livreursStack';
+import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installScreenSuiteHooks(API_ORIGIN);
 
 const S = '\u202F';
 const refusal = (message: string) => ({ status: 422, body: { success: false, message } });

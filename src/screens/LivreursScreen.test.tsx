@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import type { JsonMap } from '../lib/json';
 import { PASSWORD_ALPHABET, PASSWORD_LENGTH } from '../lib/livreursPassword';
-import { ApiService } from '../services/apiService';
 import {
   API_ORIGIN,
   FAILURE_COLOURS,
@@ -14,16 +13,9 @@ import {
   renderDrivers,
 } from './livreurs/__fixtures__/livreursStack';
 import type { Earning } from './livreurs/__fixtures__/livreursStack';
+import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installScreenSuiteHooks(API_ORIGIN);
 
 /** U+202F, the French group separator of amounts. */
 const S = '\u202F';

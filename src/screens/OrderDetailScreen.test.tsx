@@ -4,19 +4,11 @@ import { Linking, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
-import { ApiService } from '../services/apiService';
 import { brand, textTone } from '../ui/theme';
 import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
+import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installScreenSuiteHooks(API_ORIGIN);
 
 async function showDetail(detail: JsonMap, orders: JsonMap[] = [detail]) {
   const shop = await renderShop({ orders, detailOf: detail, initialTab: 'Dashboard' });

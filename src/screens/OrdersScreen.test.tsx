@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiService } from '../services/apiService';
 import { brand } from '../ui/theme';
 import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
+import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+installScreenSuiteHooks(API_ORIGIN);
 
 type TabTitle = 'En attente' | 'En cours' | 'Terminées';
 

@@ -4,6 +4,7 @@ import { Icon, Menu, Text } from 'react-native-paper';
 
 import { PAYMENT_TYPES, paymentTypeLabel } from '../../lib/livreursPayments';
 import type { PaymentType } from '../../lib/livreursPayments';
+import { DropMenu } from '../../ui/DropMenu';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { value: PaymentType; onChange: (type: PaymentType) => void };
@@ -14,8 +15,8 @@ export function PaymentTypeMenu({ value, onChange }: Props) {
   const [isOpen, setIsOpen] = useState(false);
   const label = paymentTypeLabel(value);
   return (
-    <Menu
-      visible={isOpen}
+    <DropMenu
+      isOpen={isOpen}
       onDismiss={() => setIsOpen(false)}
       anchorPosition="bottom"
       anchor={
@@ -47,7 +48,7 @@ export function PaymentTypeMenu({ value, onChange }: Props) {
           }}
         />
       ))}
-    </Menu>
+    </DropMenu>
   );
 }
 

@@ -12,10 +12,11 @@ import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { ActionCard } from '../ui/ActionCard';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { GradientHeader } from '../ui/GradientHeader';
+import { HEADER_INK, HEADER_TILE } from '../ui/headerParts';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useStillShown } from '../ui/useStillShown';
-import { brand, textTone, useAppTheme } from '../ui/theme';
+import { brand, textTone, useAppTheme, withAlpha } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
 const RECENT_ORDERS_SHOWN = 5;
@@ -132,15 +133,17 @@ export function DashboardScreen() {
         <View
           style={[
             styles.badge,
-            { backgroundColor: isOpen ? 'rgba(255, 255, 255, 0.2)' : 'rgba(255, 205, 210, 0.2)' },
+            { backgroundColor: isOpen ? HEADER_TILE : withAlpha(brand.closedTint, 0.2) },
           ]}
         >
-          <View style={[styles.badgeDot, { backgroundColor: isOpen ? '#69F0AE' : '#E57373' }]} />
+          <View
+            style={[styles.badgeDot, { backgroundColor: isOpen ? brand.openDot : brand.closedDot }]}
+          />
           <Text style={styles.badgeText}>{isOpen ? 'Ouvert' : 'Fermé'}</Text>
         </View>
         <IconButton
           icon="refresh"
-          iconColor="#FFFFFF"
+          iconColor={HEADER_INK}
           onPress={() => void partner.loadDashboard()}
           accessibilityLabel="Actualiser"
         />
@@ -219,8 +222,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  greeting: { color: 'rgba(255, 255, 255, 0.85)' },
-  shopName: { color: '#FFFFFF', fontWeight: 'bold' },
+  greeting: { color: withAlpha(HEADER_INK, 0.85) },
+  shopName: { color: HEADER_INK, fontWeight: 'bold' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,10 +232,10 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: withAlpha(HEADER_INK, 0.3),
   },
   badgeDot: { width: 8, height: 8, borderRadius: 4 },
-  badgeText: { color: '#FFFFFF', fontWeight: '600' },
+  badgeText: { color: HEADER_INK, fontWeight: '600' },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   sectionTitle: { fontWeight: 'bold', marginTop: 8 },

@@ -12,6 +12,7 @@ import {
   useWatch,
 } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
+import { HEADER_INK, HEADER_TILE } from '../ui/headerParts';
 import { useSnackBar } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
@@ -65,7 +66,7 @@ function ShopHeader() {
         </Text>
       </View>
       <View style={styles.headerIconTile}>
-        <Icon source="storefront" size={28} color="#FFFFFF" />
+        <Icon source="storefront" size={28} color={HEADER_INK} />
       </View>
     </GradientHeader>
   );
@@ -196,15 +197,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerTexts: { flex: 1, gap: 4 },
-  headerTitle: { color: '#FFFFFF', fontWeight: 'bold' },
-  headerShop: { color: 'rgba(255, 255, 255, 0.8)' },
+  headerTitle: { color: HEADER_INK, fontWeight: 'bold' },
+  headerShop: { color: withAlpha(HEADER_INK, 0.8) },
   headerIconTile: {
     width: 52,
     height: 52,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: HEADER_TILE,
   },
   entries: { padding: 16, gap: 12 },
   badge: {
@@ -217,6 +218,6 @@ const styles = StyleSheet.create({
     // The deeper red: white 12-point text on the brand red stays under 4.5:1.
     backgroundColor: brand.redInk,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: brand.white, fontWeight: 'bold', fontSize: 12 },
   logout: { marginTop: 20, borderRadius: 14 },
 });

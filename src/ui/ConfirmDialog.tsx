@@ -66,7 +66,7 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
             <Button
               mode="contained"
               buttonColor={shown?.isDestructive ? theme.colors.error : brand.greenInk}
-              textColor={shown?.isDestructive ? theme.colors.onError : '#FFFFFF'}
+              textColor={shown?.isDestructive ? theme.colors.onError : brand.white}
               onPress={() => settle(true)}
             >
               {shown?.confirmLabel}

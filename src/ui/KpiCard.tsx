@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { textTone, useAppTheme, withAlpha } from './theme';
+import { brand, textTone, useAppTheme, withAlpha } from './theme';
 
 type Props = {
   icon: string;
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: brand.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

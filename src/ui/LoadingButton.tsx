@@ -31,7 +31,7 @@ export function LoadingButton({
 }: Props) {
   const isFilled = mode === 'contained';
   const fill = buttonColor ?? (isFilled ? brand.greenInk : undefined);
-  const label = textColor ?? (isFilled ? '#FFFFFF' : undefined);
+  const label = textColor ?? (isFilled ? brand.white : undefined);
   return (
     <Button
       {...rest}
@@ -46,7 +46,7 @@ export function LoadingButton({
         <ActivityIndicator
           testID="loading-button-spinner"
           size="small"
-          color={isFilled ? '#FFFFFF' : (label ?? brand.green)}
+          color={isFilled ? brand.white : (label ?? brand.green)}
         />
       ) : (
         children

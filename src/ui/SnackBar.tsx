@@ -92,5 +92,5 @@ export function useSnackBarClearance(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  onColour: { color: '#FFFFFF' },
+  onColour: { color: brand.white },
 });

@@ -5,7 +5,9 @@ import { Button, IconButton } from 'react-native-paper';
 import { brand, withAlpha } from './theme';
 
 /** What is drawn on the green of a header: titles, icons, chip texts. */
-export const HEADER_INK = '#FFFFFF';
+export const HEADER_INK = brand.white;
+/** Pills and tiles set on a header: a white veil under their own white ink. */
+export const HEADER_TILE = withAlpha(HEADER_INK, 0.2);
 /**
  * Behind small white text on a header (counts, text buttons). White on the brand green alone is
  * 3.8:1, enough for large bold titles and icons only; over this veil it is 4.9:1 or more on

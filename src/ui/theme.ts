@@ -63,6 +63,12 @@ export const brand = {
   starAmberInk: '#8A6100',
   /** Ink and icons on brand fills, photos and dark scrims. */
   white: '#FFFFFF',
+  /** Cards' and banners' drop shadows (the opacity is set where the shadow is drawn). */
+  shadow: '#000000',
+  /** The dashboard header's shop-state badge: the open dot, the closed dot and its pale tint. */
+  openDot: '#69F0AE',
+  closedDot: '#E57373',
+  closedTint: '#FFCDD2',
 } as const;
 
 /** The Material palette's primary shades under their own names ("green" is the palette's). */

@@ -5,7 +5,7 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '../../lib/orderStatus';
-import { textTone, useAppTheme, withAlpha } from '../../ui/theme';
+import { brand, textTone, useAppTheme, withAlpha } from '../../ui/theme';
 
 /** The receipt icon in the status colour on a tile of that colour at 10%. */
 export function ReceiptTile({ color }: { color: string }) {
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     rowGap: 8,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: brand.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

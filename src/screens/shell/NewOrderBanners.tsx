@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 12,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: brand.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

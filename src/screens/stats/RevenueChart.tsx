@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     gap: 12,
-    shadowColor: '#000000',
+    shadowColor: brand.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

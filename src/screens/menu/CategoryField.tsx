@@ -1,10 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
-
 import { MENU_CATEGORIES, categoryLabel } from '../../lib/menuItems';
-import { DropMenu } from '../../ui/DropMenu';
-import { useAppTheme } from '../../ui/theme';
+import { DropDownField } from '../../ui/DropDownField';
 
 type Props = {
   value: string;
@@ -18,59 +13,14 @@ type Props = {
  * would not be saved under.
  */
 export function CategoryField({ value, isDisabled, onChange }: Props) {
-  const theme = useAppTheme();
-  const [isOpen, setIsOpen] = useState(false);
-  const label = categoryLabel(value);
   return (
-    <DropMenu
-      isOpen={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setIsOpen(true)}
-          disabled={isDisabled}
-          accessibilityRole="button"
-          accessibilityLabel={`Catégorie : ${label}`}
-          style={[styles.field, { borderColor: theme.colors.outline }]}
-        >
-          <View style={styles.texts}>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              Catégorie
-            </Text>
-            <Text variant="bodyLarge">{label}</Text>
-          </View>
-          <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      }
-    >
-      {MENU_CATEGORIES.map((category) => (
-        <Menu.Item
-          key={category.value}
-          leadingIcon={category.icon}
-          title={category.label}
-          titleStyle={category.value === value ? styles.chosen : undefined}
-          accessibilityState={{ selected: category.value === value }}
-          onPress={() => {
-            setIsOpen(false);
-            onChange(category.value);
-          }}
-        />
-      ))}
-    </DropMenu>
+    <DropDownField
+      label="Catégorie"
+      valueLabel={categoryLabel(value)}
+      value={value}
+      choices={MENU_CATEGORIES}
+      isDisabled={isDisabled}
+      onChange={onChange}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  texts: { flex: 1 },
-  chosen: { fontWeight: 'bold' },
-});

@@ -1,0 +1,49 @@
+// What the suites of the API layer share: the fake origin, the two failure envelopes, the stored
+// session as the secure storage holds it, and a fake server that answers every request alike.
+import type { FakeReply } from '../../../test/fakeFetch';
+import { installFakeFetch } from '../../../test/fakeFetch';
+import { secureStoreMemory } from '../../../test/secureStoreMemory';
+import { ApiService } from '../apiService';
+
+export const BASE = 'https://api.test/api/v1';
+export const COMMUNICATION = { success: false, message: 'Erreur de communication avec le serveur' };
+export const CONNECTION = { success: false, message: 'Impossible de se connecter au serveur' };
+
+/**
+ * Each test starts against the fake origin with no session and console.warn silenced (the spy is
+ * handed to `onWarn` for the suites that read what was logged); it ends on real timers.
+ */
+export function installApiServiceHooks(onWarn: (warn: jest.SpyInstance) => void = () => {}): void {
+  let warn: jest.SpyInstance;
+
+  beforeEach(async () => {
+    process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+    await new ApiService().clearToken();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onWarn(warn);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+}
+
+export function seedSession(entries: {
+  token?: string;
+  refreshToken?: string;
+  loginTime?: string;
+}) {
+  if (entries.token !== undefined) secureStoreMemory.set('auth_token', entries.token);
+  if (entries.refreshToken !== undefined)
+    secureStoreMemory.set('refresh_token', entries.refreshToken);
+  if (entries.loginTime !== undefined) secureStoreMemory.set('login_time', entries.loginTime);
+}
+
+export function storedSession(): Record<string, string> {
+  return Object.fromEntries(secureStoreMemory);
+}
+
+export function answerAll(reply: FakeReply) {
+  return installFakeFetch([{ path: /.*/, reply }]);
+}

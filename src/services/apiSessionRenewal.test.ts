@@ -124,6 +124,17 @@ describe('token renewal', () => {
     expect(api.isRefreshing).toBe(false);
   });
 
+  test('a keystore that cannot be written keeps the renewed pair in memory', async () => {
+    secureStoreModule.setItemAsync.mockRejectedValueOnce(new Error('keystore full'));
+    answerAll({
+      body: { success: true, data: { token: 'new-token', refresh_token: 'new-refresh' } },
+    });
+    expect(await api.tryRefreshToken()).toBe(true);
+    // The next renewal must present the rotated token, not the one the server has used up.
+    expect(await api.token).toBe('new-token');
+    expect(await api.refreshToken).toBe('new-refresh');
+  });
+
   test('a keystore that cannot be read gives false, not an error', async () => {
     api.cachedRefreshToken = null;
     secureStoreModule.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));

@@ -58,9 +58,18 @@ async function renew(session: StoredSession, refreshToken: string): Promise<bool
   if (!isJsonMap(data)) throw new TypeError('the renewal "data" is not a JSON object');
   const token = textOrNone(data['token']);
   if (!token) return false;
-  await session.setToken(token);
   const newRefreshToken = textOrNone(data['refresh_token']);
-  if (newRefreshToken !== null) await session.setRefreshToken(newRefreshToken);
+  // The server has already rotated the refresh token: the new pair is the session from here on,
+  // in memory at once. A storage write that fails then must not undo the renewal, or the next
+  // one would present the used token and sign the merchant out; it costs only a later cold start.
+  session.cachedToken = token;
+  if (newRefreshToken !== null) session.cachedRefreshToken = newRefreshToken;
+  try {
+    await session.setToken(token);
+    if (newRefreshToken !== null) await session.setRefreshToken(newRefreshToken);
+  } catch (error) {
+    console.warn('[API] The renewed session could not be stored on the device:', error);
+  }
   return true;
 }
 

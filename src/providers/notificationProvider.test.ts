@@ -358,11 +358,18 @@ describe('loadUnreadCount', () => {
     expect(counts).toEqual([4, 1]);
   });
 
-  it('keeps the count when the call fails', async () => {
+  // Read as 0, a failure would clear the "Plus" badge whenever the network drops.
+  it.each<[string, FakeReply]>([
+    ['an unreadable count', { body: { success: true, data: { count: '3' } } }],
+    ['a refusal', { status: 500, body: { success: false, message: 'Erreur interne' } }],
+    ['an unreachable server', { networkError: true }],
+  ])('keeps the count through %s', async (_kind, failure) => {
     const server = countServer({ body: { success: true, data: { count: 4 } } });
+    const counts = watch(store);
     await store.loadUnreadCount();
-    server.reply = { body: { success: true, data: { count: '3' } } };
+    server.reply = failure;
     await expect(store.loadUnreadCount()).resolves.toBeUndefined();
     expect(store.unreadCount).toBe(4);
+    expect(counts).toEqual([4]);
   });
 });

@@ -50,14 +50,17 @@ export class NotificationProvider extends Observable {
     this.timer = null;
   }
 
-  /** Refreshes the count from the server's own count; a failure keeps the count as it was. */
+  /**
+   * Refreshes the count from the server's own count. A failure (refusal, dead network, unreadable
+   * count) keeps the count as it was, as a failed poll does: the next poll corrects it.
+   */
   async loadUnreadCount(): Promise<void> {
     const epoch = this.epoch;
     try {
       const count = await NotificationService.getUnreadCount();
       if (epoch === this.epoch) this.setCount(count);
     } catch {
-      // The badge keeps its last value; the next poll corrects it.
+      // Silent like the poll: the badge keeps its last value rather than dropping to 0.
     }
   }
 

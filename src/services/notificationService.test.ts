@@ -1,5 +1,6 @@
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
+import { AppException } from '../lib/errors';
 import { FormatError } from '../models/notification';
 import { ApiService } from './apiService';
 import { NotificationService } from './notificationService';
@@ -105,12 +106,20 @@ describe('getUnreadCount', () => {
     ],
     ['neither key', { body: { success: true, data: { total: 9 } } }, 0],
     ['"data" a bare number', { body: { success: true, data: 7 } }, 0],
-    ['"success" as a text', { body: { success: 'true', data: { count: 3 } } }, 0],
-    ['a refusal', { status: 500, body: { message: 'Erreur serveur' } }, 0],
-    ['a dead network', { networkError: true }, 0],
+    ['no data', { body: { success: true } }, 0],
   ])('reads %s', async (_kind, reply, expected) => {
     answerAll(reply);
     expect(await NotificationService.getUnreadCount()).toBe(expected);
+  });
+
+  // Read as 0, a failure would clear the "Plus" badge whenever the network drops.
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 500, body: { message: 'Erreur serveur' } }, 'Erreur serveur'],
+    ['"success" as a text', { body: { success: 'true', data: { count: 3 } } }, 'Erreur inconnue'],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ])('raises %s with its message', async (_kind, reply, message) => {
+    answerAll(reply);
+    await expect(NotificationService.getUnreadCount()).rejects.toThrow(new AppException(message));
   });
 
   it.each([
@@ -124,18 +133,34 @@ describe('getUnreadCount', () => {
 });
 
 describe('the changes', () => {
-  it.each<[string, () => Promise<void>, string, string]>([
+  const changes: [string, () => Promise<void>, string, string][] = [
     ['markAsRead', () => NotificationService.markAsRead(31), 'PUT', '/notifications/31/read'],
     ['markAllAsRead', () => NotificationService.markAllAsRead(), 'PUT', '/notifications/read-all'],
     ['delete', () => NotificationService.delete(31), 'DELETE', '/notifications/31'],
-  ])(
-    '%s sends one bodiless request and completes even when refused',
+  ];
+
+  it.each(changes)(
+    '%s sends one bodiless request and completes when the server agrees',
     async (_op, call, method, path) => {
-      const fake = answerAll({ status: 404, body: { message: 'Introuvable' } });
+      const fake = answerAll({ body: { success: true, data: null } });
       await expect(call()).resolves.toBeUndefined();
       expect(fake.requests).toHaveLength(1);
       expect(fake.requests[0]).toMatchObject({ method, url: BASE + path });
       expect(fake.requests[0]?.body ?? null).toBeNull();
     },
   );
+
+  // Completing anyway, a refused deletion offline would look done.
+  const failures: [string, FakeReply, string][] = [
+    ['a refusal', { status: 404, body: { message: 'Introuvable' } }, 'Introuvable'],
+    ['a reply not claiming success', { body: { data: null } }, 'Erreur inconnue'],
+    ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
+  ];
+  describe.each(failures)('on %s', (_kind, reply, message) => {
+    it.each(changes)('%s raises its message', async (_op, call) => {
+      const fake = answerAll(reply);
+      await expect(call()).rejects.toThrow(new AppException(message));
+      expect(fake.requests).toHaveLength(1);
+    });
+  });
 });

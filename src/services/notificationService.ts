@@ -2,6 +2,7 @@ import { ApiConfig } from '../config/apiConfig';
 import { AppException } from '../lib/errors';
 import { isJsonMap, textOf } from '../lib/json';
 import { AppNotification } from '../models/notification';
+import type { ApiEnvelope } from './apiService';
 import { ApiService } from './apiService';
 
 /** The query is written as it stands: our names and values never need percent-encoding. */
@@ -10,11 +11,26 @@ function withQuery(path: string, query: Record<string, string>): string {
   return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
-/** The calls on the merchant's notifications. Changes do not report whether the server agreed. */
+type UnreadVersion = { etag: string | null; list: readonly AppNotification[] };
+
+/** Nothing on hand yet: no version to name, so the server always sends the list. */
+const NO_VERSION: UnreadVersion = { etag: null, list: [] };
+
+/**
+ * Raises a reply that does not claim success (a refusal, an unreadable body, no server at all):
+ * the server's message, or a fixed text when it sent none.
+ */
+function ensureSuccess(envelope: ApiEnvelope): void {
+  if (envelope.success !== true) {
+    throw new AppException(textOf(envelope.message) ?? 'Erreur inconnue');
+  }
+}
+
+/** The calls on the merchant's notifications. A failed call raises its message. */
 export class NotificationService {
   private static api: ApiService | null = null;
   /** The last unread list and its version, so that a poll that finds nothing new costs little. */
-  private static lastUnread: { etag: string; list: AppNotification[] } | null = null;
+  private static lastUnread: UnreadVersion | null = null;
 
   private static get client(): ApiService {
     NotificationService.api ??= new ApiService();
@@ -28,17 +44,15 @@ export class NotificationService {
    * record fails the whole call.
    */
   static async getNotifications(): Promise<AppNotification[]> {
-    const known = NotificationService.lastUnread;
+    const known = NotificationService.lastUnread ?? NO_VERSION;
     const reply = await NotificationService.client.getIfChanged(
       withQuery('/notifications', { unread: 'true' }),
-      known?.etag ?? null,
+      known.etag,
     );
-    if (reply.isNotModified && known) return [...known.list];
-    if (reply.isNotModified) return [];
+    // "Not modified" only ever answers a request that named a version: `known` is that version.
+    if (reply.isNotModified) return [...known.list];
     const { envelope, etag } = reply;
-    if (envelope.success !== true) {
-      throw new AppException(textOf(envelope.message) ?? 'Erreur inconnue');
-    }
+    ensureSuccess(envelope);
     const { data } = envelope;
     const list = Array.isArray(data)
       ? data.filter(isJsonMap).map((json) => AppNotification.fromJson(json))
@@ -52,12 +66,16 @@ export class NotificationService {
     NotificationService.lastUnread = null;
   }
 
-  /** 0 when the request fails; a count that is not an integer throws a TypeError. */
+  /**
+   * The server's unread count. A failed request raises its message (read as 0, it would clear
+   * the badge whenever the network drops); a success that names no count reads as 0, and a
+   * count that is not an integer throws a TypeError.
+   */
   static async getUnreadCount(): Promise<number> {
-    const data = ApiService.parseData(
-      await NotificationService.client.get('/notifications/unread-count'),
-    );
-    if (!data) return 0;
+    const envelope = await NotificationService.client.get('/notifications/unread-count');
+    ensureSuccess(envelope);
+    const { data } = envelope;
+    if (!isJsonMap(data)) return 0;
     const value = data.count ?? data.unread_count ?? null;
     if (value === null) return 0;
     if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -67,14 +85,14 @@ export class NotificationService {
   }
 
   static async markAsRead(id: number): Promise<void> {
-    await NotificationService.client.put(ApiConfig.notificationsRead(id));
+    ensureSuccess(await NotificationService.client.put(ApiConfig.notificationsRead(id)));
   }
 
   static async markAllAsRead(): Promise<void> {
-    await NotificationService.client.put('/notifications/read-all');
+    ensureSuccess(await NotificationService.client.put('/notifications/read-all'));
   }
 
   static async delete(id: number): Promise<void> {
-    await NotificationService.client.delete(ApiConfig.notificationsDelete(id));
+    ensureSuccess(await NotificationService.client.delete(ApiConfig.notificationsDelete(id)));
   }
 }

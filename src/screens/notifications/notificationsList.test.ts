@@ -91,6 +91,31 @@ test('a swiped card stays away while its reload fails, and the next list settles
   expect(refusals).toEqual([]);
 });
 
+// Offline the reload fails too: without the refusal a swiped card would stay away, looking deleted.
+test.each([
+  [
+    'a deletion',
+    (list: NotificationsList) => list.delete(1),
+    "La notification n'a pas pu être supprimée.",
+  ],
+  [
+    'a "Lu"',
+    (list: NotificationsList) => list.markRead(1),
+    "La notification n'a pas pu être marquée comme lue.",
+  ],
+])('%s sent offline: the card is back, unread, and the merchant is told', async (_c, act, text) => {
+  const { server, list, counter, refusals } = openList();
+  list.open();
+  await settle();
+  server.isOffline = true;
+  await act(list);
+  expect(ids(list)).toEqual([1, 2]);
+  expect(list.hasUnread).toBe(true);
+  expect(refusals).toEqual([text]);
+  expect(list.error).toBe('Impossible de se connecter au serveur');
+  expect(counter.loadUnreadCount).toHaveBeenCalledTimes(1);
+});
+
 test('"Tout lu" refused: the cards stay unread and the merchant is told', async () => {
   const { server, list, refusals } = openList();
   server.refusedChanges.add('readAll');

@@ -15,18 +15,6 @@ const ALL_READ_REFUSED = "Les notifications n'ont pas pu être marquées comme l
 const DELETE_REFUSED = "La notification n'a pas pu être supprimée.";
 
 /**
- * The service's changes do not say whether the server agreed, so the list that follows one tells:
- * a notification still unread after "Lu", or still there after its deletion, was refused.
- */
-type PendingCheck = {
-  /** The first list load that was sent after the change was answered. */
-  fromLoad: number;
-  kind: 'read' | 'delete';
-  ids: readonly number[];
-  message: string;
-};
-
-/**
  * The notifications page's own list: the merchant's unread notifications in the server's order,
  * with "Lu", "Tout lu" and deletion. After each change the unread count is reloaded (so the
  * "Plus" badge follows), then the list. Only the newest list load writes its result; once the
@@ -44,9 +32,11 @@ export class NotificationsList extends Observable {
   error: string | null = null;
 
   private received: readonly AppNotification[] = [];
-  /** Swiped away: hidden until a list received after their deletion tells how it went. */
+  /**
+   * Swiped away, and kept hidden unless the server refuses the deletion: a list asked for before
+   * it was answered (or the last one, when the reload fails) still holds them.
+   */
   private readonly removed = new Set<number>();
-  private checks: PendingCheck[] = [];
   private lastLoad = 0;
   private isOpen = false;
 
@@ -92,82 +82,56 @@ export class NotificationsList extends Observable {
     this.hasLoaded = true;
     this.error = null;
     this.isLoading = false;
-    this.settleChecks(ticket);
     this.publish();
   }
 
   markRead(id: number): Promise<void> {
-    return this.change(() => NotificationService.markAsRead(id), {
-      kind: 'read',
-      ids: [id],
-      message: READ_REFUSED,
-    });
+    return this.change(() => NotificationService.markAsRead(id), READ_REFUSED);
   }
 
   markAllRead(): Promise<void> {
-    const unread = this.notifications.filter((notification) => !notification.isRead);
-    return this.change(() => NotificationService.markAllAsRead(), {
-      kind: 'read',
-      ids: unread.map((notification) => notification.id),
-      message: ALL_READ_REFUSED,
-    });
+    return this.change(() => NotificationService.markAllAsRead(), ALL_READ_REFUSED);
   }
 
-  /** The card leaves at once; it comes back if the server keeps the notification. */
+  /** The card leaves at once; it comes back if the deletion fails (refused, or no network). */
   delete(id: number): Promise<void> {
     this.removed.add(id);
     this.publish();
-    return this.change(() => NotificationService.delete(id), {
-      kind: 'delete',
-      ids: [id],
-      message: DELETE_REFUSED,
-    });
+    return this.change(
+      () => NotificationService.delete(id),
+      DELETE_REFUSED,
+      () => this.removed.delete(id),
+    );
   }
 
   private isCurrent(ticket: number): boolean {
     return this.isOpen && ticket === this.lastLoad;
   }
 
+  /**
+   * Sends a change, then reloads the count and the list. A failed change (the service raises
+   * for a refusal and for a dead network alike) runs `undo` and tells the merchant which action
+   * did not happen: offline, the reload fails too, and only this says the change was not made.
+   */
   private async change(
     send: () => Promise<void>,
-    check: Omit<PendingCheck, 'fromLoad'>,
+    refusedText: string,
+    undo: () => void = () => {},
   ): Promise<void> {
-    let failure: unknown = null;
+    let hasFailed = false;
     try {
       await send();
-    } catch (error) {
-      failure = error;
+    } catch {
+      hasFailed = true;
     }
     await this.counter.loadUnreadCount();
     if (!this.isOpen) return;
-    if (failure !== null) {
-      this.refuse(check, errorDisplayText(failure));
+    if (hasFailed) {
+      undo();
+      this.onRefused(refusedText);
       this.publish();
-    } else {
-      // load() below takes the next ticket: that list, or any newer one, shows the outcome.
-      this.checks.push({ ...check, fromLoad: this.lastLoad + 1 });
     }
     await this.load();
-  }
-
-  /** Judges the changes answered before the list of `ticket` was asked for. */
-  private settleChecks(ticket: number): void {
-    const due = this.checks.filter((check) => check.fromLoad <= ticket);
-    this.checks = this.checks.filter((check) => check.fromLoad > ticket);
-    for (const check of due) {
-      const isRefused = check.ids.some((id) => {
-        const kept = this.received.find((notification) => notification.id === id);
-        return kept !== undefined && (check.kind === 'delete' || !kept.isRead);
-      });
-      if (isRefused) this.refuse(check, check.message);
-      else if (check.kind === 'delete') check.ids.forEach((id) => this.removed.delete(id));
-    }
-  }
-
-  /** A swiped card comes back; the caller publishes the list. */
-  private refuse(check: Omit<PendingCheck, 'fromLoad'>, message: string): void {
-    if (check.kind === 'delete') check.ids.forEach((id) => this.removed.delete(id));
-    this.onRefused(message);
   }
 
   private publish(): void {

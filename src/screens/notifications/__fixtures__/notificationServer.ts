@@ -1,5 +1,6 @@
 // A fake server at the fetch boundary for the notification calls: the list (the unread ones when
-// asked), the count, "read", "read all" and deletion change what it holds, unless told to refuse.
+// asked), the count, "read", "read all" and deletion change what it holds, unless told to refuse
+// or cut off.
 import type { JsonMap } from '../../../lib/json';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 
@@ -7,8 +8,10 @@ export type NotificationServer = {
   notifications: JsonMap[];
   /** When set, the list requests are answered with this (a refusal, a dead network). */
   listReply: FakeReply | null;
-  /** Changes answered with a refusal, and nothing changed (the service does not tell the app). */
+  /** Changes answered with a refusal, and nothing changed. */
   refusedChanges: Set<'read' | 'readAll' | 'delete'>;
+  /** Every request fails like a dead network, and nothing changes. */
+  isOffline: boolean;
   /** Whether the list sends every notification, read ones too (a server ignoring ?unread=true). */
   isIgnoringUnreadFilter: boolean;
   routes: FakeRoute[];
@@ -24,10 +27,11 @@ export function notificationServer(notifications: JsonMap[]): NotificationServer
     listReply: null,
     refusedChanges: new Set(),
     isIgnoringUnreadFilter: false,
+    isOffline: false,
     routes: [],
   };
   const unread = () => server.notifications.filter((notification) => !notification.is_read);
-  server.routes = [
+  const routes: FakeRoute[] = [
     {
       method: 'GET',
       path: '/api/v1/notifications/unread-count',
@@ -74,6 +78,13 @@ export function notificationServer(notifications: JsonMap[]): NotificationServer
       },
     },
   ];
+  server.routes = routes.map((route) => ({
+    ...route,
+    reply: (request) => {
+      if (server.isOffline) return { networkError: true };
+      return typeof route.reply === 'function' ? route.reply(request) : route.reply;
+    },
+  }));
   return server;
 }
 

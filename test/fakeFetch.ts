@@ -1,5 +1,12 @@
 // A fake `fetch` for tests: answers from a list of routes and records every request it got.
 // Install it with `installFakeFetch(routes)`; it replaces globalThis.fetch until the test ends.
+
+/** The fake server's origin, which the screen fixtures set as the app's server address. */
+export const API_ORIGIN = 'https://api.test';
+
+/** A deep copy through JSON: each reply gets fresh objects, as a real server's reply would. */
+export const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
 export type FakeReply = {
   status?: number;
   /** An object or list is sent as JSON; a text is sent as it is. */

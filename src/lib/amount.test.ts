@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { formatAmount, formatAmountEnUs, numberFrom } from './amount';
+import type { JsonValue } from './json';
 
 // Node ships full ICU: its formatter is the reference the hand-written one must match.
 const frenchIntl = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
@@ -89,6 +90,32 @@ describe('numberFrom', () => {
     [undefined, null],
     [[1], null],
   ])('%p reads as %p', (value, expected) => {
+    expect(numberFrom(value)).toBe(expected);
+  });
+});
+
+describe('numberFrom on the values of a coordinate field or record', () => {
+  test.each<[string, JsonValue | undefined, number | null]>([
+    ['null', null, null],
+    ['absent', undefined, null],
+    ['a decimal number', 14.69, 14.69],
+    ['an integer', 14, 14],
+    ['a negative decimal text', '-17.44', -17.44],
+    ['a text with surrounding spaces', '  14.5 \n', 14.5],
+    ['an integer text', '12', 12],
+    ['a text with an exponent', '1.5e1', 15],
+    ['a text that is not a number', 'abc', null],
+    ['the empty text', '', null],
+    ['a blank text', '   ', null],
+    ['a lone minus sign', '-', null],
+    ['digits followed by a letter', '12a', null],
+    ['a comma as decimal separator', '14,69', null],
+    ['a hexadecimal text (Number() would read it)', '0x10', null],
+    ['"Infinity"', 'Infinity', null],
+    ['a boolean', true, null],
+    ['a list', [14], null],
+    ['an object', { value: 14 }, null],
+  ])('%s', (_name, value, expected) => {
     expect(numberFrom(value)).toBe(expected);
   });
 });

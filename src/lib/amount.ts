@@ -48,7 +48,7 @@ function formatDecimal(value: number, symbols: Symbols): string {
 }
 
 /** The shortest decimal digits of a finite value >= 0 as a plain (non-exponent) text. */
-function plainDigits(value: number): { integer: string; fraction: string } {
+export function plainDigits(value: number): { integer: string; fraction: string } {
   const [mantissa = '0', exponentText = '0'] = value.toString().split('e');
   const [whole = '0', part = ''] = mantissa.split('.');
   const digits = whole + part;

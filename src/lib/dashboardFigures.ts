@@ -2,7 +2,7 @@
 import { formatAmount, numberFrom } from './amount';
 import { jsonText } from './orderFields';
 import type { JsonMap } from './json';
-import { ApiService } from '../services/apiService';
+import { toBool } from './json';
 
 export type DashboardFigures = {
   todayOrders: string;
@@ -35,5 +35,5 @@ export function shopName(shop: JsonMap | null): string {
 
 /** Open unless "is_open" says otherwise (false, 0); an unreadable value or no shop counts as open. */
 export function isShopOpen(shop: JsonMap | null): boolean {
-  return ApiService.toBool(shop?.['is_open']) ?? true;
+  return toBool(shop?.['is_open']) ?? true;
 }

@@ -18,3 +18,10 @@ export function mapsOf(value: unknown): JsonMap[] {
 export function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
+
+/** A boolean as it is; a number is true when its integer part is 1; anything else: none. */
+export function toBool(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Math.trunc(value) === 1;
+  return null;
+}

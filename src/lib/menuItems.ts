@@ -1,9 +1,9 @@
 // Readers for the catalogue items the menu screen draws. Items are kept exactly as the server sent
 // them, so every reader tolerates a missing member or one of an unexpected kind.
-import { ApiService } from '../services/apiService';
-import { formatAmount, numberFrom } from './amount';
+import { numberFrom } from './amount';
 import type { JsonMap } from './json';
-import { textOf } from './json';
+import { textOf, toBool } from './json';
+import { fcfa } from './orderFields';
 
 /** The key of an item that names no category. */
 export const FALLBACK_CATEGORY = 'Autres';
@@ -30,10 +30,6 @@ export const MENU_CATEGORIES: readonly MenuCategory[] = [
 ];
 
 const byValue = new Map(MENU_CATEGORIES.map((category) => [category.value, category]));
-
-export function knownCategory(key: string): MenuCategory | undefined {
-  return byValue.get(key);
-}
 
 /**
  * "category_tab" when it is a text (an empty one included), else "category", else "Autres".
@@ -66,11 +62,11 @@ export type MenuSection = {
 
 /** Visible to customers: "is_available" read by toBool, true when that gives nothing. */
 export function isItemAvailable(item: JsonMap): boolean {
-  return ApiService.toBool(item['is_available']) ?? true;
+  return toBool(item['is_available']) ?? true;
 }
 
 export function isItemFeatured(item: JsonMap): boolean {
-  return ApiService.toBool(item['is_featured']) ?? false;
+  return toBool(item['is_featured']) ?? false;
 }
 
 /**
@@ -114,11 +110,6 @@ export function itemPhotoUrl(item: JsonMap): string | null {
   return image === null || image.trim() === '' ? null : image;
 }
 
-/** "2 500 FCFA", in the app's French amount format. */
-export function menuPrice(value: number): string {
-  return `${formatAmount(value)} FCFA`;
-}
-
 export type ItemPrices = {
   price: string;
   /** The earlier price, struck through; only when greater than the price. */
@@ -129,8 +120,8 @@ export function itemPrices(item: JsonMap): ItemPrices {
   const price = numberFrom(item['price']) ?? 0;
   const compareAt = numberFrom(item['compare_at_price']);
   return {
-    price: menuPrice(price),
-    compareAt: compareAt !== null && compareAt > price ? menuPrice(compareAt) : null,
+    price: fcfa(price),
+    compareAt: compareAt !== null && compareAt > price ? fcfa(compareAt) : null,
   };
 }
 

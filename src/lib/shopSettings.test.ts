@@ -1,10 +1,8 @@
-import type { JsonValue } from './json';
 import {
   DEFAULT_MAP_VIEW,
   UNKNOWN_FIELDS,
   coordinateText,
   fieldsFromRecord,
-  parseDouble,
   placedPoint,
   pointOf,
   shopFieldErrors,
@@ -13,32 +11,6 @@ import {
   withRecord,
 } from './shopSettings';
 import type { ShopFields } from './shopSettings';
-
-describe('parseDouble', () => {
-  test.each<[string, JsonValue | undefined, number | null]>([
-    ['null', null, null],
-    ['absent', undefined, null],
-    ['a decimal number', 14.69, 14.69],
-    ['an integer', 14, 14],
-    ['a negative decimal text', '-17.44', -17.44],
-    ['a text with surrounding spaces', '  14.5 \n', 14.5],
-    ['an integer text', '12', 12],
-    ['a text with an exponent', '1.5e1', 15],
-    ['a text that is not a number', 'abc', null],
-    ['the empty text', '', null],
-    ['a blank text', '   ', null],
-    ['a lone minus sign', '-', null],
-    ['digits followed by a letter', '12a', null],
-    ['a comma as decimal separator', '14,69', null],
-    ['a hexadecimal text (Number() would read it)', '0x10', null],
-    ['"Infinity"', 'Infinity', null],
-    ['a boolean', true, null],
-    ['a list', [14], null],
-    ['an object', { value: 14 }, null],
-  ])('%s', (_name, value, expected) => {
-    expect(parseDouble(value)).toBe(expected);
-  });
-});
 
 describe('coordinateText: shortest decimal, point separator, ".0" on whole numbers', () => {
   test.each<[number, string]>([

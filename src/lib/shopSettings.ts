@@ -1,6 +1,7 @@
 // The shop settings form: reading the shop record into its fields, checking them and building the
 // body of the save. Coordinates are kept as the texts of their fields; the point on the map is
 // read from them, so the pin and the fields can never disagree.
+import { numberFrom, plainDigits } from './amount';
 import type { JsonMap, JsonValue } from './json';
 
 export type GeoPoint = { latitude: number; longitude: number };
@@ -19,38 +20,15 @@ export const SHOP_ZOOM = 15;
 export const LATITUDE_LIMIT = 90;
 export const LONGITUDE_LIMIT = 180;
 
-// Decimal digits only: Number() would also take "0x10", "Infinity" and the empty text.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A JSON value read as a decimal number: numbers as they are, numeric texts trimmed; else null. */
-export function parseDouble(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** Plain decimal digits of a number that String() would write with an exponent (1e-7, 1e+21). */
-function withoutExponent(text: string): string {
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign = '', first = '', rest = '', exponentText = '0'] = match;
-  const digits = first + rest;
-  const point = 1 + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
 /**
  * The shortest decimal text that reads back to the same number, with a point, never an exponent
  * (the geocoding service reads plain decimals only), and ".0" kept on a whole number: 14.0.
  */
 export function coordinateText(value: number): string {
-  const text = withoutExponent(String(value === 0 ? 0 : value));
-  return text.includes('.') ? text : `${text}.0`;
+  // -0 is written as 0: a sign on zero means nothing to the fields or the geocoding service.
+  const sign = value < 0 ? '-' : '';
+  const { integer, fraction } = plainDigits(Math.abs(value));
+  return `${sign}${integer}.${fraction === '' ? '0' : fraction}`;
 }
 
 export function isLatitude(value: number): boolean {
@@ -63,8 +41,8 @@ export function isLongitude(value: number): boolean {
 
 /** The point of two coordinate texts, when both are numbers within range; else null. */
 export function pointOf(latitudeText: string, longitudeText: string): GeoPoint | null {
-  const latitude = parseDouble(latitudeText);
-  const longitude = parseDouble(longitudeText);
+  const latitude = numberFrom(latitudeText);
+  const longitude = numberFrom(longitudeText);
   if (latitude === null || longitude === null) return null;
   if (!isLatitude(latitude) || !isLongitude(longitude)) return null;
   return { latitude, longitude };
@@ -122,7 +100,7 @@ function recordText(value: JsonValue | undefined): string {
 }
 
 function recordCoordinate(value: JsonValue | undefined): string {
-  const number = parseDouble(value);
+  const number = numberFrom(value);
   return number === null ? '' : coordinateText(number);
 }
 
@@ -167,7 +145,7 @@ export const NO_FIELD_ERRORS: ShopFieldErrors = { name: null, latitude: null, lo
 
 function coordinateError(text: string | null, limit: number, what: string): string | null {
   if (text === null || text.trim() === '') return null;
-  const value = parseDouble(text);
+  const value = numberFrom(text);
   if (value === null) return 'Nombre invalide (exemple : 14.7167)';
   if (Math.abs(value) > limit) return `${what} doit être comprise entre -${limit} et ${limit}`;
   return null;
@@ -199,8 +177,8 @@ export function shopSaveBody(fields: ShopFields): JsonMap {
     const text = fields[key];
     if (text !== null) body[key] = text.trim();
   }
-  const latitude = parseDouble(fields.latitude);
-  const longitude = parseDouble(fields.longitude);
+  const latitude = numberFrom(fields.latitude);
+  const longitude = numberFrom(fields.longitude);
   if (latitude !== null && isLatitude(latitude)) body.latitude = latitude;
   if (longitude !== null && isLongitude(longitude)) body.longitude = longitude;
   return body;

@@ -1,8 +1,9 @@
 // What the statistics page reads from the statistics and revenue replies: its four key figures
 // and its best sellers.
-import { formatAmount, numberFrom } from './amount';
+import { numberFrom } from './amount';
 import type { JsonMap, JsonValue } from './json';
 import { mapsOf, textOf } from './json';
+import { fcfa } from './orderFields';
 
 /** Best-selling items drawn at most, in the order received. */
 export const BEST_SELLERS_SHOWN = 5;
@@ -26,9 +27,9 @@ function count(value: JsonValue | undefined): number {
 export function statsFigures(stats: JsonMap | null, revenue: JsonMap | null): StatsFigures {
   const total = numberFrom(revenue?.total) ?? numberFrom(stats?.total_revenue) ?? 0;
   return {
-    revenue: `${formatAmount(total)} FCFA`,
+    revenue: fcfa(total),
     orders: String(count(stats?.total_orders)),
-    averageOrder: `${formatAmount(count(stats?.average_order))} FCFA`,
+    averageOrder: fcfa(count(stats?.average_order)),
     itemsSold: String(count(stats?.total_items_sold)),
   };
 }

@@ -112,7 +112,6 @@ export function StatsScreen() {
               title="Articles vendus"
               value={figures.itemsSold}
               color={brand.orange}
-              valueColor={theme.dark ? brand.orange : brand.orangeInk}
             />
           </View>
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>

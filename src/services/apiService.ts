@@ -159,13 +159,6 @@ export class ApiService extends StoredSession {
     return envelope['success'] === true && isJsonMap(data) ? data : null;
   }
 
-  /** A boolean as it is; a number is true when its integer part is 1; anything else: none. */
-  static toBool(value: unknown): boolean | null {
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number') return Math.trunc(value) === 1;
-    return null;
-  }
-
   private async request(
     method: HttpRequest['method'],
     path: string,

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { brand } from './theme';
+import { brand, darkTheme, lightTheme } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -13,7 +13,8 @@ type State = { hasFailed: boolean };
 
 /**
  * A crash while drawing a screen shows this French recovery view instead of a blank page.
- * Drawn with plain React Native pieces: the theme's provider may be what failed.
+ * Drawn with plain React Native pieces: the theme's provider may be what failed, so the colours
+ * are read from the theme objects themselves.
  */
 export class AppErrorBoundary extends Component<Props, State> {
   override state: State = { hasFailed: false };
@@ -38,17 +39,13 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 function RecoveryView({ onRetry }: { onRetry: () => void }) {
-  const isDark = useColorScheme() === 'dark';
-  const ink = isDark ? styles.inkDark : styles.inkLight;
+  const { colors } = useColorScheme() === 'dark' ? darkTheme : lightTheme;
   return (
-    <View
-      style={[styles.screen, isDark ? styles.paperDark : styles.paperLight]}
-      accessibilityRole="alert"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
         Un problème est survenu
       </Text>
-      <Text style={[styles.text, ink]}>
+      <Text style={[styles.text, { color: colors.onBackground }]}>
         Cet écran n&apos;a pas pu s&apos;afficher. Vos données sont en sécurité sur le serveur.
       </Text>
       <Text accessibilityRole="button" onPress={onRetry} style={styles.button} suppressHighlighting>
@@ -62,10 +59,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: brand.green },
   text: { fontSize: 16, textAlign: 'center' },
-  paperLight: { backgroundColor: '#FFFFFF' },
-  paperDark: { backgroundColor: '#121212' },
-  inkLight: { color: '#1F1F1F' },
-  inkDark: { color: '#E6E6E6' },
   button: {
     minHeight: 48,
     paddingHorizontal: 24,
@@ -74,7 +67,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // The deeper green: white 16-point text on the brand green stays under 4.5:1.
     backgroundColor: brand.greenInk,
-    color: '#FFFFFF',
+    color: brand.white,
     fontSize: 16,
     fontWeight: '600',
   },

@@ -11,26 +11,17 @@ type Props = {
   value: string;
   /** A line under the title (the dashboard's "commandes", "FCFA"); none when left out. */
   unit?: string;
+  /** The tile's and icon's colour; the value takes its text tone (orange is too light on white). */
   color: string;
   /**
    * "tinted" (the dashboard's): a light wash of the colour. "outlined" (the statistics'): the
    * surface with an outline of the colour. Either way a long value wraps: an amount is never cut.
    */
   variant?: 'tinted' | 'outlined';
-  /** The value's colour; by default the text tone of `color` (orange is too light on white). */
-  valueColor?: string;
 };
 
 /** One key figure: an icon tile, the value in its colour, its title and its unit. */
-export function KpiCard({
-  icon,
-  title,
-  value,
-  unit,
-  color,
-  variant = 'tinted',
-  valueColor,
-}: Props) {
+export function KpiCard({ icon, title, value, unit, color, variant = 'tinted' }: Props) {
   const theme = useAppTheme();
   const isOutlined = variant === 'outlined';
   const content = (
@@ -51,7 +42,7 @@ export function KpiCard({
       </View>
       <Text
         variant={isOutlined ? 'titleLarge' : 'headlineSmall'}
-        style={[styles.value, { color: valueColor ?? textTone(color, theme.dark) }]}
+        style={[styles.value, { color: textTone(color, theme.dark) }]}
       >
         {value}
       </Text>

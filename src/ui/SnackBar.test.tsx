@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { SnackBarProvider, useSnackBar } from './SnackBar';
 import type { SnackBarOptions } from './SnackBar';
 import { lightTheme } from './theme';
+import { colourBehind } from '../../test/snackBarColour';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -27,15 +26,6 @@ async function renderShowers(showers: { message: string; options?: SnackBarOptio
       </SnackBarProvider>
     </PaperProvider>,
   );
-}
-
-/** The first background colour behind a text. */
-function colourBehind(text: string): string | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
-  }
-  return null;
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,7 @@ import type { GeoPoint, MapView } from '../../lib/shopSettings';
 import { brand } from '../../ui/theme';
 import { MAP_ATTRIBUTION, MAP_ATTRIBUTION_URL, MAX_TILE_ZOOM } from './ShopMap.types';
 
-export type LeafletMapOptions = {
+type LeafletMapOptions = {
   view: MapView;
   pin: GeoPoint | null;
   tileUrl: string;

@@ -3,8 +3,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,12 +16,14 @@ import { ApiService } from '../../services/apiService';
 import { SnackBarProvider } from '../../ui/SnackBar';
 import { lightTheme } from '../../ui/theme';
 import { alertStores } from '../../../test/alertStores';
+import { API_ORIGIN } from '../../../test/fakeFetch';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 
-export const API_ORIGIN = 'https://api.test';
+export { API_ORIGIN };
+export { colourBehind } from '../../../test/snackBarColour';
 export const API = `${API_ORIGIN}/api/v1`;
 
 /**
@@ -111,15 +112,6 @@ export async function renderAccountStack({
 /** Whether the button with this label is disabled (LoadingButton keeps its label as its name). */
 export function isButtonDisabled(label: string): boolean {
   return screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
-}
-
-/** The first background colour behind a text: tells a green snack bar from a red one. */
-export function colourBehind(text: string): string | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
-  }
-  return null;
 }
 
 /**

@@ -5,10 +5,10 @@ import { Icon } from 'react-native-paper';
 
 import { brand, withAlpha } from '../../ui/theme';
 
-export const ITEM_PHOTO_SIZE = 52;
+const ITEM_PHOTO_SIZE = 52;
 
 /** The pale green tile with a fast-food icon, for an item without a photo that loads. */
-export function PhotoPlaceholder() {
+function PhotoPlaceholder() {
   return (
     <View style={[styles.box, styles.placeholder]} testID="item-photo-placeholder">
       <Icon source="food" size={26} color={brand.green} />

@@ -15,7 +15,7 @@ export const CREATED_WITHOUT_ID =
   "envoyée. Ouvrez l'article depuis le menu pour l'ajouter.";
 
 /** The upload failed after the item itself was saved: the merchant must know which half is done. */
-export function photoNotSent(reason: string): string {
+function photoNotSent(reason: string): string {
   return `Article enregistré, mais pas sa photo : ${reason}`;
 }
 

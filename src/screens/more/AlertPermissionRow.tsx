@@ -10,7 +10,7 @@ import { MenuItem } from './MenuItem';
 
 export const ALERTS_BLOCKED_HINT =
   "Alertes refusées : autorisez les notifications de l'application dans les réglages de l'appareil ou du navigateur.";
-export const ALERTS_ENABLED_NOTICE = 'Alertes activées';
+const ALERTS_ENABLED_NOTICE = 'Alertes activées';
 
 /** Where the permission stands; an unreadable answer counts as "not asked yet". */
 async function readPermission(): Promise<NotificationPermissionState> {

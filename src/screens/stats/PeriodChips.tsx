@@ -5,7 +5,7 @@ import type { StatsPeriod } from '../../services/partnerService';
 import { HEADER_INK } from '../../ui/headerParts';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 
-export const STATS_PERIODS: readonly { key: StatsPeriod; label: string }[] = [
+const STATS_PERIODS: readonly { key: StatsPeriod; label: string }[] = [
   { key: 'today', label: "Aujourd'hui" },
   { key: 'week', label: 'Cette semaine' },
   { key: 'month', label: 'Ce mois' },

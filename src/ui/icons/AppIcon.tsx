@@ -10,7 +10,7 @@ import type { TextProps } from 'react-native';
 
 import { appIconGlyphs } from './appIcons.generated';
 
-export const APP_ICON_FONT_FAMILY = 'app-icons';
+const APP_ICON_FONT_FAMILY = 'app-icons';
 
 const Glyphs = createIconSet(
   appIconGlyphs,

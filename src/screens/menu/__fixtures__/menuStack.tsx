@@ -2,22 +2,19 @@
 // and confirmation dialog, a real stack over a tab shell) in front of a fake server at the fetch
 // boundary that keeps a catalogue and changes it as the app asks.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
-import { brand } from '../../../ui/theme';
-import { installFakeFetch } from '../../../../test/fakeFetch';
+import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack, requestsTo } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
 import { MenuItemFormRoute } from '../../MenuItemFormScreen';
 import { MenuScreen } from '../../MenuScreen';
 
-export const API_ORIGIN = 'https://api.test';
+export { API_ORIGIN };
+export { snackBarKind } from '../../../../test/snackBarColour';
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type MenuServer = {
@@ -31,7 +28,6 @@ export type MenuServer = {
   nextId: number;
 };
 
-const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const ok = (data: unknown, status = 200): FakeReply => ({ status, body: { success: true, data } });
 const ITEM_PATH = /^\/api\/v1\/partner\/menu-items\/(\d+)(\/[a-z-]+)?$/;
 
@@ -195,20 +191,4 @@ export function menuItem(id: number, name: string, extra: JsonMap = {}): JsonMap
     is_featured: false,
     ...extra,
   };
-}
-
-/**
- * Whether the snack bar holding `text` is a green or a red one (the brand colour, or the deeper
- * tone the snack bar may draw for contrast).
- */
-export function snackBarKind(text: string): 'success' | 'error' | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    const colour = style?.backgroundColor;
-    if (colour === undefined) continue;
-    if (colour === brand.green || colour === brand.greenInk) return 'success';
-    if (colour === brand.red || colour === brand.redInk) return 'error';
-    return null;
-  }
-  return null;
 }

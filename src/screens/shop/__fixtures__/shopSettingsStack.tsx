@@ -2,8 +2,7 @@
 // bar, a real stack over a stand-in "Plus" page that shows the store's shop name), in front of a
 // fake server at the fetch boundary that keeps the shop record and answers /reverse.
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
@@ -13,13 +12,13 @@ import { useRootNavigation } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { usePartnerProvider, useWatch } from '../../../providers/storeContext';
 import { ApiService } from '../../../services/apiService';
-import { installFakeFetch } from '../../../../test/fakeFetch';
+import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { brand } from '../../../ui/theme';
 import { ShopSettingsScreen } from '../../ShopSettingsScreen';
 
-export const API_ORIGIN = 'https://api.test';
+export { API_ORIGIN };
+export { snackBarKind } from '../../../../test/snackBarColour';
 export const GEOCODER = 'https://geo.test/reverse';
 
 /** What the fake server holds; tests change it to play the server's side. */
@@ -32,8 +31,6 @@ export type ShopServer = {
   /** The reverse-geocoding service's reply. */
   geocodeReply: FakeReply;
 };
-
-const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** The stand-in "Plus" page: the store's shop name, and the way into the settings. */
 function StandInMore() {
@@ -154,24 +151,4 @@ export function fieldText(label: string): string {
 /** Whether the button with this name is disabled. */
 export function isButtonDisabled(name: string): boolean {
   return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
-}
-
-/** The first background colour behind a text. */
-function colourBehind(text: string): string | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
-  }
-  return null;
-}
-
-/**
- * Whether the snack bar showing `text` is the green or the red one (each in the brand colour or
- * its darker tone for legible text).
- */
-export function snackBarKind(text: string): 'success' | 'error' | null {
-  const colour = colourBehind(text);
-  if (colour === brand.green || colour === brand.greenInk) return 'success';
-  if (colour === brand.red || colour === brand.redInk) return 'error';
-  return null;
 }

@@ -49,13 +49,15 @@ describe('summary rows', () => {
     expect(hasOutstanding(totals)).toBe(isOutstanding);
   });
 
-  test.each<[JsonValue | undefined, number]>([
+  // No id is no driver: read as 0, it would send the payment for a driver 0.
+  test.each<[JsonValue | undefined, number | null]>([
     [12, 12],
     ['12', 12],
     [12.9, 12],
-    [undefined, 0],
-    [null, 0],
-    ['x', 0],
+    [undefined, null],
+    [null, null],
+    ['x', null],
+    [{ id: 12 }, null],
   ])('livreur_id %j is the driver %p', (id, expected) => {
     expect(summaryRowOf(id === undefined ? {} : { livreur_id: id }).livreurId).toBe(expected);
   });
@@ -93,9 +95,13 @@ describe('earnings reply', () => {
     expect(earningTotalsOf(result)).toBeNull();
   });
 
-  test('an absent or null history is empty', () => {
+  test('an absent or null history is empty; one of another kind cannot be read', () => {
     expect(earningsOf({})).toEqual([]);
     expect(earningsOf({ earnings: null })).toEqual([]);
+    expect(earningsOf({ earnings: [{ amount: 500 }, 'junk'] })).toEqual([{ amount: 500 }]);
+    expect(earningsOf({ earnings: { amount: 500 } })).toBeNull();
+    expect(earningsOf({ earnings: 'aucun' })).toBeNull();
+    expect(earningsOf({ earnings: 0 })).toBeNull();
   });
 
   test.each<[JsonValue | undefined, boolean]>([

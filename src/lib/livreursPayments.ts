@@ -4,7 +4,7 @@
 import { formatLocalText } from './dates';
 import { isJsonMap, mapsOf, textOf } from './json';
 import type { JsonMap, JsonValue } from './json';
-import { DEFAULT_PAYMENT_TYPE, numericValue } from './livreurs';
+import { DEFAULT_PAYMENT_TYPE, numericValue, readNumeric } from './livreurs';
 
 export type PaymentTotals = { pending: number; approved: number; paid: number };
 
@@ -36,18 +36,27 @@ export function summaryRowsOf(summary: JsonMap): JsonMap[] | null {
 }
 
 export type SummaryRow = {
-  /** The driver's id, fraction dropped; 0 when absent or not a number. */
-  livreurId: number;
+  /**
+   * The driver's id, fraction dropped; null when absent or not a number (such a row offers no
+   * payment: any id made up for it would pay someone else, or no one).
+   */
+  livreurId: number | null;
   totals: PaymentTotals;
 };
 
 export function summaryRowOf(row: JsonMap): SummaryRow {
-  return { livreurId: Math.trunc(numericValue(row.livreur_id)), totals: totalsOf(row) };
+  const id = readNumeric(row.livreur_id);
+  return { livreurId: id === null ? null : Math.trunc(id.value), totals: totalsOf(row) };
 }
 
-/** The history of an earnings reply, in the order received; empty when absent. */
-export function earningsOf(result: JsonMap): JsonMap[] {
-  return mapsOf(result.earnings);
+/**
+ * The history of an earnings reply, in the order received; empty when absent or null. Null when
+ * "earnings" is something else: a history we cannot read must not pass for "no earnings".
+ */
+export function earningsOf(result: JsonMap): JsonMap[] | null {
+  const { earnings } = result;
+  if (earnings === undefined || earnings === null) return [];
+  return Array.isArray(earnings) ? mapsOf(earnings) : null;
 }
 
 /** The totals in the reply's "meta", or null when it holds none. */

@@ -475,31 +475,30 @@ describe('changes that reload', () => {
       (s: PartnerProvider) => s.inviteLivreur({ phone: '0600' }),
       'POST /partner/livreurs',
     ],
-  ])(
-    '%s reloads the drivers after the change, or raises its refusal',
-    async (_op, change, line) => {
-      let answer = ok({});
-      const fake = installFakeFetch([
-        { method: 'GET', path: '/api/v1/partner/livreurs', reply: ok([{ id: 3, is_active: 1 }]) },
-        { method: 'GET', path: /payment-summary$/, reply: ok({ total_pending: 0 }) },
-        { path: /.*/, reply: () => answer },
-      ]);
-      const store = new PartnerProvider();
-      await change(store);
-      // A payment also moves the summary: a paid total left there would invite paying twice.
-      const reloads = line.includes('approve')
-        ? ['GET /partner/livreurs', 'GET /partner/livreurs/payment-summary']
-        : ['GET /partner/livreurs'];
-      expect(requestLines(fake)).toEqual([line, ...reloads]);
-      expect(store.livreurs).toEqual([{ id: 3, is_active: 1 }]);
+  ])('%s reloads the drivers after the change, or raises its refusal', async (op, change, line) => {
+    let answer = ok({});
+    const fake = installFakeFetch([
+      { method: 'GET', path: '/api/v1/partner/livreurs', reply: ok([{ id: 3, is_active: 1 }]) },
+      { method: 'GET', path: /payment-summary$/, reply: ok({ total_pending: 0 }) },
+      { path: /.*/, reply: () => answer },
+    ]);
+    const store = new PartnerProvider();
+    await change(store);
+    // All but a status change also move the summary: a paid total left there would invite
+    // paying twice, and new conditions or a new driver belong on the payments tab too.
+    const reloads =
+      op === 'toggleLivreurStatus'
+        ? ['GET /partner/livreurs']
+        : ['GET /partner/livreurs', 'GET /partner/livreurs/payment-summary'];
+    expect(requestLines(fake)).toEqual([line, ...reloads]);
+    expect(store.livreurs).toEqual([{ id: 3, is_active: 1 }]);
 
-      answer = refused('Livreur introuvable', 404);
-      fake.requests.length = 0;
-      expect(errorDisplayText(await rejectionOf(change(store)))).toBe('Livreur introuvable');
-      expect(store.error).toBe('Livreur introuvable');
-      expect(requestLines(fake)).toEqual([line]);
-    },
-  );
+    answer = refused('Livreur introuvable', 404);
+    fake.requests.length = 0;
+    expect(errorDisplayText(await rejectionOf(change(store)))).toBe('Livreur introuvable');
+    expect(store.error).toBe('Livreur introuvable');
+    expect(requestLines(fake)).toEqual([line]);
+  });
 
   it('a change the server accepted completes even when the reload after it fails', async () => {
     installFakeFetch([

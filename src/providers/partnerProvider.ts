@@ -81,10 +81,11 @@ export class PartnerProvider extends PartnerLoads {
     });
   }
 
+  /** The payments tab shows the conditions too, so the summary is reloaded with the drivers. */
   setPaymentConditions(id: number, conditions: JsonMap): Promise<void> {
     return this.change(async () => {
       await this.service.setPaymentConditions(id, conditions);
-      await this.loadLivreurs();
+      await Promise.all([this.loadLivreurs(), this.loadPaymentSummary()]);
     });
   }
 
@@ -102,10 +103,11 @@ export class PartnerProvider extends PartnerLoads {
     });
   }
 
+  /** The new driver has a row on the payments tab as well as a card on the drivers tab. */
   inviteLivreur(data: JsonMap): Promise<void> {
     return this.change(async () => {
       await this.service.inviteLivreur(data);
-      await this.loadLivreurs();
+      await Promise.all([this.loadLivreurs(), this.loadPaymentSummary()]);
     });
   }
 

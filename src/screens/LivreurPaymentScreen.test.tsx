@@ -247,6 +247,32 @@ describe('totals and history', () => {
     expect(screen.queryByText('Historique indisponible')).toBeNull();
   });
 
+  test.each([
+    [
+      '"earnings" that is not a list',
+      { earnings: { amount: 500 } },
+      "L'historique des gains reçu est illisible.",
+    ],
+    ['"data" that is a text', 'aucun', 'Erreur de communication avec le serveur'],
+  ])(
+    'a reply with %s is said, with "Réessayer", never as an empty history',
+    async (_case, data, message) => {
+      const shown = await renderDrivers({
+        livreurs: [driver(7)],
+        earnings: { 7: HISTORY },
+        paymentOf: 7,
+        earningsData: data,
+      });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Aucun gain enregistré')).toBeNull();
+
+      shown.server.earningsData = undefined;
+      await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByLabelText(`2${S}000 FCFA, 05/03/2024, Payé`)).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
   test('a failed refresh keeps the history on screen under the message', async () => {
     const shown = await openPage();
     shown.server.refusals.earnings = refusal('Historique indisponible');

@@ -405,7 +405,9 @@ describe('payments tab', () => {
       screen.getByLabelText(`Textes, 03 — 10.0% du total commande, total 1${S}250 F`),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Approuver et payer, Textes' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Approuver et payer, Sans id' })).toBeTruthy();
+    // A row without a driver id shows its figures, but there is no one to pay.
+    expect(screen.getByLabelText('Sans id, 04 — 0FCFA / livraison, total 100 F')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Approuver et payer, Sans id' })).toBeNull();
   });
 
   test.each([

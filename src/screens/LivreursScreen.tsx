@@ -70,8 +70,6 @@ export function LivreursScreen() {
         password: sent.password,
       });
       messages.showSuccess('Livreur ajouté avec succès');
-      // The store reloads the drivers; the payments tab must list the new driver too.
-      void partner.loadPaymentSummary();
       if (isStillShown()) setDraft(EMPTY_DRAFT);
     } catch (error) {
       messages.showError(errorDisplayText(error));

@@ -121,7 +121,8 @@ describe('the requests sent', () => {
   it.each(cases)(
     '%s sends one request with its method, path and body',
     async (_name, call, method, path, body) => {
-      const fake = answerAll({ body: { success: true, data: {} } });
+      // No "data": every kind of call (object, list, summary, earnings) reads it as nothing.
+      const fake = answerAll({ body: { success: true } });
       await call();
       expect(fake.requests).toHaveLength(1);
       expect(fake.requests[0]).toMatchObject({ method, url: BASE + path });
@@ -251,11 +252,24 @@ describe('list replies', () => {
       { body: { success: true, data: [orders[0], 3, null, 'x'] } },
       [orders[0]!],
     ],
-    ['an object without a list', { body: { success: true, data: { total: 0 } } }, []],
     ['no data', { body: { success: true } }, []],
+    ['"data" null', { body: { success: true, data: null } }, []],
   ])('from %s', async (_kind, reply, expected) => {
     answerAll(reply);
     expect((await service.getOrders()).rows).toEqual(expected);
+  });
+
+  // Read as an empty list, a reply of another shape would say "no orders" when orders may exist.
+  it.each<[string, unknown]>([
+    ['an object without a list', { total: 0 }],
+    ['a page whose own "data" is not a list', { data: { id: 1 }, current_page: 1 }],
+    ['a text', 'aucune'],
+    ['a number', 0],
+  ])('raise "data" given as %s as unreadable', async (_kind, data) => {
+    answerAll({ body: { success: true, data } });
+    const error = await rejectionOf(service.getOrders());
+    expect(error).toBeInstanceOf(AppException);
+    expect(errorDisplayText(error)).toBe('Erreur de communication avec le serveur');
   });
 
   // Drawn as an empty list, a failed load would tell the merchant that nothing came in.
@@ -278,12 +292,19 @@ describe('list replies', () => {
     ['getMenuItems', () => service.getMenuItems()],
     ['getLivreurs', () => service.getLivreurs()],
     ['getReviews', () => service.getReviews()],
-  ])('%s reads paged lists and raises refusals the same way', async (_name, call) => {
-    answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
-    expect(await call()).toEqual(orders);
-    answerAll({ status: 403, body: { message: 'Accès refusé' } });
-    expect(errorDisplayText(await rejectionOf(call()))).toBe('Accès refusé');
-  });
+  ])(
+    '%s reads paged lists and raises refusals and unreadable replies the same way',
+    async (_name, call) => {
+      answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
+      expect(await call()).toEqual(orders);
+      answerAll({ status: 403, body: { message: 'Accès refusé' } });
+      expect(errorDisplayText(await rejectionOf(call()))).toBe('Accès refusé');
+      answerAll({ body: { success: true, data: { per_page: 20 } } });
+      expect(errorDisplayText(await rejectionOf(call()))).toBe(
+        'Erreur de communication avec le serveur',
+      );
+    },
+  );
 });
 
 describe('order pages', () => {
@@ -379,10 +400,16 @@ describe("a driver's earnings", () => {
   it.each([
     ['an object', { earnings: entries, total: 3000 }, { earnings: entries, total: 3000 }],
     ['null', null, {}],
-    ['a text', 'rien', {}],
   ])('give "data" as %s', async (_kind, data, expected) => {
     answerAll({ body: { success: true, data } });
     expect(await service.getLivreurEarnings(3)).toEqual(expected);
+  });
+
+  it('raise "data" given as a text as unreadable, never as no earnings', async () => {
+    answerAll({ body: { success: true, data: 'rien' } });
+    expect(errorDisplayText(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
+      'Erreur de communication avec le serveur',
+    );
   });
 
   it('raise a refusal with its message', async () => {

@@ -7,6 +7,9 @@ import type { ApiEnvelope } from './apiService';
 
 const UNKNOWN_ERROR = 'Erreur inconnue';
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
+// What the merchant reads for a reply that arrived but cannot be read: the same text as for a
+// body that is not JSON at all.
+const UNREADABLE_REPLY = 'Erreur de communication avec le serveur';
 
 function isSuccess(envelope: ApiEnvelope): boolean {
   return envelope.success === true;
@@ -16,18 +19,25 @@ function failure(envelope: ApiEnvelope, fallback: string): AppException {
   return new AppException(textOf(envelope.message) ?? fallback);
 }
 
+/** A success whose "data" has a shape we cannot read: shown as nothing, it would pass for none. */
+function unreadableReply(): AppException {
+  return new AppException(UNREADABLE_REPLY);
+}
+
 /**
  * A refused or failed list load raises its message: drawn as an empty list, it would tell the
  * merchant that nothing came in. The server sends either the list itself or a page whose own
- * "data" is the list. Entries that are not objects are dropped, since every screen reads its
- * rows key by key.
+ * "data" is the list; no "data" (absent or null) is an empty list, anything else cannot be
+ * read and raises. Entries that are not objects are dropped, since every screen reads its rows
+ * key by key.
  */
 function listOf(envelope: ApiEnvelope): JsonMap[] {
   if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
   const { data } = envelope;
+  if (data === undefined || data === null) return [];
   if (Array.isArray(data)) return mapsOf(data);
   if (isJsonMap(data) && Array.isArray(data.data)) return mapsOf(data.data);
-  return [];
+  throw unreadableReply();
 }
 
 /** One page of a paged list, and the number of the next one (null after the last page). */
@@ -131,13 +141,18 @@ export class PartnerService {
     return isJsonMap(envelope.data) ? envelope.data : { data: envelope.data ?? null };
   }
 
-  /** A bare list of earnings comes back as { earnings, meta } with the reply's "meta" beside it. */
+  /**
+   * A bare list of earnings comes back as { earnings, meta } with the reply's "meta" beside it;
+   * no "data" is an empty map (no earnings), a scalar cannot be read and raises.
+   */
   async getLivreurEarnings(id: number): Promise<JsonMap> {
     const envelope = await this.api.get(ApiConfig.livreurEarnings(id));
     if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
     const { data } = envelope;
+    if (data === undefined || data === null) return {};
     if (Array.isArray(data)) return { earnings: data, meta: envelope.meta ?? null };
-    return isJsonMap(data) ? data : {};
+    if (isJsonMap(data)) return data;
+    throw unreadableReply();
   }
 
   async setPaymentConditions(id: number, conditions: JsonMap): Promise<JsonMap> {

@@ -5,8 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { generateLivreurPassword } from '../../lib/livreursPassword';
 import { secureRandomBytes } from '../../platform/secureRandom';
 import { FormTextField } from '../../ui/FormTextField';
-import { LoadingButton } from '../../ui/LoadingButton';
-import { useAppTheme } from '../../ui/theme';
+import { brand, useAppTheme } from '../../ui/theme';
 
 export type InviteDraft = { name: string; phone: string; email: string; password: string };
 
@@ -94,9 +93,16 @@ export function InviteDialog({ initial, onCancel, onSubmit }: Props) {
           <Button mode="text" onPress={onCancel}>
             Annuler
           </Button>
-          <LoadingButton isLoading={false} onPress={submit}>
+          {/* The deeper green: white small text on the brand green itself stays under 4.5:1. */}
+          <Button
+            mode="contained"
+            buttonColor={brand.greenInk}
+            textColor={brand.white}
+            accessibilityLabel="Ajouter"
+            onPress={submit}
+          >
             Ajouter
-          </LoadingButton>
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

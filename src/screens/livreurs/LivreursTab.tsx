@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -32,6 +32,10 @@ export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
   const { livreurs } = partner;
   const status = partner.loadStatus('livreurs');
   const reload = () => void partner.loadLivreurs();
+  const version = partner.getVersion();
+  // Cards follow the store and the actions under way (a busy button); one object per change of
+  // either, so the list does not redraw every card on an unrelated render.
+  const extraData = useMemo(() => ({ version, actions }), [version, actions]);
 
   if (livreurs.length === 0 && (status.isLoading || !hasFirstLoadEnded)) return <CenteredSpinner />;
   if (livreurs.length === 0 && status.error !== null) {
@@ -70,8 +74,7 @@ export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
     <FlatList
       testID="livreurs-list"
       data={filterLivreurs(livreurs, query)}
-      // Cards follow the store and the actions under way (a busy button).
-      extraData={{ version: partner.getVersion(), actions }}
+      extraData={extraData}
       keyExtractor={keyOf}
       renderItem={({ item }) => {
         const id = livreurIdOf(item);

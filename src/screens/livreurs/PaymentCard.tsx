@@ -26,7 +26,7 @@ export function PaymentCard({ row, isPaying, onPay }: Props) {
   const total = francs(grandTotal(totals));
   return (
     <View
-      testID={`payment-card-${livreurId}`}
+      testID={`payment-card-${livreurId ?? 'sans-id'}`}
       style={[
         styles.card,
         { backgroundColor: theme.colors.surface, borderColor: withAlpha(tones.brand.fill, 0.2) },
@@ -54,7 +54,8 @@ export function PaymentCard({ row, isPaying, onPay }: Props) {
         <FigureBox label="Approuvé" value={francs(totals.approved)} tone={tones.green} />
         <FigureBox label="Payé" value={francs(totals.paid)} tone={tones.grey} />
       </FigureRow>
-      {hasOutstanding(totals) ? (
+      {/* Without an id there is no one to pay: no button rather than a payment sent for nobody. */}
+      {livreurId !== null && hasOutstanding(totals) ? (
         <LoadingButton
           icon="check"
           buttonColor={tones.green.ink}

@@ -43,8 +43,6 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
     try {
       await partner.setPaymentConditions(livreurId, { payment_type: type, rate });
       messages.showSuccess('Conditions de paiement enregistrées');
-      // The store reloads the drivers; the payments tab shows the conditions as well.
-      void partner.loadPaymentSummary();
     } catch (error) {
       messages.showError(errorDisplayText(error));
     } finally {

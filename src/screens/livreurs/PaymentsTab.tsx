@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { JsonMap } from '../../lib/json';
@@ -23,6 +24,10 @@ export function PaymentsTab({ actions }: { actions: LivreurActions }) {
   const summary = partner.paymentSummary;
   const { error } = partner.loadStatus('paymentSummary');
   const reload = () => void partner.loadPaymentSummary();
+  const version = partner.getVersion();
+  // Cards follow the store and the payments under way (a busy button); one object per change of
+  // either, so the list does not redraw every card on an unrelated render.
+  const extraData = useMemo(() => ({ version, actions }), [version, actions]);
 
   if (summary === null) {
     return error !== null ? <ErrorState message={error} onRetry={reload} /> : <CenteredSpinner />;
@@ -35,8 +40,7 @@ export function PaymentsTab({ actions }: { actions: LivreurActions }) {
     <FlatList
       testID="payments-list"
       data={rows}
-      // Cards follow the store and the payments under way (a busy button).
-      extraData={{ version: partner.getVersion(), actions }}
+      extraData={extraData}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
         <PaymentCard row={item} isPaying={actions.isPaying} onPay={actions.approveAndPay} />

@@ -7,6 +7,8 @@ import type { PaymentTotals } from '../../lib/livreursPayments';
 import { usePartnerProvider } from '../../providers/storeContext';
 import { useStillShown } from '../../ui/useStillShown';
 
+const UNREADABLE = "L'historique des gains reçu est illisible.";
+
 type Earnings = {
   isLoading: boolean;
   /** Whether a load has succeeded: until then an empty history means "not known". */
@@ -39,10 +41,16 @@ export function useLivreurEarnings(id: number): Earnings & { load: () => Promise
     try {
       const result = await partner.getLivreurEarnings(id);
       if (!isStillShown() || ticket !== newest.current) return;
+      const earnings = earningsOf(result);
+      // A history we cannot read is a failed load, never "Aucun gain enregistré".
+      if (earnings === null) {
+        setState((current) => ({ ...current, isLoading: false, error: UNREADABLE }));
+        return;
+      }
       setState({
         isLoading: false,
         hasLoaded: true,
-        earnings: earningsOf(result),
+        earnings,
         totals: earningTotalsOf(result),
         error: null,
       });

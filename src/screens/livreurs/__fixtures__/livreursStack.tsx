@@ -2,22 +2,20 @@
 // stores, the root snack bar and confirmation dialog, a real stack), in front of a fake server at
 // the fetch boundary that plays the drivers' side: it keeps the drivers, their earnings and the
 // payment summary, and moves the money when the app pays.
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { brand } from '../../../ui/theme';
-import { installFakeFetch } from '../../../../test/fakeFetch';
+import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack, requestsTo as sentTo } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
 import { LivreurPaymentRoute } from '../../LivreurPaymentScreen';
 import { LivreursScreen } from '../../LivreursScreen';
 
-export const API_ORIGIN = 'https://api.test';
+export { API_ORIGIN };
+export { colourBehind } from '../../../../test/snackBarColour';
 
 /** The calls the tests can refuse. */
 export type DriverCall =
@@ -33,9 +31,10 @@ export type DriversServer = {
   refusals: Partial<Record<DriverCall, FakeReply>>;
   /** When set, the payment summary's "data" as it is, instead of one row per driver. */
   summaryData: unknown;
+  /** When set, every earnings reply's "data" as it is, instead of the driver's history. */
+  earningsData: unknown;
 };
 
-const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const ok = (data: unknown, extra: JsonMap = {}): FakeReply => ({
   body: { success: true, data, message: '', ...extra },
 });
@@ -171,6 +170,7 @@ function driverRoutes(server: DriversServer): FakeRoute[] {
       reply: (request) =>
         server.refusals.earnings ??
         driverOr(request, (driver) => {
+          if (server.earningsData !== undefined) return ok(copy(server.earningsData));
           const earnings = earningsOf(Number(driver.id));
           return ok(copy(earnings), {
             meta: { totals: totalsOf(earnings), count: earnings.length },
@@ -217,6 +217,7 @@ type Options = {
   earnings?: Record<number, Earning[]>;
   refusals?: DriversServer['refusals'];
   summaryData?: unknown;
+  earningsData?: unknown;
   /** Holds the answers to these requests from the start, until `release()`. */
   holding?: RegExp;
   /** Opens this driver's payment page on top of the drivers screen, without the list loaded. */
@@ -228,6 +229,7 @@ export async function renderDrivers({
   earnings = {},
   refusals = {},
   summaryData,
+  earningsData,
   holding,
   paymentOf,
 }: Options = {}) {
@@ -236,6 +238,7 @@ export async function renderDrivers({
     earnings: new Map(Object.entries(copy(earnings)).map(([id, list]) => [Number(id), list])),
     refusals: { ...refusals },
     summaryData,
+    earningsData,
   };
   const fake = installFakeFetch(driverRoutes(server));
   const held = new Map<RegExp, Promise<void>>();
@@ -290,15 +293,6 @@ export async function renderDrivers({
 export const SUCCESS_COLOURS: readonly string[] = [brand.green, brand.greenInk];
 /** A red snack bar: the red, or its deeper tone. */
 export const FAILURE_COLOURS: readonly string[] = [brand.red, brand.redInk];
-
-/** The first background colour behind a text: tells a green snack bar from a red one. */
-export function colourBehind(text: string): string | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
-  }
-  return null;
-}
 
 /** A driver as the server sends it. */
 export function driver(id: number, extra: JsonMap = {}): JsonMap {

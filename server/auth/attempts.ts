@@ -49,7 +49,7 @@ function scopeParams(scope: Limit['scope'], attempt: Attempt): string[] {
 /**
  * Records an attempt and says whether it may go ahead. The attempt is recorded before the caller
  * checks the password, so parallel guesses count against each other; `clearAttempts` forgets the
- * subject's attempts from that address after a success, so only failures keep counting. Refused
+ * subject's attempts after a success, so only failures keep counting. Refused
  * attempts are not recorded: a lockout ends one window after the failures that caused it.
  * Returns null when allowed, else the whole minutes left before the next attempt.
  */
@@ -83,18 +83,21 @@ export function takeAttempt(db: Db, attempt: Attempt, now: number): number | nul
 }
 
 /**
- * After a success: the subject's attempts from this address stop counting. Failures against
- * other subjects from the same address still count towards the address's limit, so signing in
- * to one's own account does not buy new guesses at someone else's.
+ * After a success: the subject's attempts stop counting, as far as each limit of the kind counts
+ * them (from this address for a sign-in, from anywhere for a password change, whose limit is the
+ * account's). Failures against other subjects from the same address still count towards the
+ * address's limit, so signing in to one's own account does not buy new guesses at someone else's.
  */
 export function clearAttempts(db: Db, attempt: Attempt): void {
-  run(
-    db,
-    'DELETE FROM auth_attempts WHERE kind = ? AND subject = ? AND address = ?',
-    attempt.kind,
-    attempt.subject,
-    attempt.address,
-  );
+  for (const { scope } of limits[attempt.kind]) {
+    if (scope === 'address') continue;
+    run(
+      db,
+      `DELETE FROM auth_attempts WHERE kind = ? AND ${scopeCondition[scope]}`,
+      attempt.kind,
+      ...scopeParams(scope, attempt),
+    );
+  }
 }
 
 /** After a password reset: the owner has proven it holds the mailbox, wherever it signs in from. */

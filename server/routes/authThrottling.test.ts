@@ -92,15 +92,11 @@ describe('login throttling', () => {
 });
 
 describe('wrong current passwords on a password change', () => {
-  const change = (token: string, current: string, address: string) =>
+  const change = (token: string, current: string, address: string, password = 'Autre-secret-9') =>
     server.call('PUT', '/auth/password', {
       token,
       address,
-      body: {
-        current_password: current,
-        password: 'Autre-secret-9',
-        password_confirmation: 'Autre-secret-9',
-      },
+      body: { current_password: current, password, password_confirmation: password },
     });
 
   test('five lock the change for 15 minutes, from every address, and leave sign-in alone', async () => {
@@ -113,6 +109,24 @@ describe('wrong current passwords on a password change', () => {
     assert.equal(locked.status, 429);
     assert.equal(locked.body.message, 'Trop de tentatives. Réessayez dans 15 minutes.');
     await server.login(server.accounts.partner, here);
+    server.advance(15 * minute);
+  });
+
+  test("a change clears the account's failures from every address, not only its own", async () => {
+    const { password } = server.accounts.customer;
+    const here = newAddress();
+    const elsewhere = newAddress();
+    const { token } = await server.login(server.accounts.customer, here);
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      assert.equal((await change(token, 'pas-le-bon', elsewhere)).status, 422);
+    }
+    assert.equal((await change(token, password, here)).status, 200);
+    // A fresh allowance: four more failures from where the first ones came, then the way back.
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      assert.equal((await change(token, 'pas-le-bon', elsewhere)).status, 422);
+    }
+    assert.equal((await change(token, 'Autre-secret-9', elsewhere, password)).status, 200);
+    await server.login(server.accounts.customer, here);
     server.advance(15 * minute);
   });
 

@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { seedSchemes } from './src/ui/seedSchemes.ts';
+
 const config: ExpoConfig = {
   name: 'Kwendi Marchand',
   slug: 'kwendi-marchand',
@@ -38,8 +40,11 @@ const config: ExpoConfig = {
         image: './assets/images/icon_marchand.png',
         imageWidth: 120,
         resizeMode: 'contain',
-        backgroundColor: '#f5fbf5',
-        dark: { image: './assets/images/icon_marchand.png', backgroundColor: '#0f1511' },
+        backgroundColor: seedSchemes.light.background,
+        dark: {
+          image: './assets/images/icon_marchand.png',
+          backgroundColor: seedSchemes.dark.background,
+        },
       },
     ],
   ],

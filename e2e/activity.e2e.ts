@@ -23,7 +23,7 @@ type Notification = { id: number; title: string };
 type Order = { id: number; status: string };
 type Stats = { total_orders: number; total_items_sold: number; average_order: number };
 type Revenue = { total: number };
-type Review = { rating: number | null };
+type Review = { rating: number };
 
 // The app's amount format; Node carries full ICU data, so its formatter is the reference here.
 const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
@@ -196,7 +196,7 @@ test(
     // Reviews: the demo reviews under their average and their number.
     const reviews = await apiData<Review[]>('/partner/reviews');
     assert.ok(reviews.length > 0, 'the demo shop has reviews');
-    const ratings = reviews.flatMap((review) => (review.rating === null ? [] : [review.rating]));
+    const ratings = reviews.map((review) => review.rating);
     const tenths = Math.round((ratings.reduce((sum, r) => sum + r, 0) * 10) / ratings.length);
     const average = `${Math.trunc(tenths / 10)},${tenths % 10}`;
     await button(page, 'Avis clients, Consultez les avis de vos clients').click();

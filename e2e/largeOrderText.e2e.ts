@@ -1,12 +1,12 @@
 // The order number is never cut: on the orders list, an order's page and the dashboard, at
-// 320 px wide and with text at 200 %, every "Commande #N" shows whole (checked by its box), and
+// 320 px wide and with text at 200 %, every "Commande #N" shows whole (checked by its boxes), and
 // the screenshots are kept in artifacts/screenshots.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enlargeText } from './support/largeText.ts';
+import { clippedTexts, enlargeText } from './support/largeText.ts';
 import {
   button,
   journeyTimeoutMs,
@@ -18,43 +18,27 @@ import {
 
 const harness = setUpHarness();
 
-/**
- * Every order number shown on the page in front, with what is wrong with its box: reaching past
- * the window's side, or wider than a box of its that hides what overflows (an ellipsis).
- */
-function cutOrderNumbers(page: Page): Promise<{ text: string; problem: string | null }[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const shown = [...document.querySelectorAll('div, span, h1, h2, h3')].filter(
-      (element) =>
-        /^(Nouvelle c|C)ommande #\d+/.test(element.textContent ?? '') &&
-        element.children.length === 0 &&
-        !element.closest('[aria-hidden="true"]') &&
-        element.checkVisibility(),
-    );
-    return shown.map((element) => {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      let problem: string | null = null;
-      if (box.left < -1 || box.right > width + 1) {
-        problem = `runs off the screen (${Math.round(box.left)} to ${Math.round(box.right)})`;
-      } else if (style.overflow !== 'visible' && element.scrollWidth > element.clientWidth + 1) {
-        problem = `cut (${element.scrollWidth} in ${element.clientWidth})`;
-      } else if (
-        style.textOverflow === 'ellipsis' &&
-        element.scrollHeight > element.clientHeight + 1
-      ) {
-        problem = `cut down (${element.scrollHeight} in ${element.clientHeight})`;
-      }
-      return { text: (element.textContent ?? '').slice(0, 40), problem };
-    });
-  });
+/** An order's number as the cards, the order's page and the banner write it. */
+const ORDER_NUMBER = /^(Nouvelle c|C)ommande #\d+/;
+
+/** How many order numbers the page in front shows (the pages under it, aria-hidden, left out). */
+function shownOrderNumbers(page: Page): Promise<number> {
+  return page.evaluate(
+    (pattern) =>
+      [...document.querySelectorAll('div, span, h1, h2, h3')].filter(
+        (element) =>
+          new RegExp(pattern).test(element.textContent ?? '') &&
+          element.children.length === 0 &&
+          !element.closest('[aria-hidden="true"]') &&
+          element.checkVisibility(),
+      ).length,
+    ORDER_NUMBER.source,
+  );
 }
 
 async function expectWholeNumbers(page: Page, screen: string): Promise<void> {
-  const numbers = await cutOrderNumbers(page);
-  assert.ok(numbers.length > 0, `${screen} shows order numbers`);
-  const cut = numbers.filter((number) => number.problem !== null);
+  assert.ok((await shownOrderNumbers(page)) > 0, `${screen} shows order numbers`);
+  const cut = (await clippedTexts(page)).filter((clipped) => ORDER_NUMBER.test(clipped.text));
   assert.deepEqual(cut, [], `${screen}: order numbers cut`);
 }
 

@@ -16,6 +16,7 @@ import {
   shellTab,
   signIn,
   snackBar,
+  successGreen,
   partnerToken,
   expectAccessible,
 } from './support/harness.ts';
@@ -29,8 +30,6 @@ type SummaryRow = {
   total_paid: number;
 };
 
-// The brand green, or the deeper tone of it that white text reads well on.
-const SUCCESS_GREENS = ['rgb(5, 150, 105)', 'rgb(4, 120, 87)'];
 // The app's amount format; Node carries full ICU data, so its formatter is the reference here.
 const amount = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
 const francs = (value: number) => `${amount.format(value)} F`;
@@ -69,7 +68,7 @@ async function confirmWith(page: Page, question: string, label: string): Promise
 async function expectGreen(page: Page, text: string): Promise<void> {
   const message = snackBar(page, text);
   await message.waitFor();
-  assert.ok(SUCCESS_GREENS.includes(await backgroundBehind(message)), `${text} on green`);
+  assert.equal(await backgroundBehind(message), successGreen, `${text} on green`);
 }
 
 test(

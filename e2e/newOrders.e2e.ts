@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   button,
   journeyTimeoutMs,
@@ -28,21 +30,61 @@ const harness = setUpHarness(
   { isDemo: true, demoIntervalMs: 8_000 },
 );
 
+function pendingOf(orders: Order[]): number[] {
+  return orders.filter((order) => order.status === 'pending').map((order) => order.id);
+}
+
 async function pendingIds(): Promise<number[]> {
   const reply = await harness.api('GET', '/partner/orders', undefined, token);
-  return (reply.body.data as { data: Order[] }).data
-    .filter((order) => order.status === 'pending')
-    .map((order) => order.id);
+  return pendingOf((reply.body.data as { data: Order[] }).data);
+}
+
+/**
+ * The pending orders in the server's latest answer to the app's list of orders. The demo feed
+ * keeps ordering between the app's polls, so the server's count of the moment runs ahead of
+ * what the app was told; this one is what the badge must show.
+ */
+function watchPendingServed(page: Page): () => number[] | null {
+  let latest: number[] | null = null;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    const isFirstPage = [null, '1'].includes(url.searchParams.get('page'));
+    if (url.pathname !== '/api/v1/partner/orders' || !isFirstPage || response.status() !== 200) {
+      return;
+    }
+    void response
+      .json()
+      .then((body: { data: { data: Order[] } }) => {
+        latest = pendingOf(body.data.data);
+      })
+      .catch(() => undefined);
+  });
+  return () => latest;
+}
+
+/** The badge's count once it shows what the app was last told (a render may lag the answer). */
+async function expectBadgeCount(page: Page, served: () => number[] | null): Promise<void> {
+  const badge = page.getByTestId('pending-badge').filter({ visible: true });
+  const deadline = Date.now() + 5_000;
+  let shown = Number(await badge.innerText());
+  while (shown !== served()?.length && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    shown = Number(await badge.innerText());
+  }
+  assert.equal(shown, served()?.length, 'the badge counts the pending orders the server sent');
 }
 
 test(
   'a new order shows in "En attente" with the badge and a banner, opens from "Voir" and is confirmed',
   { timeout: journeyTimeoutMs + POLL_AND_FEED_MS },
   async () => {
+    // Read before the app signs in: the orders it finds at its first load are known to it, never
+    // announced; one placed between that load and a later read would look new here and not there.
+    const before = new Set(await pendingIds());
     const page = await harness.newPage();
+    const served = watchPendingServed(page);
     await signIn(page, harness.accounts.partner);
     await shellTab(page, 'Commandes').click();
-    const before = new Set(await pendingIds());
 
     // The banner names the order, its customer and its amount.
     const banner = page.getByRole('alert').filter({ hasText: /Nouvelle commande #\d+ · / });
@@ -55,9 +97,8 @@ test(
 
     // Already in the list, and counted on the tab.
     await button(page, `Suivant, Commande #${id}`).waitFor();
-    const badge = page.getByTestId('pending-badge').filter({ visible: true });
-    const pending = (await pendingIds()).length;
-    assert.ok(Number(await badge.innerText()) >= Math.min(pending, 1));
+    assert.ok(served()?.includes(id), `the server sent order #${id} as pending`);
+    await expectBadgeCount(page, served);
     await screenshot(page, 'new-order-banner');
     await expectAccessible(page, 'the new-order banner', [
       {

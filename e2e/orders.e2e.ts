@@ -17,13 +17,13 @@ import {
   shellTab,
   signIn,
   snackBar,
+  successGreen,
   partnerToken,
 } from './support/harness.ts';
 
 type Order = { id: number; status: string };
 
-// The snack bars' deeper green and red: white small text on the brand colours is under 4.5:1.
-const SUCCESS_GREEN = 'rgb(4, 120, 87)';
+// The error snack bar's deeper red: white small text on the brand red is under 4.5:1.
 const ERROR_RED = 'rgb(198, 40, 40)';
 const OPEN = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route'];
 // The app's amount format; Node carries full ICU data, so its formatter is the reference here.
@@ -87,7 +87,7 @@ async function advance(page: Page, action: string, doneLabel: string): Promise<v
   await button(page, action).click();
   const message = snackBar(page, `Commande ${doneLabel}`);
   await message.waitFor();
-  assert.equal(await backgroundBehind(message), SUCCESS_GREEN);
+  assert.equal(await backgroundBehind(message), successGreen);
 }
 
 test(

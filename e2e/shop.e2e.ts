@@ -18,12 +18,11 @@ import {
   shellTab,
   signIn,
   snackBar,
+  successGreen,
   partnerToken,
   expectAccessible,
 } from './support/harness.ts';
 
-// The success snack bar: the brand green, or its darker tone that keeps white text legible.
-const SUCCESS_GREENS = ['rgb(5, 150, 105)', 'rgb(4, 120, 87)'];
 // Cocody, Abidjan: a place the stand-in's /reverse knows by name.
 const HERE = { latitude: 5.3599, longitude: -3.9674 };
 
@@ -127,7 +126,7 @@ test(
     await button(page, 'Enregistrer').click();
     const saved = snackBar(page, 'Boutique mise à jour');
     await saved.waitFor();
-    assert.ok(SUCCESS_GREENS.includes(await backgroundBehind(saved)), 'the green snack bar');
+    assert.equal(await backgroundBehind(saved), successGreen, 'the green snack bar');
     const shownName = page.getByTestId('more-shop-name').filter({ visible: true });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="more-shop-name"]')].some(

@@ -18,13 +18,14 @@ function scrolledSideways(page: Page): Promise<string[]> {
   );
 }
 
-async function expectStill(page: Page, after: string): Promise<void> {
+/** Nothing scrolled sideways; on the orders screen, its title where it belongs too. */
+async function expectStill(page: Page, after: string, isOrdersInFront = true): Promise<void> {
   assert.deepEqual(await scrolledSideways(page), [], `nothing moved sideways after ${after}`);
+  if (!isOrdersInFront) return;
   const title = page.getByRole('heading', { name: 'Commandes' }).filter({ visible: true });
-  if ((await title.count()) > 0) {
-    const box = await title.first().boundingBox();
-    assert.ok(box && box.x >= 0 && box.x < 40, `the title stays in place after ${after}`);
-  }
+  const box = await title.first().boundingBox();
+  assert.ok(box, `the orders title is shown after ${after}`);
+  assert.ok(box.x >= 0 && box.x < 40, `the title stays in place after ${after}`);
 }
 
 test(
@@ -37,7 +38,7 @@ test(
       for (const name of ['Commandes', 'Menu', 'Plus', 'Dashboard', 'Commandes'] as const) {
         await shellTab(page, name).click();
         await page.waitForTimeout(300);
-        await expectStill(page, `the "${name}" tab`);
+        await expectStill(page, `the "${name}" tab`, name === 'Commandes');
       }
       for (const name of ['En cours', 'Terminées', 'En attente', 'Terminées']) {
         await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click();

@@ -2,43 +2,29 @@
 //
 //   node scripts/bench-orders-web.mjs [web export folder=dist/web] [orders=2000] [cpu=4]
 //
-// Starts the stand-in server with that many past orders, signs in, and times: opening the orders
-// tab until its first card shows, switching to "Terminées" until its cards show, and three
-// seconds of scrolling down "Terminées" (frames drawn, frames over 50 ms, orders read meanwhile).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// Starts the stand-in server with that many past orders (with the journeys' harness), signs in,
+// and times: opening the orders tab until its first card shows, switching to "Terminées" until
+// its cards show, and three seconds of scrolling down "Terminées" (frames drawn, frames over
+// 50 ms, orders read meanwhile).
 import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { createServer } from '../server/app.ts';
-import { demoAccounts } from '../server/demoAccounts.ts';
 
 const webRoot = path.resolve(process.argv[2] ?? 'dist/web');
 const seedOrders = Number(process.argv[3] ?? 2000);
 const cpuRate = Number(process.argv[4] ?? 4);
 
-const dataDir = await mkdtemp(path.join(tmpdir(), 'kwendi-bench-'));
-const server = await createServer({ dataDir, webRoot, seedOrders, log: false });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || 'chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+// The journeys' harness reads its web export from E2E_WEB_ROOT when it loads.
+process.env.E2E_WEB_ROOT = webRoot;
+const { shellTab, signIn, startHarness } = await import('../e2e/support/harness.ts');
+
+const harness = await startHarness({ seedOrders });
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    locale: 'fr-FR',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(address);
-  const { email, password } = demoAccounts().partner;
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByRole('tab', { name: 'Commandes', exact: true }).waitFor();
+  const page = await harness.newPage();
+  // The harness's step limit is for journeys; a large shop on a slowed CPU may take longer,
+  // and a figure is wanted rather than a failure.
+  page.setDefaultTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await signIn(page, harness.accounts.partner);
   await page.waitForTimeout(2_000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
@@ -52,7 +38,7 @@ try {
   };
 
   const openMs = await timed(
-    () => page.getByRole('tab', { name: 'Commandes', exact: true }).click(),
+    () => shellTab(page, 'Commandes').click(),
     () => card().first().waitFor(),
   );
   const switchMs = await timed(
@@ -113,7 +99,5 @@ try {
     }),
   );
 } finally {
-  await browser.close();
-  await server.close();
-  await rm(dataDir, { recursive: true, force: true });
+  await harness.close();
 }

@@ -1,6 +1,7 @@
 // Writes a brotli (.br, quality 11) and a gzip (.gz, level 9) copy beside each text-like file of a
 // web export, so that the server sends them as they are instead of compressing on every request
-// (the web root is served with @fastify/static's `preCompressed`). Run it after each export:
+// (the web root is served with @fastify/static's `preCompressed`). scripts/web-postexport.mjs runs
+// it after each export; alone, on a folder whose files changed since:
 //
 //   node scripts/precompress.mjs <export folder>
 //

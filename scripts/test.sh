@@ -58,8 +58,9 @@ count_jest
 shopt -s nullglob globstar
 count_node_tests "server tests" server/**/*.test.ts
 count_node_tests "build script tests" scripts/**/*.test.mjs
-check "web export" npm run --silent export:web
-check "android export" npm run --silent export:android
+# The bundles without `export:*`'s icon build: the "icon subset" check has just found it current.
+check "web export" npm run --silent bundle:web
+check "android export" npm run --silent bundle:android
 e2e_files=(e2e/**/*.e2e.ts)
 if [ "${#e2e_files[@]}" -gt 0 ]; then
   if ensure_chromium; then

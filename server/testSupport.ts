@@ -16,7 +16,13 @@ import type { DemoAccount } from './demoAccounts.ts';
 export const startTime = Date.UTC(2025, 5, 10, 12, 0, 0);
 
 export type Json = Record<string, unknown>;
-export type Reply = { status: number; body: Json; headers: Record<string, unknown> };
+export type Reply = {
+  status: number;
+  body: Json;
+  headers: Record<string, unknown>;
+  /** The body as sent, before parsing ('' for none). */
+  text: string;
+};
 
 export type CallOptions = {
   token?: string;
@@ -59,6 +65,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       status: response.statusCode,
       body: text === '' ? {} : (JSON.parse(text) as Json),
       headers: response.headers,
+      text,
     };
   };
   return {

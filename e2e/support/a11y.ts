@@ -8,6 +8,7 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { contrastRatio } from '../../src/lib/contrast.ts';
+import { settle } from './settle.ts';
 
 const failingImpacts: readonly string[] = ['serious', 'critical'];
 
@@ -23,21 +24,6 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const replacedRules = ['label-content-name-mismatch'];
 
 type Scheme = 'light' | 'dark';
-
-/** Waits until the app has drawn itself again after a change of scheme, and has settled. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await document.fonts.ready;
-    const running = document.getAnimations().map((animation) => animation.finished.catch(() => 0));
-    await Promise.race([
-      Promise.all(running),
-      new Promise((resolve) => setTimeout(resolve, 2_000)),
-    ]);
-  });
-  // Paper's colour changes (field outlines, labels) are JS-driven animations of ~200 ms.
-  await page.waitForTimeout(400);
-}
 
 function describeViolation(violation: Result): string {
   const nodes = violation.nodes
@@ -205,6 +191,9 @@ async function labelMismatches(page: Page): Promise<string[]> {
   return failures;
 }
 
+/** An axe rule left out of one check, with the reason, said where the check is made. */
+export type Excuse = { rule: string; why: string };
+
 /**
  * Runs the checks on the page as it stands, once in each colour scheme, and fails with the list
  * of what was found: axe's serious and critical violations (rule, elements, what is wrong), the
@@ -213,9 +202,6 @@ async function labelMismatches(page: Page): Promise<string[]> {
  * stack's lower pages, the shell's other tabs) are hidden with aria-hidden or display: none,
  * which axe already leaves out; the one rule left out is replaced (`replacedRules`).
  */
-/** An axe rule left out of one check, with the reason, said where the check is made. */
-export type Excuse = { rule: string; why: string };
-
 export async function expectAccessible(
   page: Page,
   screenName: string,
@@ -228,7 +214,8 @@ export async function expectAccessible(
   try {
     for (const colorScheme of schemes) {
       await page.emulateMedia({ colorScheme });
-      await settle(page);
+      // Paper's colour changes (field outlines, labels) are JS-driven animations of ~200 ms.
+      await settle(page, 400);
       const found = [
         ...(await axeViolations(page, excused)),
         ...(await contrastFailures(page)),
@@ -238,7 +225,7 @@ export async function expectAccessible(
     }
   } finally {
     await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
-    await settle(page);
+    await settle(page, 400);
   }
   if (report.length > 0) assert.fail(`${screenName}: accessibility faults\n${report.join('\n')}`);
 }

@@ -21,8 +21,10 @@ import type {
 import { createServer } from '../../server/app.ts';
 import type { ServerOptions } from '../../server/app.ts';
 import { demoAccounts } from '../../server/demoAccounts.ts';
+import { settle } from './settle.ts';
 
 export { expectAccessible } from './a11y.ts';
+export { settle } from './settle.ts';
 
 export type Account = { email: string; password: string };
 
@@ -251,6 +253,12 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await shellTab(page, 'Plus').waitFor();
 }
 
+/**
+ * The success snack bar's background: the brand green's deeper ink (brand.greenInk), as white
+ * small text on the brand green itself is under 4.5:1.
+ */
+export const successGreen = 'rgb(4, 120, 87)';
+
 /** A red or green snack bar with exactly this text. */
 export function snackBar(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -272,17 +280,7 @@ export function backgroundBehind(locator: Locator): Promise<string> {
  * included) loaded, and the running animations (snack bars, dialogs, page slides) finished.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // A cancelled animation rejects its `finished`: that too counts as settled.
-    const settle = Promise.all(
-      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
-    );
-    await Promise.race([settle, new Promise((resolve) => setTimeout(resolve, 2_000))]);
-  });
-  // React Native's JS-driven animations (paper's dialogs and snack bars) are not CSS animations:
-  // give them their few hundred milliseconds.
-  await page.waitForTimeout(600);
+  await settle(page, 600);
   await mkdir(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });

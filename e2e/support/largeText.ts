@@ -6,13 +6,25 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { button, field, openLogin } from './harness.ts';
+
+/** The computed font size, in px, of the login button's label. */
+async function loginLabelSize(page: Page): Promise<number> {
+  const label = button(page, 'Se connecter').getByText('Se connecter', { exact: true });
+  return Number.parseFloat(await label.evaluate((element) => getComputedStyle(element).fontSize));
+}
+
 /**
- * From the next page load on, the app's text is drawn `factor` times larger (2 for 200 %). To
- * be called before `page.goto`. react-native-web writes sizes two ways, both caught here: as
- * rules it inserts into its style sheet (inside @media groups), and as inline styles React sets
- * property by property, which an observer scales each time they are written.
+ * The app's text drawn `factor` times larger (2 for 200 %) on this page, from now on; the page is
+ * left on the login screen, reloaded with the larger text, and fails here when the login
+ * button's label is not `factor` times the size it has without it. react-native-web writes sizes
+ * two ways, both caught here: as rules it inserts into its style sheet (inside @media groups),
+ * and as inline styles React sets property by property, which an observer scales each time they
+ * are written.
  */
 export async function enlargeText(page: Page, factor: number): Promise<void> {
+  await openLogin(page);
+  const normalSize = await loginLabelSize(page);
   await page.addInitScript((scale: number) => {
     const bigger = (value: string) =>
       value.replace(/(-?[\d.]+)px/g, (_match, size: string) => `${Number(size) * scale}px`);
@@ -57,6 +69,9 @@ export async function enlargeText(page: Page, factor: number): Promise<void> {
       attributeFilter: ['style'],
     });
   }, factor);
+  await page.reload();
+  await field(page, 'Email').waitFor();
+  assert.equal(await loginLabelSize(page), normalSize * factor, `text at ${factor * 100} %`);
 }
 
 /** A shown text that does not fit its box, or runs off the side of the screen. */

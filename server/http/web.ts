@@ -1,7 +1,7 @@
 // The exported web app, served from the same origin as the API, with the single-page fallback:
 // a GET for an app path such as /orders answers index.html and the app's router takes over.
-// Files come pre-compressed when the export was passed through scripts/precompress.mjs (a .br and
-// a .gz beside each), so slow networks get brotli without the server compressing on every hit.
+// Files come pre-compressed when the export was passed through scripts/web-postexport.mjs (a .br
+// and a .gz beside each), so slow networks get brotli without the server compressing on every hit.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -58,7 +58,7 @@ export async function installWebApp(app: FastifyInstance, webRoot: string | unde
     const isPrecompressed = areCopiesCurrent(root);
     if (!isPrecompressed) {
       app.log.warn(
-        `${root}: compressed copies older than their files are ignored; run node scripts/precompress.mjs ${root}`,
+        `${root}: compressed copies older than their files are ignored; run node scripts/web-postexport.mjs ${root}`,
       );
     }
     await app.register(fastifyStatic, {

@@ -62,16 +62,12 @@ describe('notifications', () => {
 });
 
 describe('conditional polling', () => {
+  // The reply's text as sent: a 304 has none, and a fresh 200 must repeat the first byte for byte.
   const poll = async (url: string, ifNoneMatch?: string) => {
-    const response = await partner.server.app.inject({
-      method: 'GET',
-      url: `/api/v1${url}`,
-      headers: {
-        authorization: `Bearer ${partner.token}`,
-        ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
-      },
-    });
-    return { status: response.statusCode, headers: response.headers, body: response.body };
+    const headers: Record<string, string> =
+      ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch };
+    const { status, headers: replyHeaders, text } = await partner.call('GET', url, { headers });
+    return { status, headers: replyHeaders, body: text };
   };
 
   for (const url of ['/notifications?unread=true', '/notifications/unread-count']) {

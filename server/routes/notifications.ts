@@ -7,7 +7,7 @@ import type { Context } from '../context.ts';
 import { one, run } from '../db.ts';
 import { listNotifications, notificationJson, unreadCount } from '../domain/notifications.ts';
 import { sendConditional } from '../http/conditional.ts';
-import { ok } from '../http/envelope.ts';
+import { envelope, ok } from '../http/envelope.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam } from '../http/validate.ts';
 import { isoAt } from '../time.ts';
@@ -27,13 +27,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/notifications', async (request, reply) => {
     const { userId } = signedIn(ctx, request);
     const data = listNotifications(db, userId, unreadOnly(request.query));
-    return sendConditional(request, reply, { success: true, data, message: '' });
+    return sendConditional(request, reply, envelope(data));
   });
 
   app.get('/notifications/unread-count', async (request, reply) => {
     const { userId } = signedIn(ctx, request);
     const data = { count: unreadCount(db, userId) };
-    return sendConditional(request, reply, { success: true, data, message: '' });
+    return sendConditional(request, reply, envelope(data));
   });
 
   app.put('/notifications/read-all', async (request, reply) => {

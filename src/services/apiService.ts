@@ -3,7 +3,6 @@
 // An access token refused in the middle of a session (401) is renewed once, shared by every
 // request that meets the refusal meanwhile, and the request is sent again; a renewal the server
 // refuses ends the session, and the listeners of `onSessionExpired` take the merchant to login.
-import { ApiConfig } from '../config/apiConfig';
 import type { JsonMap } from '../lib/json';
 import { isJsonMap } from '../lib/json';
 import type { HttpOutcome, HttpRequest } from '../platform/http';
@@ -135,13 +134,11 @@ export class ApiService extends StoredSession {
       return; // an unreadable keystore: nothing to tell the server with
     }
     if (!token && !refreshToken) return;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers['Authorization'] = `Bearer ${token}`;
-    const request: HttpRequest = { method: 'POST', headers };
+    const request: HttpRequest = { method: 'POST', headers: jsonHeaders(token || null) };
     // The refresh token too: an access token that expired meanwhile no longer names the session,
     // which would otherwise stay alive on the server for its whole refresh lifetime.
     if (refreshToken) request.body = JSON.stringify({ refresh_token: refreshToken });
-    const url = new URL(`${ApiConfig.baseUrl}/auth/logout`);
+    const url = new URL(fullUrl('/auth/logout'));
     sendWithin(url, request, REQUEST_TIME_LIMIT_MS).catch(() => undefined);
   }
 

@@ -7,10 +7,11 @@ import type { GeoPoint } from '../lib/shopSettings';
 import {
   GEOCODING_INTERVAL_MS,
   displayNameOf,
+  reverseGeocodeHeaders,
   reverseGeocodeRequestUrl,
 } from '../lib/shopSettingsGeocoding';
 import { sendHttp } from '../platform/http';
-import { geocodingHeaders } from './reverseGeocodeServiceHeaders';
+import { canSetUserAgent } from '../platform/userAgent';
 
 /** A public service on a phone network: past this, the address is not worth waiting for. */
 const TIME_LIMIT_MS = 10_000;
@@ -72,7 +73,7 @@ export class ReverseGeocodeService {
       const url = new URL(reverseGeocodeRequestUrl(reverseGeocodeUrl(), point));
       const outcome = await sendHttp(
         url,
-        { method: 'GET', headers: geocodingHeaders() },
+        { method: 'GET', headers: reverseGeocodeHeaders(canSetUserAgent) },
         { timeLimitMs: TIME_LIMIT_MS },
       );
       return outcome.kind === 'reply' ? displayNameOf(outcome.status, outcome.body) : null;

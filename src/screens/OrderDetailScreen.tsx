@@ -13,16 +13,17 @@ import { useRootNavigation } from '../navigation/types';
 import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { useConfirm } from '../ui/ConfirmDialog';
-import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
+import { ErrorState } from '../ui/ErrorState';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useAppTheme } from '../ui/theme';
 import { OrderTimeline } from './orders/OrderTimeline';
 import { ActionBar } from './orders/detail/ActionBar';
 import { DetailFooter } from './orders/detail/DetailFooter';
+import { MissingOrderBody } from './orders/detail/MissingOrderBody';
+import { useMissingOrder } from './orders/detail/useMissingOrder';
 import { Card, ItemRow, NoteCard, SectionTitle, StatusCard } from './orders/detail/DetailParts';
 import { CANCEL_ACTION, forwardActionFor, isCancelOffered } from './orders/orderSteps';
-
-const INVALID_ID = 'Identifiant de commande invalide';
+import { INVALID_ORDER_ID } from './orders/orderTexts';
 
 /** The page of one order, from its id (a link or a reload brings the id alone). */
 export function OrderDetailRoute() {
@@ -35,33 +36,52 @@ type Props = { orderId: number | null };
 
 /**
  * One order in full, as the store holds it: a change of status made here or on the list shows
- * at once. The next step stays at the bottom of the screen, in view; a cancellation asks first.
- * The item lines are a virtualised list, so an order of thousands of lines opens at once.
+ * at once. An order the store lacks is read from the server, also when the stack hands this page
+ * another id.
  */
 export function OrderDetailScreen({ orderId }: Props) {
   const partner = useWatch(usePartnerProvider());
   const alarm = useNewOrderAlarm();
   const navigation = useRootNavigation();
-  const confirm = useConfirm();
-  const { showSuccess, showError } = useScreenMessages();
   const theme = useAppTheme();
   const order = orderId === null ? null : partner.findOrder(orderId);
-  const isMissing = orderId !== null && order === null;
+  const missing = useMissingOrder(partner, orderId, orderId !== null && order === null);
 
   // Opened: this order has been seen, it rings no more.
   useEffect(() => {
     if (orderId !== null) alarm.markSeen(orderId);
   }, [alarm, orderId]);
 
-  useEffect(() => {
-    if (isMissing) void partner.loadOrder(orderId);
-    // Only when the page opens without the order: later changes come through the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  if (orderId !== null && order !== null) return <OrderPage orderId={orderId} order={order} />;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title={orderId === null ? 'Commande' : `Commande #${orderId}`}
+        onBack={() => navigation.goBack()}
+      />
+      {orderId === null ? (
+        <ErrorState message={INVALID_ORDER_ID} onRetry={() => navigation.goBack()} />
+      ) : (
+        <MissingOrderBody state={missing.state} onRetry={missing.retry} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The order on hand. The next step stays at the bottom of the screen, in view; a cancellation
+ * asks first. The item lines are a virtualised list, so an order of thousands of lines opens at
+ * once.
+ */
+function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
+  const partner = useWatch(usePartnerProvider());
+  const navigation = useRootNavigation();
+  const confirm = useConfirm();
+  const { showSuccess, showError } = useScreenMessages();
+  const theme = useAppTheme();
 
   const updateStatus = useCallback(
     async (next: string): Promise<void> => {
-      if (orderId === null) return;
       try {
         await partner.updateOrderStatus(orderId, next);
         showSuccess(`Commande ${statusLabel(next)}`);
@@ -74,7 +94,7 @@ export function OrderDetailScreen({ orderId }: Props) {
 
   const cancel = useCallback(async () => {
     const isConfirmed = await confirm({
-      title: `Annuler la commande #${orderId ?? ''} ?`,
+      title: `Annuler la commande #${orderId} ?`,
       message: 'Le client sera prévenu. Une commande annulée ne peut plus être reprise.',
       confirmLabel: 'Oui, annuler',
       cancelLabel: 'Non',
@@ -83,34 +103,13 @@ export function OrderDetailScreen({ orderId }: Props) {
     if (isConfirmed) await updateStatus(CANCEL_ACTION.target);
   }, [confirm, orderId, updateStatus]);
 
-  const title = order ? orderTitle(order) : orderId === null ? 'Commande' : `Commande #${orderId}`;
-  const appBar = <AppBar title={title} onBack={() => navigation.goBack()} />;
-  const screenStyle = [styles.screen, { backgroundColor: theme.colors.background }];
-
-  if (order === null) {
-    const { isLoading, error } = partner.loadStatus('order');
-    return (
-      <View style={screenStyle}>
-        {appBar}
-        {orderId === null ? (
-          <ErrorState message={INVALID_ID} onRetry={() => navigation.goBack()} />
-        ) : isLoading || !error ? (
-          <CenteredSpinner />
-        ) : (
-          <ErrorState message={error} onRetry={() => void partner.loadOrder(orderId)} />
-        )}
-      </View>
-    );
-  }
-
   const status = statusOf(order);
-  const isBusy = orderId !== null && partner.isChangingStatus(orderId);
   const forward = forwardActionFor(status);
   const lines = orderLines(order);
   const note = customerNote(order);
   return (
-    <View style={screenStyle}>
-      {appBar}
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title={orderTitle(order)} onBack={() => navigation.goBack()} />
       <FlatList<OrderLine>
         data={lines}
         keyExtractor={(_line, index) => String(index)}
@@ -127,7 +126,7 @@ export function OrderDetailScreen({ orderId }: Props) {
       <ActionBar
         forward={forward}
         cancel={isCancelOffered(status) ? CANCEL_ACTION : null}
-        isBusy={isBusy}
+        isBusy={partner.isChangingStatus(orderId)}
         onForward={() => forward && void updateStatus(forward.target)}
         onCancel={() => void cancel()}
       />

@@ -2,22 +2,20 @@
 // root snack bar and confirmation dialog, a real stack over a tab shell), in front of a fake
 // server at the fetch boundary whose orders change when the app moves them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
-import { installFakeFetch } from '../../../../test/fakeFetch';
+import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 import { DashboardScreen } from '../../DashboardScreen';
 import { OrderDetailRoute } from '../../OrderDetailScreen';
 import { OrdersScreen } from '../../OrdersScreen';
 
-export const API_ORIGIN = 'https://api.test';
+export { API_ORIGIN };
+export { colourBehind } from '../../../../test/snackBarColour';
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type ShopServer = {
@@ -33,9 +31,9 @@ export type ShopServer = {
   dashboardRefusal: FakeReply | null;
   /** When set, the order list requests get this reply instead of the orders. */
   ordersReply: FakeReply | null;
+  /** When set, the requests for one order get this reply instead of that order. */
+  orderReply: FakeReply | null;
 };
-
-const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function shopRoutes(server: ShopServer): FakeRoute[] {
   return [
@@ -52,6 +50,7 @@ function shopRoutes(server: ShopServer): FakeRoute[] {
       method: 'GET',
       path: /^\/api\/v1\/partner\/orders\/(\d+)$/,
       reply: (request) => {
+        if (server.orderReply) return server.orderReply;
         const id = Number(/orders\/(\d+)$/.exec(request.url)?.[1]);
         const order = server.orders.find((candidate) => candidate['id'] === id);
         return order
@@ -146,6 +145,7 @@ export async function renderShop({
     isDashboardHanging,
     dashboardRefusal: dashboardRefusal ?? null,
     ordersReply: ordersReply ?? null,
+    orderReply: null,
   };
   const fake = installFakeFetch(shopRoutes(server));
   const partner = new PartnerProvider();
@@ -187,15 +187,6 @@ export async function renderShop({
     orderLoads: () =>
       fake.requests.filter((request) => request.url.endsWith('/api/v1/partner/orders')).length,
   };
-}
-
-/** The first background colour behind a text: tells a green snack bar from a red one. */
-export function colourBehind(text: string): string | null {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
-  }
-  return null;
 }
 
 /** A minimal order as the server sends it. */

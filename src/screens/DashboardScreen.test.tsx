@@ -89,6 +89,29 @@ describe('figures', () => {
     expect(kpi('Produits')).toBe('Produits : 40 dans le menu');
   });
 
+  // The dashboard's reply does not fill the order list the waiting orders are counted in.
+  test.each([
+    ['still being read', { isOrdersHanging: true }],
+    ['refused', { ordersReply: { status: 500, body: { message: 'Commandes indisponibles' } } }],
+  ])('an order list %s gives "—" waiting, not 0', async (_case, ordersState) => {
+    const recent = [order(1, 'pending'), order(2, 'pending')];
+    const shop = await renderShop({
+      initialTab: 'Dashboard',
+      dashboard: { today_orders: 2, recent_orders: recent },
+      orders: recent,
+      ...ordersState,
+    });
+    await screen.findByText('Bonjour !');
+    await waitFor(() => expect(kpi('En attente')).toBe('En attente : — à traiter'));
+
+    shop.server.isOrdersHanging = false;
+    shop.server.ordersReply = null;
+    await act(async () => {
+      await shop.partner.loadOrders();
+    });
+    expect(kpi('En attente')).toBe('En attente : 2 à traiter');
+  });
+
   test.each([
     ['150000.50', '150\u202F000,5'],
     [null, '0'],

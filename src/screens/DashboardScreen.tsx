@@ -20,6 +20,8 @@ import { brand, textTone, useAppTheme, withAlpha } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
 const RECENT_ORDERS_SHOWN = 5;
+/** A figure the app cannot tell: a 0 there would pass for a count. */
+const UNKNOWN_FIGURE = '—';
 
 /**
  * The merchant's home: the shop's name and opening, four key figures, three shortcuts and the
@@ -58,6 +60,11 @@ export function DashboardScreen() {
   }
 
   const figures = dashboardFigures(dashboard, partner.menuItems.length);
+  // The waiting orders are counted in the order list, which the dashboard's reply does not fill:
+  // while that list is first read, or when its last read failed, the count is not known.
+  const ordersLoad = partner.loadStatus('orders');
+  const isPendingUnknown =
+    ordersLoad.error !== null || (ordersLoad.isLoading && partner.orders.length === 0);
   const isOpen = isShopOpen(shop);
   const openOrders = () => navigation.push('Orders');
   const openOrder = (order: JsonMap) => {
@@ -75,7 +82,7 @@ export function DashboardScreen() {
     {
       icon: 'timer-sand',
       title: 'En attente',
-      value: String(partner.pendingOrdersCount),
+      value: isPendingUnknown ? UNKNOWN_FIGURE : String(partner.pendingOrdersCount),
       unit: 'à traiter',
       color: brand.orange,
     },

@@ -290,6 +290,36 @@ describe('refusals', () => {
     expect(secureStoreMemory.size).toBe(0);
     expect(isButtonDisabled('Se connecter')).toBe(false);
   });
+
+  test('a role check that fails after the dashboard came leaves no dashboard in the store', async () => {
+    installFakeFetch([loginOk, dashboardOk]);
+    const answer = globalThis.fetch;
+    let isDashboardStored: Promise<void> = Promise.resolve();
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/auth/me')) {
+        await isDashboardStored;
+        throw new Error('hors ligne');
+      }
+      return answer(input, init);
+    }) as typeof fetch;
+    const { stack, partner } = await renderAccountStack();
+    // The role check fails only once the preloaded dashboard is in the store.
+    isDashboardStored = new Promise((resolve) => {
+      const stop = partner.subscribe(() => {
+        if (partner.dashboard === null) return;
+        stop();
+        resolve();
+      });
+    });
+    await typeCredentials('m@k.test', 'secret1');
+    await submit();
+
+    expect(await screen.findByText('Error: hors ligne')).toBeTruthy();
+    expect(partner.dashboard).toBeNull();
+    expect(partner.shop).toBeNull();
+    expect(secureStoreMemory.size).toBe(0);
+    expect(stack()).toEqual(['Login']);
+  });
 });
 
 describe('while a login is under way', () => {

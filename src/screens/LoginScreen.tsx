@@ -107,7 +107,11 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       await Promise.all([preload, pages]);
       if (isStillShown()) finish();
     } catch (error) {
-      if (isRoleUnchecked) await api.clearToken().catch(() => undefined);
+      if (isRoleUnchecked) {
+        // The dashboard was asked for with this session: what it brought, or will bring, goes too.
+        partner.reset();
+        await api.clearToken().catch(() => undefined);
+      }
       showError(errorDisplayText(error));
     } finally {
       isBusy.current = false;

@@ -252,6 +252,15 @@ describe('quick update', () => {
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
   });
 
+  test('"Suivant" on a card whose id is not an integer says why at once, without asking', async () => {
+    const shop = await showOrders([{ id: 'A-12', status: 'pending' }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #A-12' }));
+    expect(await screen.findByText('Identifiant de commande invalide')).toBeTruthy();
+    expect(colourBehind('Identifiant de commande invalide')).toBe(brand.redInk);
+    expect(screen.queryByText('Commande #A-12 : Confirmer ?')).toBeNull();
+    expect(shop.statusChanges()).toEqual([]);
+  });
+
   test('a refused change shows its message in red, then the list shows what the server holds', async () => {
     const shop = await showOrders();
     shop.server.statusRefusal = {

@@ -22,6 +22,7 @@ import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
 import { ScenePage } from './orders/ScenePage';
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
+import { INVALID_ORDER_ID } from './orders/orderTexts';
 
 const EXPANDED_HEIGHT = 140;
 /** The one tab that reads older pages by itself: the history is in "Terminées". */
@@ -80,7 +81,7 @@ export function OrdersScreen() {
   const openOrder = useCallback(
     (order: JsonMap) => {
       const id = orderIdOf(order);
-      if (id === null) showError('Identifiant de commande invalide');
+      if (id === null) showError(INVALID_ORDER_ID);
       else navigation.push('OrderDetail', { orderId: id });
     },
     [navigation, showError],
@@ -98,17 +99,18 @@ export function OrdersScreen() {
     async (order: JsonMap): Promise<void> => {
       const step = quickStepFor(statusOf(order));
       if (!step) return;
+      // Asking to confirm a change that cannot be sent would only waste the merchant's tap.
+      const id = orderIdOf(order);
+      if (id === null) {
+        showError(INVALID_ORDER_ID);
+        return;
+      }
       const isConfirmed = await confirm({
         title: step.actionText,
         message: `Commande #${jsonText(order['id'])} : ${step.actionText} ?`,
         confirmLabel: 'Confirmer',
       });
-      const id = orderIdOf(order);
       if (!isConfirmed || !isStillShown()) return;
-      if (id === null) {
-        showError('Identifiant de commande invalide');
-        return;
-      }
       try {
         await partner.updateOrderStatus(id, step.target);
       } catch (failure) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { callPhone, telUrl } from '../../platform/phoneCall';
-import { useScreenMessages } from '../../ui/useScreenMessages';
+import { telUrl } from '../../platform/phoneCall';
+import { useCallPhone } from '../../ui/useCallPhone';
 import { tones, useInk } from './tones';
 
 type Props = { phone: string; /** Who is called, for the screen reader. */ name: string };
@@ -10,17 +10,14 @@ type Props = { phone: string; /** Who is called, for the screen reader. */ name:
 /** A driver's phone number; a tap opens the dialer on it. */
 export function PhoneLink({ phone, name }: Props) {
   const ink = useInk()(tones.brand);
-  const messages = useScreenMessages();
+  const call = useCallPhone();
   if (phone === '') return null;
   if (telUrl(phone) === null) return <Text variant="bodyMedium">{phone}</Text>;
-  const call = async () => {
-    if (!(await callPhone(phone))) messages.showError("Impossible d'appeler ce numéro");
-  };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Appeler ${name === '' ? 'le livreur' : name} au ${phone}`}
-      onPress={() => void call()}
+      onPress={() => call(phone)}
       style={styles.link}
     >
       <Icon source="phone" size={16} color={ink} />

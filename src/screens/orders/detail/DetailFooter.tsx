@@ -9,27 +9,20 @@ import {
   deliveryAddress,
   fcfa,
 } from '../../../lib/orderFields';
-import { callPhone } from '../../../platform/phoneCall';
 import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
-import { useScreenMessages } from '../../../ui/useScreenMessages';
+import { useCallPhone } from '../../../ui/useCallPhone';
 import { Card, InfoRow, SectionTitle, paymentMethodText } from './DetailParts';
 
 /** The same words as the drivers' phone links, for the same failure. */
-const CALL_FAILED = "Impossible d'appeler ce numéro";
-
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
 export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
   const theme = useAppTheme();
-  const { showError } = useScreenMessages();
+  const call = useCallPhone();
   const green = textTone(brand.green, theme.dark);
   const total = amountOf(order['total']);
   const deliveryFee = amountOf(order['delivery_fee']);
   const phone = clientPhone(order);
   const address = deliveryAddress(order);
-  // No dialer (a tablet, a browser without a phone app) must not look like a call placed.
-  const call = async (number: string) => {
-    if (!(await callPhone(number))) showError(CALL_FAILED);
-  };
   return (
     <View>
       <SectionTitle>Paiement</SectionTitle>
@@ -62,7 +55,7 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
           <Text
             accessibilityRole="link"
             accessibilityLabel={`Appeler le ${phone}`}
-            onPress={() => void call(phone)}
+            onPress={() => call(phone)}
             style={styles.contactRow}
           >
             <Icon source="phone" size={18} color={brand.green} />

@@ -4,8 +4,9 @@ import { useSnackBar } from './SnackBar';
 import { useStillShown } from './useStillShown';
 
 export type ScreenMessages = {
-  showSuccess(message: string): void;
-  showError(message: string): void;
+  /** `durationMs`: how long it stays, when the snack bar's usual time is too long for it. */
+  showSuccess(message: string, durationMs?: number): void;
+  showError(message: string, durationMs?: number): void;
 };
 
 /**
@@ -18,11 +19,11 @@ export function useScreenMessages(): ScreenMessages {
   const isStillShown = useStillShown();
   return useMemo(
     () => ({
-      showSuccess(message) {
-        if (isStillShown()) snackBar.show(message, { kind: 'success' });
+      showSuccess(message, durationMs) {
+        if (isStillShown()) snackBar.show(message, { kind: 'success', durationMs });
       },
-      showError(message) {
-        if (isStillShown()) snackBar.show(message, { kind: 'error' });
+      showError(message, durationMs) {
+        if (isStillShown()) snackBar.show(message, { kind: 'error', durationMs });
       },
     }),
     [isStillShown, snackBar],

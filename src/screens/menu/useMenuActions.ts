@@ -7,7 +7,7 @@ import { openForResult } from '../../navigation/pageResult';
 import { useRootNavigation } from '../../navigation/types';
 import type { PartnerProvider } from '../../providers/partnerProvider';
 import { useConfirm } from '../../ui/ConfirmDialog';
-import { useSnackBar } from '../../ui/SnackBar';
+import { useScreenMessages } from '../../ui/useScreenMessages';
 import { useStillShown } from '../../ui/useStillShown';
 
 /** Long enough to read a two-word confirmation during a rush, short enough not to pile up. */
@@ -26,27 +26,20 @@ export type MenuActions = {
 export function useMenuActions(partner: PartnerProvider): MenuActions {
   const navigation = useRootNavigation();
   const confirm = useConfirm();
-  const snackBar = useSnackBar();
+  const { showSuccess, showError } = useScreenMessages();
   const isStillShown = useStillShown();
   const [togglingIds, setTogglingIds] = useState<ReadonlySet<number>>(new Set());
   // The same ids, read by the press handler without making every card redraw when they change.
   const toggling = useRef(new Set<number>());
 
-  const say = useCallback(
-    (message: string, kind: 'success' | 'error', durationMs?: number) => {
-      if (isStillShown()) snackBar.show(message, { kind, durationMs });
-    },
-    [isStillShown, snackBar],
-  );
-
   /** The card's id, or null after telling the merchant why nothing can be done with it. */
   const idOrSay = useCallback(
     (item: JsonMap): number | null => {
       const id = itemIdOf(item);
-      if (id === null) say(INVALID_ITEM_ID, 'error');
+      if (id === null) showError(INVALID_ITEM_ID);
       return id;
     },
-    [say],
+    [showError],
   );
 
   const toggle = useCallback(
@@ -60,15 +53,15 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
       void (async () => {
         try {
           await partner.toggleMenuItem(id);
-          say(wasAvailable ? 'Article masqué' : 'Article visible', 'success', TOGGLE_MESSAGE_MS);
+          showSuccess(wasAvailable ? 'Article masqué' : 'Article visible', TOGGLE_MESSAGE_MS);
         } catch (error) {
-          say(errorDisplayText(error), 'error');
+          showError(errorDisplayText(error));
         }
         toggling.current.delete(id);
         if (isStillShown()) setTogglingIds(new Set(toggling.current));
       })();
     },
-    [idOrSay, partner, say, isStillShown],
+    [idOrSay, partner, showSuccess, showError, isStillShown],
   );
 
   const openForm = useCallback(
@@ -103,13 +96,11 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
         });
         if (!isConfirmed || !isStillShown()) return;
         const isDeleted = await partner.deleteMenuItem(id);
-        say(
-          isDeleted ? 'Article supprimé' : "L'article n'a pas pu être supprimé",
-          isDeleted ? 'success' : 'error',
-        );
+        if (isDeleted) showSuccess('Article supprimé');
+        else showError("L'article n'a pas pu être supprimé");
       })();
     },
-    [idOrSay, confirm, isStillShown, partner, say],
+    [idOrSay, confirm, isStillShown, partner, showSuccess, showError],
   );
 
   const add = useCallback(() => openForm(), [openForm]);

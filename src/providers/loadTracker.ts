@@ -13,14 +13,26 @@ export type LoadKey =
   | 'reviews'
   | 'shop';
 
+/**
+ * How a load says it runs: `everywhere` (its own status and the store-wide flag), `own` (its own
+ * status only: its screen shows a spinner, the store-wide flag stays down) or `none` (a reload in
+ * the background that keeps what is shown as it is, without a spinner).
+ */
+export type LoadProgress = 'everywhere' | 'own' | 'none';
+
 export type LoadStatus = {
-  /** A load of this kind that shows progress is under way. */
+  /** A load of this kind that shows progress (`everywhere` or `own`) is under way. */
   isLoading: boolean;
   /** The display text of this kind's last failure; cleared by its next success. */
   error: string | null;
+  /**
+   * A load of this kind has succeeded in this session. Before that, with no failure either, what
+   * the store holds for it is not known yet: an empty list then means nothing.
+   */
+  hasLoaded: boolean;
 };
 
-const idle: LoadStatus = { isLoading: false, error: null };
+const idle: LoadStatus = { isLoading: false, error: null, hasLoaded: false };
 
 /**
  * Progress and failure per load, so that one screen's failure is never hidden by the success of
@@ -31,7 +43,10 @@ const idle: LoadStatus = { isLoading: false, error: null };
  */
 export class LoadTracker {
   private statuses = new Map<LoadKey, LoadStatus>();
+  /** Loads under way per kind that show progress, on their own screen at least. */
   private running = new Map<LoadKey, number>();
+  /** Loads under way that show progress everywhere, the only ones the store-wide flag counts. */
+  private showing = new Map<LoadKey, number>();
   private newest = new Map<LoadKey, number>();
   private epoch = 0;
   private nextTicket = 1;
@@ -42,16 +57,17 @@ export class LoadTracker {
 
   /** Whether any load that shows progress is under way. */
   get isAnyLoading(): boolean {
-    return [...this.statuses.values()].some((status) => status.isLoading);
+    return [...this.showing.values()].some((count) => count > 0);
   }
 
-  start(key: LoadKey, showsProgress: boolean): Ticket {
-    const ticket: Ticket = { key, number: this.nextTicket++, epoch: this.epoch, showsProgress };
+  start(key: LoadKey, progress: LoadProgress): Ticket {
+    const ticket: Ticket = { key, number: this.nextTicket++, epoch: this.epoch, progress };
     this.newest.set(key, ticket.number);
-    if (showsProgress) {
+    if (progress !== 'none') {
       this.running.set(key, (this.running.get(key) ?? 0) + 1);
       this.statuses.set(key, { ...this.status(key), isLoading: true });
     }
+    if (progress === 'everywhere') this.showing.set(key, (this.showing.get(key) ?? 0) + 1);
     return ticket;
   }
 
@@ -60,20 +76,30 @@ export class LoadTracker {
     return ticket.epoch === this.epoch && this.newest.get(ticket.key) === ticket.number;
   }
 
-  /** Ends a load; a failure is recorded only when the ticket is still current. */
+  /**
+   * Ends a load; its failure or success is recorded only when the ticket is still current, so a
+   * superseded reply never marks its kind as loaded.
+   */
   finish(ticket: Ticket, failure?: unknown): void {
     if (ticket.epoch !== this.epoch) return;
-    const left = ticket.showsProgress
-      ? Math.max(0, (this.running.get(ticket.key) ?? 1) - 1)
-      : (this.running.get(ticket.key) ?? 0);
-    this.running.set(ticket.key, left);
-    const previous = this.status(ticket.key);
-    const error = !this.isCurrent(ticket)
+    const { key } = ticket;
+    const left =
+      ticket.progress === 'none'
+        ? (this.running.get(key) ?? 0)
+        : Math.max(0, (this.running.get(key) ?? 1) - 1);
+    this.running.set(key, left);
+    if (ticket.progress === 'everywhere') {
+      this.showing.set(key, Math.max(0, (this.showing.get(key) ?? 1) - 1));
+    }
+    const previous = this.status(key);
+    const isCurrent = this.isCurrent(ticket);
+    const error = !isCurrent
       ? previous.error
       : failure === undefined
         ? null
         : errorDisplayText(failure);
-    this.statuses.set(ticket.key, { isLoading: left > 0, error });
+    const hasLoaded = previous.hasLoaded || (isCurrent && failure === undefined);
+    this.statuses.set(key, { isLoading: left > 0, error, hasLoaded });
   }
 
   /** Forgets every status and voids the tickets given so far. */
@@ -81,6 +107,7 @@ export class LoadTracker {
     this.epoch += 1;
     this.statuses = new Map();
     this.running = new Map();
+    this.showing = new Map();
     this.newest = new Map();
   }
 
@@ -94,5 +121,5 @@ export type Ticket = {
   readonly key: LoadKey;
   readonly number: number;
   readonly epoch: number;
-  readonly showsProgress: boolean;
+  readonly progress: LoadProgress;
 };

@@ -5,7 +5,7 @@ import { withFirstPage, withNextPage } from '../lib/orderList';
 import { PartnerService } from '../services/partnerService';
 import type { StatsPeriod } from '../services/partnerService';
 import { LoadTracker } from './loadTracker';
-import type { LoadKey, LoadStatus, Ticket } from './loadTracker';
+import type { LoadKey, LoadProgress, LoadStatus, Ticket } from './loadTracker';
 import { Observable } from './observable';
 
 const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
@@ -62,12 +62,12 @@ export class PartnerLoads extends Observable {
   /** The display text of the last failure of any load or change. */
   error: string | null = null;
 
-  /** Whether a load that shows progress is under way (of any kind: see `loadStatus`). */
+  /** Whether a load that shows progress is under way (of any kind; quiet ones: see `loadStatus`). */
   get isLoading(): boolean {
     return this.loads.isAnyLoading;
   }
 
-  /** The progress and last failure of one kind of load. */
+  /** The progress, last failure and first success of one kind of load. */
   loadStatus(key: LoadKey): LoadStatus {
     return this.loads.status(key);
   }
@@ -112,18 +112,24 @@ export class PartnerLoads extends Observable {
     key: LoadKey,
     fetch: () => Promise<T>,
     apply: (result: T) => void,
-    options: LoadOptions = {},
+    progress: LoadProgress = 'everywhere',
   ): Promise<void> {
-    const ticket = this.loads.start(key, !options.isQuiet);
-    if (!options.isQuiet) {
+    const before = this.loads.status(key);
+    const ticket = this.loads.start(key, progress);
+    const isStoreWide = progress === 'everywhere';
+    if (isStoreWide) {
       this.error = null;
+      this.notifyListeners();
+    } else if (progress === 'own' && (before.hasLoaded || before.error !== null)) {
+      // A kind that never answered already reads as "not known yet", so its first start changes
+      // nothing drawn; a later one (a retry, a refresh) is told so its progress shows.
       this.notifyListeners();
     }
     try {
       const result = await fetch();
       if (this.loads.isCurrent(ticket)) {
         apply(result);
-        if (!options.isQuiet) this.error = null;
+        if (isStoreWide) this.error = null;
       }
       this.end(ticket);
     } catch (error) {
@@ -174,7 +180,7 @@ export class PartnerLoads extends Observable {
         this.orders = withFirstPage(this.orders, rows, this.hasOlderOrderPages);
         if (!this.hasOlderOrderPages) this.ordersNextPage = nextPage;
       },
-      options,
+      options?.isQuiet ? 'none' : 'everywhere',
     );
   }
 
@@ -242,7 +248,7 @@ export class PartnerLoads extends Observable {
       'paymentSummary',
       () => this.service.getPaymentSummary(),
       (summary) => (this.paymentSummary = summary),
-      { isQuiet: true },
+      'own',
     );
   }
 
@@ -251,7 +257,7 @@ export class PartnerLoads extends Observable {
       'reviews',
       () => this.service.getReviews(),
       (reviews) => (this.reviews = reviews),
-      { isQuiet: true },
+      'own',
     );
   }
 
@@ -260,7 +266,7 @@ export class PartnerLoads extends Observable {
       'shop',
       () => this.service.getShop(),
       (shop) => (this.shop = shop),
-      { isQuiet: true },
+      'own',
     );
   }
 

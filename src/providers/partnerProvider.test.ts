@@ -115,12 +115,20 @@ describe('loads under the spinner', () => {
       reply = failure;
       await store.loadOrders();
       expect(store.orders).toEqual([{ id: 1 }, { id: 2 }]);
-      expect(store.loadStatus('orders')).toEqual({ isLoading: false, error: message });
+      expect(store.loadStatus('orders')).toEqual({
+        isLoading: false,
+        error: message,
+        hasLoaded: true,
+      });
       expect(store.error).toBe(message);
 
       reply = ok([{ id: 3 }]);
       await store.loadOrders();
-      expect(store.loadStatus('orders')).toEqual({ isLoading: false, error: null });
+      expect(store.loadStatus('orders')).toEqual({
+        isLoading: false,
+        error: null,
+        hasLoaded: true,
+      });
     },
   );
 
@@ -340,6 +348,22 @@ describe('loads without the spinner', () => {
       expect(seen).toEqual([{ isLoading: false, error: null }]);
     },
   );
+
+  it('say they run in their own status; a retry tells listeners at its start', async () => {
+    let reply: FakeReply = refused('Avis indisponibles', 500);
+    installFakeFetch([{ path: '/api/v1/partner/reviews', reply: () => reply }]);
+    const store = new PartnerProvider();
+    const first = store.loadReviews();
+    expect(store.loadStatus('reviews')).toEqual({ isLoading: true, error: null, hasLoaded: false });
+    await first;
+    const starts: boolean[] = [];
+    store.subscribe(() => starts.push(store.loadStatus('reviews').isLoading));
+    reply = { hang: true };
+    void store.loadReviews();
+    expect(starts).toEqual([true]);
+    expect(store.isLoading).toBe(false);
+    expect(store.loadStatus('reviews').error).toBe('Avis indisponibles');
+  });
 
   it('do not end the spinner of a load still under way', async () => {
     installFakeFetch([
@@ -723,7 +747,7 @@ describe('logout', () => {
     await store.logout();
     expect(await api.token).toBeNull();
     expect(store).toMatchObject({ ...noData, isLoading: false, error: null });
-    expect(store.loadStatus('stats')).toEqual({ isLoading: false, error: null });
+    expect(store.loadStatus('stats')).toEqual({ isLoading: false, error: null, hasLoaded: false });
   });
 
   it('drops a load still on its way for the session that ended', async () => {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ComponentProps } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { GradientHeader } from '../ui/GradientHeader';
 import { HEADER_INK, HEADER_TILE } from '../ui/headerParts';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
-import { useStillShown } from '../ui/useStillShown';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { brand, textTone, useAppTheme, withAlpha } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
@@ -30,20 +30,14 @@ const UNKNOWN_FIGURE = '—';
 export function DashboardScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
-  const isStillShown = useStillShown();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
   useEffect(() => {
     void partner.loadDashboard();
   }, [partner]);
 
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await partner.loadDashboard();
-    if (isStillShown()) setIsRefreshing(false);
-  }, [partner, isStillShown]);
+  const { refreshControl } = usePullToRefresh(() => partner.loadDashboard());
 
   const { dashboard, shop, recentOrders } = partner;
   const { isLoading, error } = partner.loadStatus('dashboard');
@@ -61,10 +55,9 @@ export function DashboardScreen() {
 
   const figures = dashboardFigures(dashboard, partner.menuItems.length);
   // The waiting orders are counted in the order list, which the dashboard's reply does not fill:
-  // while that list is first read, or when its last read failed, the count is not known.
+  // until that list has been read, or when its last read failed, the count is not known.
   const ordersLoad = partner.loadStatus('orders');
-  const isPendingUnknown =
-    ordersLoad.error !== null || (ordersLoad.isLoading && partner.orders.length === 0);
+  const isPendingUnknown = ordersLoad.error !== null || !ordersLoad.hasLoaded;
   const isOpen = isShopOpen(shop);
   const openOrders = () => navigation.push('Orders');
   const openOrder = (order: JsonMap) => {
@@ -121,14 +114,7 @@ export function DashboardScreen() {
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={refresh}
-          colors={[brand.green]}
-          tintColor={brand.green}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <GradientHeader style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.fill}>

@@ -2,15 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { livreurIdOf } from '../lib/livreurs';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
+import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
-import { useStillShown } from '../ui/useStillShown';
 import { useAppTheme } from '../ui/theme';
 import { PaymentPage } from './livreurs/PaymentPage';
 
@@ -32,34 +31,24 @@ export function LivreurPaymentScreen({ livreurId }: Props) {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const isStillShown = useStillShown();
   const livreur = partner.livreurs.find((driver) => livreurIdOf(driver) === livreurId);
-  // Each look-up loads the drivers; none is needed when the list already holds the driver.
-  const [attempt, setAttempt] = useState(0);
-  const [endedAttempt, setEndedAttempt] = useState(livreur === undefined ? -1 : 0);
+  // Opened without the driver in the list (a rebuilt page), it loads the drivers; never otherwise.
+  const [shouldLoad] = useState(() => livreur === undefined);
 
   useEffect(() => {
-    if (endedAttempt === attempt) return;
-    void partner.loadLivreurs().then(() => {
-      if (isStillShown()) setEndedAttempt(attempt);
-    });
-  }, [attempt, endedAttempt, partner, isStillShown]);
+    if (shouldLoad) void partner.loadLivreurs();
+  }, [shouldLoad, partner]);
 
   if (livreur) return <PaymentPage livreur={livreur} livreurId={livreurId} />;
 
-  const { error } = partner.loadStatus('livreurs');
+  const { isLoading, error, hasLoaded } = partner.loadStatus('livreurs');
   const body =
-    endedAttempt !== attempt ? (
+    isLoading || (!hasLoaded && error === null) ? (
       <CenteredSpinner />
     ) : error !== null ? (
-      <ErrorState message={error} onRetry={() => setAttempt((count) => count + 1)} />
+      <ErrorState message={error} onRetry={() => void partner.loadLivreurs()} />
     ) : (
-      <View style={styles.unknown}>
-        <Icon source="account-question-outline" size={64} color={theme.colors.outline} />
-        <Text variant="bodyLarge" style={styles.centred}>
-          {UNKNOWN}
-        </Text>
-      </View>
+      <EmptyState icon="account-question-outline" iconSize={64} look="message" title={UNKNOWN} />
     );
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -71,6 +60,4 @@ export function LivreurPaymentScreen({ livreurId }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centred: { textAlign: 'center' },
 });

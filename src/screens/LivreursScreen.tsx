@@ -41,18 +41,14 @@ export function LivreursScreen() {
   const isStillShown = useStillShown();
   const actions = useLivreurActions();
   const [index, setIndex] = useState(0);
-  // Until the screen's first load of the drivers has ended, an empty list means "not known yet".
-  const [hasFirstLoadEnded, setHasFirstLoadEnded] = useState(false);
   const [isInviting, setIsInviting] = useState(false);
   // What a refused invitation had, so the merchant need not type it all again.
   const [draft, setDraft] = useState<InviteDraft>(EMPTY_DRAFT);
 
   useEffect(() => {
-    void partner.loadLivreurs().then(() => {
-      if (isStillShown()) setHasFirstLoadEnded(true);
-    });
+    void partner.loadLivreurs();
     void partner.loadPaymentSummary();
-  }, [partner, isStillShown]);
+  }, [partner]);
 
   const openPayment = (driver: JsonMap) => {
     const id = livreurIdOf(driver);
@@ -78,7 +74,7 @@ export function LivreursScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
     route.key === 'livreurs' ? (
-      <LivreursTab actions={actions} hasFirstLoadEnded={hasFirstLoadEnded} onOpen={openPayment} />
+      <LivreursTab actions={actions} onOpen={openPayment} />
     ) : (
       <PaymentsTab actions={actions} />
     );

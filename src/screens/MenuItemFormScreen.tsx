@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { itemIdParam } from '../lib/menuForm';
 import { usePageResult } from '../navigation/pageResult';
@@ -10,8 +9,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
+import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
-import { useStillShown } from '../ui/useStillShown';
 import { useAppTheme } from '../ui/theme';
 import { ItemForm } from './menu/ItemForm';
 
@@ -34,7 +33,6 @@ export function MenuItemFormScreen({ itemId, resultKey }: Props) {
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const { finish } = usePageResult(navigation, resultKey);
-  const isStillShown = useStillShown();
   const id = itemIdParam(itemId);
   const found = id == null ? undefined : partner.menuItems.find((entry) => entry['id'] === id);
   // Once the form is drawn it stays, whatever the store does next (a reload, a delete made
@@ -44,14 +42,10 @@ export function MenuItemFormScreen({ itemId, resultKey }: Props) {
   const item = formItem !== undefined ? formItem : found;
   // The store does not hold the item (the page was opened from its address): load the catalogue.
   const [shouldLoad] = useState(() => id != null && found === undefined);
-  const [hasLoaded, setHasLoaded] = useState(false);
 
   useEffect(() => {
-    if (!shouldLoad) return;
-    void partner.loadMenuItems().then(() => {
-      if (isStillShown()) setHasLoaded(true);
-    });
-  }, [shouldLoad, partner, isStillShown]);
+    if (shouldLoad) void partner.loadMenuItems();
+  }, [shouldLoad, partner]);
 
   const close = useCallback(() => finish(false), [finish]);
   const onSaved = useCallback(() => finish(true), [finish]);
@@ -60,19 +54,14 @@ export function MenuItemFormScreen({ itemId, resultKey }: Props) {
     return <ItemForm partner={partner} item={item} onBack={close} onSaved={onSaved} />;
   }
 
-  const { isLoading, error } = partner.loadStatus('menuItems');
+  const { isLoading, error, hasLoaded } = partner.loadStatus('menuItems');
   const body =
-    shouldLoad && (!hasLoaded || isLoading) ? (
+    shouldLoad && (isLoading || (!hasLoaded && error === null)) ? (
       <CenteredSpinner />
     ) : shouldLoad && error ? (
       <ErrorState message={error} onRetry={() => void partner.loadMenuItems()} />
     ) : (
-      <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={56} color={theme.colors.outline} />
-        <Text variant="bodyLarge" style={styles.message}>
-          {ITEM_NOT_FOUND}
-        </Text>
-      </View>
+      <EmptyState icon="alert-circle-outline" look="message" title={ITEM_NOT_FOUND} />
     );
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -90,6 +79,4 @@ export function MenuItemFormRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { textAlign: 'center' },
 });

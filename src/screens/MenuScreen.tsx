@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
-import { useStillShown } from '../ui/useStillShown';
 import { brand, useAppTheme } from '../ui/theme';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { EmptyMenu } from './menu/EmptyMenu';
 import { HeaderCount } from './menu/HeaderCount';
 import { MenuItemCard } from './menu/MenuItemCard';
@@ -29,20 +29,23 @@ export function MenuScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
   const isPage = useRoute().name === 'Menu';
-  const isStillShown = useStillShown();
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const actions = useMenuActions(partner);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { refreshControl } = usePullToRefresh(() => partner.loadMenuItems(), {
+    progressViewOffset: header.contentTop,
+  });
 
   useEffect(() => {
     void partner.loadMenuItems();
   }, [partner]);
 
   const items = partner.menuItems;
-  const { isLoading, error } = partner.loadStatus('menuItems');
-  // A failed load never passes for an empty catalogue: what was shown stays, under a notice.
-  const body = items.length > 0 ? 'list' : isLoading ? 'spinner' : error ? 'error' : 'list';
+  const { isLoading, error, hasLoaded } = partner.loadStatus('menuItems');
+  // A failed load never passes for an empty catalogue: what was shown stays, under a notice. Nor
+  // does one not answered yet (the first frame, before the load has even started).
+  const isUnknown = isLoading || (!hasLoaded && error === null);
+  const body = items.length > 0 ? 'list' : isUnknown ? 'spinner' : error ? 'error' : 'list';
   const sections = useMemo(() => groupByCategory(items), [items]);
   const reload = useCallback(() => void partner.loadMenuItems(), [partner]);
 
@@ -50,12 +53,6 @@ export function MenuScreen() {
   useEffect(() => {
     if (body !== 'list') header.scrollY.setValue(0);
   }, [body, header.scrollY]);
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await partner.loadMenuItems();
-    if (isStillShown()) setIsRefreshing(false);
-  }, [partner, isStillShown]);
 
   const { togglingIds, toggle, edit, remove, add } = actions;
   const renderItem = useCallback(
@@ -84,8 +81,7 @@ export function MenuScreen() {
           banner={error ? <NoticeBanner message={error} onRetry={reload} /> : null}
           empty={<EmptyMenu onAdd={add} />}
           renderItem={renderItem}
-          isRefreshing={isRefreshing}
-          onRefresh={refresh}
+          refreshControl={refreshControl}
           onScroll={header.onScroll}
         />
       ) : (

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import type { AppNotification } from '../models/notification';
 import { useRootNavigation } from '../navigation/types';
 import { AppBar } from '../ui/AppBar';
+import { TightCardGap } from '../ui/CardGap';
+import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useAppTheme } from '../ui/theme';
@@ -51,8 +52,10 @@ export function NotificationsScreen() {
         ) : undefined
       }
       ListHeaderComponentStyle={error ? styles.notice : undefined}
-      ListEmptyComponent={error ? undefined : <EmptyNotifications />}
-      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={
+        error ? undefined : <EmptyState icon="bell-outline" title="Aucune notification" />
+      }
+      ItemSeparatorComponent={TightCardGap}
       contentContainerStyle={styles.list}
     />
   );
@@ -72,26 +75,8 @@ export function NotificationsScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-function EmptyNotifications() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.empty}>
-      <Icon source="bell-outline" size={56} color={theme.colors.outline} />
-      <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-        Aucune notification
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flexGrow: 1, padding: 16 },
   notice: { marginBottom: 12 },
-  gap: { height: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

@@ -1,54 +1,44 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../lib/json';
+import { keyByField } from '../lib/listKeys';
 import { reviewsSummary } from '../lib/reviews';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { TightCardGap } from '../ui/CardGap';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
+import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useAppTheme } from '../ui/theme';
-import { useStillShown } from '../ui/useStillShown';
 import { ReviewCard } from './reviews/ReviewCard';
 import { ReviewsSummary } from './reviews/ReviewsSummary';
 
 const EXPANDED_HEIGHT = 100;
 
-const keyOf = (review: JsonMap, index: number) =>
-  typeof review.id === 'number' ? String(review.id) : `index-${index}`;
+const keyOf = keyByField('id');
 const renderReview = ({ item }: { item: JsonMap }) => <ReviewCard review={item} />;
 
 /**
  * The customers' reviews, newest first as the server sends them, under the average rating and
- * their number. The reviews load shows no progress in the store, so the page keeps its own: with
- * nothing shown yet, the spinner stands until the answer instead of an empty text that would
- * claim there are no reviews.
+ * their number. With nothing shown yet, the spinner stands until the first answer instead of an
+ * empty text that would claim there are no reviews.
  */
 export function ReviewsScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const isStillShown = useStillShown();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
-  const [isLoading, setIsLoading] = useState(true);
-
-  const settle = useCallback(() => {
-    if (isStillShown()) setIsLoading(false);
-  }, [isStillShown]);
 
   useEffect(() => {
-    void partner.loadReviews().then(settle);
-  }, [partner, settle]);
+    void partner.loadReviews();
+  }, [partner]);
 
-  const reload = () => {
-    setIsLoading(true);
-    void partner.loadReviews().then(settle);
-  };
+  const reload = () => void partner.loadReviews();
 
   const { reviews } = partner;
-  const { error } = partner.loadStatus('reviews');
+  const { isLoading, error, hasLoaded } = partner.loadStatus('reviews');
   const summary = reviewsSummary(reviews);
 
   let body;
@@ -62,7 +52,7 @@ export function ReviewsScreen() {
         scrollEventThrottle={16}
         initialNumToRender={8}
         windowSize={7}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={TightCardGap}
         ListHeaderComponent={
           <View style={styles.top}>
             {error ? <NoticeBanner message={error} onRetry={reload} /> : null}
@@ -75,17 +65,12 @@ export function ReviewsScreen() {
   } else {
     body = (
       <View style={[styles.screen, { paddingTop: header.contentTop }]}>
-        {isLoading ? (
+        {isLoading || (!hasLoaded && error === null) ? (
           <CenteredSpinner />
         ) : error ? (
           <ErrorState message={error} onRetry={reload} />
         ) : (
-          <View style={styles.empty}>
-            <Icon source="message-star-outline" size={56} color={theme.colors.outline} />
-            <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-              Aucun avis pour le moment
-            </Text>
-          </View>
+          <EmptyState icon="message-star-outline" title="Aucun avis pour le moment" />
         )}
       </View>
     );
@@ -104,14 +89,8 @@ export function ReviewsScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   top: { gap: 12, marginBottom: 12 },
-  gap: { height: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

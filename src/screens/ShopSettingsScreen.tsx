@@ -12,7 +12,6 @@ import { HEADER_INK } from '../ui/headerParts';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { brand, useAppTheme } from '../ui/theme';
 import { useSaveAndClose } from '../ui/useSaveAndClose';
-import { useStillShown } from '../ui/useStillShown';
 import { ShopLocationCard } from './shop/ShopLocationCard';
 import { ShopProfileCard } from './shop/ShopProfileCard';
 import { useShopForm } from './shop/useShopForm';
@@ -27,7 +26,6 @@ export function ShopSettingsScreen() {
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const navigation = useRootNavigation();
   const partner = useWatch(usePartnerProvider());
-  const isStillShown = useStillShown();
   const map = useRef<ShopMapHandle>(null);
 
   const moveToRecord = useCallback((point: GeoPoint) => map.current?.moveTo(point, SHOP_ZOOM), []);
@@ -37,22 +35,16 @@ export function ShopSettingsScreen() {
   const { isSaving, save } = useSaveAndClose();
 
   // The record is read once; only when the store has none does the page fetch it.
-  const [isFetching, setIsFetching] = useState(() => partner.shop === null);
-  const fetchShop = useCallback(
-    () => partner.loadShop().then(() => isStillShown() && setIsFetching(false)),
-    [partner, isStillShown],
-  );
-  const hasAsked = useRef(false);
   useEffect(() => {
-    if (hasAsked.current) return;
-    hasAsked.current = true;
-    if (partner.shop === null) void fetchShop();
-  }, [partner, fetchShop]);
-  const retryShop = () => {
-    setIsFetching(true);
-    void fetchShop();
-  };
-  const loadError = partner.shop === null ? partner.loadStatus('shop').error : null;
+    if (partner.shop === null) void partner.loadShop();
+  }, [partner]);
+  const retryShop = () => void partner.loadShop();
+  const shopLoad = partner.loadStatus('shop');
+  // Without a record, an unanswered load is "not known yet": the spinner, never empty fields alone.
+  const isFetching =
+    partner.shop === null &&
+    (shopLoad.isLoading || (!shopLoad.hasLoaded && shopLoad.error === null));
+  const loadError = partner.shop === null ? shopLoad.error : null;
 
   const submit = async () => {
     const body = form.checkedBody();
@@ -71,7 +63,7 @@ export function ShopSettingsScreen() {
         {loadError !== null && !isFetching ? (
           <NoticeBanner message={loadError} onRetry={retryShop} />
         ) : null}
-        {isFetching && partner.shop === null ? (
+        {isFetching ? (
           <View style={styles.fetching}>
             <ActivityIndicator size="small" color={brand.green} />
             <Text variant="bodyMedium">Chargement de la boutique…</Text>

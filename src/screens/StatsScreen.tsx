@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { mapsOf } from '../lib/json';
@@ -12,7 +12,7 @@ import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { brand, useAppTheme } from '../ui/theme';
-import { useStillShown } from '../ui/useStillShown';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { BestSellers } from './stats/BestSellers';
 import { PeriodChips } from './stats/PeriodChips';
 import { RevenueChart } from './stats/RevenueChart';
@@ -29,10 +29,8 @@ export function StatsScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const isStillShown = useStillShown();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const [period, setPeriod] = useState<StatsPeriod>(FIRST_PERIOD);
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
   useEffect(() => {
     void partner.loadStats(FIRST_PERIOD);
@@ -46,11 +44,9 @@ export function StatsScreen() {
     },
     [load],
   );
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await partner.loadStats(period);
-    if (isStillShown()) setIsRefreshing(false);
-  }, [partner, period, isStillShown]);
+  const { refreshControl, isRefreshing } = usePullToRefresh(() => partner.loadStats(period), {
+    progressViewOffset: header.contentTop,
+  });
 
   const { stats, revenue } = partner;
   const { isLoading, error } = partner.loadStatus('stats');
@@ -65,15 +61,7 @@ export function StatsScreen() {
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: header.contentTop + 16 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            colors={[brand.green]}
-            tintColor={brand.green}
-            progressViewOffset={header.contentTop}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {error ? <NoticeBanner message={error} onRetry={() => load(period)} /> : null}
         <PeriodChips selected={period} onSelect={select} isLoading={isLoading && !isRefreshing} />

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, textTone, useAppTheme, withAlpha } from './theme';
+import { cardShadow } from './cardShadow';
+import { textTone, useAppTheme, withAlpha } from './theme';
 
 type Props = {
   icon: string;
@@ -93,11 +94,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   content: { padding: 14, gap: 4 },
   tile: {

@@ -4,31 +4,30 @@ import { TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { filterLivreurs, livreurIdOf, searchQuery } from '../../lib/livreurs';
+import { keyByField } from '../../lib/listKeys';
 import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { CardGap } from '../../ui/CardGap';
+import { EmptyState } from '../../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
 import { NoticeBanner } from '../../ui/NoticeBanner';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { LivreurCard } from './LivreurCard';
-import { CardGap, EmptyNote, listStyles, usePullToRefresh } from './listParts';
+import { listStyles } from './listParts';
 import type { LivreurActions } from './useLivreurActions';
 
 type Props = {
   actions: LivreurActions;
-  /** Until the screen's first load has ended, an empty list means "not known yet". */
-  hasFirstLoadEnded: boolean;
   onOpen: (driver: JsonMap) => void;
 };
 
-function keyOf(driver: JsonMap, index: number): string {
-  const { id } = driver;
-  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
-}
+const keyOf = keyByField('id');
 
 /** The drivers tab: the search box and one card per driver, under pull to refresh. */
-export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
+export function LivreursTab({ actions, onOpen }: Props) {
   const partner = useWatch(usePartnerProvider());
   const [search, setSearch] = useState('');
   // The drivers alone: the payment summary has its own tab and its own pull.
-  const refreshControl = usePullToRefresh(() => partner.loadLivreurs());
+  const { refreshControl } = usePullToRefresh(() => partner.loadLivreurs());
   const { livreurs } = partner;
   const status = partner.loadStatus('livreurs');
   const reload = () => void partner.loadLivreurs();
@@ -37,7 +36,9 @@ export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
   // either, so the list does not redraw every card on an unrelated render.
   const extraData = useMemo(() => ({ version, actions }), [version, actions]);
 
-  if (livreurs.length === 0 && (status.isLoading || !hasFirstLoadEnded)) return <CenteredSpinner />;
+  // Before the first answer, an empty list means "not known yet".
+  const isUnknown = !status.hasLoaded && status.error === null;
+  if (livreurs.length === 0 && (status.isLoading || isUnknown)) return <CenteredSpinner />;
   if (livreurs.length === 0 && status.error !== null) {
     return <ErrorState message={status.error} onRetry={reload} />;
   }
@@ -92,9 +93,14 @@ export function LivreursTab({ actions, hasFirstLoadEnded, onOpen }: Props) {
       ListHeaderComponent={header}
       ListEmptyComponent={
         livreurs.length === 0 ? (
-          <EmptyNote icon="motorbike" title="Aucun livreur" line="Ajoutez votre premier livreur" />
+          <EmptyState
+            icon="motorbike"
+            look="heading"
+            title="Aucun livreur"
+            line="Ajoutez votre premier livreur"
+          />
         ) : (
-          <EmptyNote icon="magnify-close" title="Aucun résultat" />
+          <EmptyState icon="magnify-close" look="heading" title="Aucun résultat" />
         )
       }
       ItemSeparatorComponent={CardGap}

@@ -1,26 +1,26 @@
 import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
-import type { JsonMap } from '../../lib/json';
+import { keyByField } from '../../lib/listKeys';
 import { summaryRowsOf } from '../../lib/livreursPayments';
 import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { CardGap } from '../../ui/CardGap';
+import { EmptyState } from '../../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
 import { NoticeBanner } from '../../ui/NoticeBanner';
-import { CardGap, EmptyNote, listStyles, usePullToRefresh } from './listParts';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
+import { listStyles } from './listParts';
 import { PaymentCard } from './PaymentCard';
 import type { LivreurActions } from './useLivreurActions';
 
 const UNREADABLE = 'Le résumé des paiements reçu est illisible.';
 
-function keyOf(row: JsonMap, index: number): string {
-  const id = row.livreur_id;
-  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
-}
+const keyOf = keyByField('livreur_id');
 
 /** The payments tab: per driver, what waits for approval, what is approved, what is paid. */
 export function PaymentsTab({ actions }: { actions: LivreurActions }) {
   const partner = useWatch(usePartnerProvider());
-  const refreshControl = usePullToRefresh(() => partner.loadPaymentSummary());
+  const { refreshControl } = usePullToRefresh(() => partner.loadPaymentSummary());
   const summary = partner.paymentSummary;
   const { error } = partner.loadStatus('paymentSummary');
   const reload = () => void partner.loadPaymentSummary();
@@ -52,7 +52,9 @@ export function PaymentsTab({ actions }: { actions: LivreurActions }) {
           </View>
         ) : undefined
       }
-      ListEmptyComponent={<EmptyNote icon="wallet-outline" title="Aucun paiement enregistré" />}
+      ListEmptyComponent={
+        <EmptyState icon="wallet-outline" look="heading" title="Aucun paiement enregistré" />
+      }
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={listStyles.content}
       refreshControl={refreshControl}

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Animated, RefreshControl, StyleSheet } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 
 import type { JsonMap } from '../../lib/json';
+import { keyByField } from '../../lib/listKeys';
 import type { MenuSection } from '../../lib/menuItems';
-import { brand } from '../../ui/theme';
 import { SectionHeading } from './SectionHeading';
 
 const LIST_PADDING = 16;
@@ -22,15 +22,12 @@ type Props = {
   /** Drawn when there are no sections. */
   empty: ReactElement;
   renderItem: (item: JsonMap) => ReactElement;
-  isRefreshing: boolean;
-  onRefresh: () => void;
+  /** Pull to refresh, its spinner started under the header. */
+  refreshControl: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
-function keyOf(item: JsonMap, index: number): string {
-  const id = item['id'];
-  return typeof id === 'number' || typeof id === 'string' ? `item-${id}` : `index-${index}`;
-}
+const keyOf = keyByField('id');
 
 /**
  * The catalogue by category, drawn lazily: only the cards near the screen exist, whatever the
@@ -43,8 +40,7 @@ export function MenuList({
   banner,
   empty,
   renderItem,
-  isRefreshing,
-  onRefresh,
+  refreshControl,
   onScroll,
 }: Props) {
   return (
@@ -69,15 +65,7 @@ export function MenuList({
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[brand.green]}
-          tintColor={brand.green}
-          progressViewOffset={topInset}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { brand, useAppTheme, withAlpha } from '../../ui/theme';
+import { cardShadow } from '../../ui/cardShadow';
+import { useAppTheme, withAlpha } from '../../ui/theme';
 
 export type IconName = string;
 
@@ -86,11 +87,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   cardTouch: { borderRadius: 14 },
   iconTile: {

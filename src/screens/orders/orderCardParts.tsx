@@ -5,7 +5,8 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '../../lib/orderStatus';
-import { brand, textTone, useAppTheme, withAlpha } from '../../ui/theme';
+import { cardShadow } from '../../ui/cardShadow';
+import { textTone, useAppTheme, withAlpha } from '../../ui/theme';
 
 /** The receipt icon in the status colour on a tile of that colour at 10%. */
 export function ReceiptTile({ color }: { color: string }) {
@@ -133,11 +134,7 @@ const styles = StyleSheet.create({
     rowGap: 8,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   main: {
     flexGrow: 1,

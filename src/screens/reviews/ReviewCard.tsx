@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { STARS, filledStars, reviewAuthor, reviewComment, reviewDate } from '../../lib/reviews';
+import { cardShadow } from '../../ui/cardShadow';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 
 const STAR_POSITIONS = Array.from({ length: STARS }, (_, index) => index);
@@ -67,11 +68,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   avatar: {

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { formatAmount } from '../../lib/amount';
 import type { JsonMap } from '../../lib/json';
 import { BAR_MAX_HEIGHT, revenueBars } from '../../lib/statsChart';
+import { cardShadow } from '../../ui/cardShadow';
 import { brand, useAppTheme } from '../../ui/theme';
 
 type Props = { daily: readonly JsonMap[] };
@@ -68,11 +69,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     gap: 12,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   title: { fontWeight: '600' },
   // The bars stand on one baseline: every column ends with a one-line day label.

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { formatAmount, formatAmountEnUs, numberFrom } from './amount';
+import { formatAmount, formatAmountEnUs, numberFrom, typedWholeAmount } from './amount';
 import type { JsonValue } from './json';
 
 // Node ships full ICU: its formatter is the reference the hand-written one must match.
@@ -70,6 +70,39 @@ describe('formatAmountEnUs', () => {
   ])('%p gives %p', (value, expected) => {
     expect(formatAmountEnUs(value)).toBe(expected);
     expect(formatAmountEnUs(value)).toBe(usIntl.format(value));
+  });
+});
+
+describe('typedWholeAmount', () => {
+  test.each<[string, number | null]>([
+    ['4500', 4500],
+    [' 4500 ', 4500],
+    ['4 500', 4500],
+    ['4\u00A0500', 4500],
+    ['4\u202F500', 4500],
+    ['1 234 567', 1234567],
+    ['4 500,00', 4500],
+    ['4500.', 4500],
+    ['0', 0],
+    ['45 00', null],
+    ['4  500', null],
+    ['-4500', null],
+    ['+4500', null],
+    ['4500,5', null],
+    ['4,500', null],
+    ['quatre mille', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(typedWholeAmount(text)).toBe(expected);
+  });
+
+  test('reads back every whole amount the app writes', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (amount) => {
+        expect(typedWholeAmount(formatAmount(amount))).toBe(amount);
+      }),
+    );
   });
 });
 

@@ -37,6 +37,23 @@ export function numberFrom(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+// Digits in groups of three split by spaces as people type them or paste them from the app's own
+// texts (ordinary, no-break U+00A0, narrow no-break U+202F, thin U+2009), or no groups at all;
+// then an optional ",00" or ".00" that changes nothing.
+const TYPED_WHOLE_AMOUNT = /^(\d{1,3}(?:[ \u00A0\u202F\u2009]\d{3})+|\d+)(?:[.,]0*)?$/;
+
+/**
+ * A whole amount as a merchant types it in a field: "4500", "4 500", "4 500,00" give 4500. Null
+ * for anything else: a sign (a price is never negative), a fraction, letters, badly placed spaces;
+ * reading "12,5" as 12 or "-3" as 3 would change a price behind the merchant's back.
+ */
+export function typedWholeAmount(text: string): number | null {
+  const match = TYPED_WHOLE_AMOUNT.exec(text.trim());
+  if (!match) return null;
+  const value = Number((match[1] ?? '').replace(/\D/g, ''));
+  return Number.isSafeInteger(value) ? value : null;
+}
+
 function formatDecimal(value: number, symbols: Symbols): string {
   if (Number.isNaN(value)) return 'NaN';
   // Like ICU, a negative value keeps its sign even when it rounds to zero, and -0 shows "-0".

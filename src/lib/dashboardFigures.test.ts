@@ -5,8 +5,10 @@ describe('dashboardFigures', () => {
     [{ monthly_revenue: 150000 }, '150\u202F000'],
     [{ monthly_revenue: '150000.50' }, '150\u202F000,5'],
     [{ monthly_revenue: null }, '0'],
-    [{ monthly_revenue: 'n/a' }, '0'],
     [{}, '0'],
+    [{ monthly_revenue: 'n/a' }, '—'],
+    [{ monthly_revenue: { amount: 5 } }, '—'],
+    [{ monthly_revenue: [150000] }, '—'],
   ])('revenue of %p shows %p', (dashboard, revenue) => {
     expect(dashboardFigures(dashboard, 0).monthlyRevenue).toBe(revenue);
   });
@@ -25,6 +27,27 @@ describe('dashboardFigures', () => {
     expect(dashboardFigures({ today_orders: null, total_products: null }, 5)).toMatchObject({
       todayOrders: '0',
       totalProducts: '5',
+    });
+  });
+
+  it.each([
+    ['a word', 'abc'],
+    ['a list', [1]],
+    ['an object', { n: 1 }],
+    ['a fraction', 2.5],
+    ['a negative count', -1],
+    ['a boolean', true],
+  ])('shows a count given as %s as unknown, never as its raw text', (_kind, value) => {
+    expect(dashboardFigures({ today_orders: value, total_products: value }, 12)).toMatchObject({
+      todayOrders: '—',
+      totalProducts: '—',
+    });
+  });
+
+  it('reads counts sent as numeric texts', () => {
+    expect(dashboardFigures({ today_orders: '7', total_products: ' 40 ' }, 12)).toMatchObject({
+      todayOrders: '7',
+      totalProducts: '40',
     });
   });
 });

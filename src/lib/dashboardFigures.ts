@@ -1,5 +1,5 @@
 // The dashboard's figures and shop line, read from the dashboard reply and the shop profile.
-import { formatAmount, numberFrom } from './amount';
+import { amountText, countText } from './figures';
 import { jsonText } from './orderFields';
 import type { JsonMap } from './json';
 import { toBool } from './json';
@@ -11,20 +11,19 @@ export type DashboardFigures = {
 };
 
 /**
- * "today_orders" (0 when missing), "monthly_revenue" formatted (a number or a numeric text;
- * anything else shows 0) and "total_products" (the catalogue's length when missing).
+ * "today_orders" (0 when missing), "monthly_revenue" formatted (a number or a numeric text) and
+ * "total_products" (the catalogue's length when missing). A figure that is there but can't be read
+ * is unknown, never 0 and never its raw text.
  */
 export function dashboardFigures(
   dashboard: JsonMap | null,
   menuItemsCount: number,
 ): DashboardFigures {
   const figures = dashboard ?? {};
-  const today = figures['today_orders'];
-  const products = figures['total_products'];
   return {
-    todayOrders: today == null ? '0' : jsonText(today),
-    monthlyRevenue: formatAmount(numberFrom(figures['monthly_revenue']) ?? 0),
-    totalProducts: products == null ? String(menuItemsCount) : jsonText(products),
+    todayOrders: countText(figures['today_orders'], 0),
+    monthlyRevenue: amountText(figures['monthly_revenue'], 0),
+    totalProducts: countText(figures['total_products'], menuItemsCount),
   };
 }
 

@@ -164,7 +164,9 @@ describe('payment conditions form', () => {
     ['12.5', null],
     ['-3', null],
     ['abc', null],
-    ['1 000', null],
+    ['1 000', 1000],
+    ['1\u202F000', 1000],
+    ['10 00', null],
     ['99999999999999999999', null],
   ])('the field %p sends %p', (text, expected) => {
     expect(rateToSend(text)).toBe(expected);

@@ -1,6 +1,7 @@
 // How the payment views read the payment summary and one driver's earnings, and what the
 // payment conditions form sends. Amounts go through the same numeric reading as the drivers'
 // figures: a total sent as the text "1500" counts as 1500, never as 0.
+import { typedWholeAmount } from './amount';
 import { formatLocalText } from './dates';
 import { isJsonMap, mapsOf, textOf } from './json';
 import type { JsonMap, JsonValue } from './json';
@@ -109,17 +110,11 @@ export function initialRateText(driver: JsonMap): string {
   return textOf(rate) ?? '';
 }
 
-const WHOLE_RATE = /^\d+(?:[.,]0*)?$/;
-
 /**
- * The rate to send, a whole number: 0 for an empty field, "10" or "10.00" give 10. Null for
- * anything else ("12.5", "abc", "-3"): sending it as 0 or cut to 12 would change the driver's
- * pay behind the merchant's back.
+ * The rate to send, a whole number: 0 for an empty field, "10", "10.00" or "1 500" give the
+ * number. Null for anything else ("12.5", "abc", "-3"): sending it as 0 or cut to 12 would change
+ * the driver's pay behind the merchant's back.
  */
 export function rateToSend(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!WHOLE_RATE.test(trimmed)) return null;
-  const rate = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(rate) ? rate : null;
+  return text.trim() === '' ? 0 : typedWholeAmount(text);
 }

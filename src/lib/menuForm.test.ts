@@ -3,8 +3,8 @@ import {
   formValuesOf,
   itemIdParam,
   menuItemBody,
+  errorsWhileEditing,
   validateMenuForm,
-  wholeNumberOf,
 } from './menuForm';
 import type { MenuFormValues } from './menuForm';
 
@@ -70,11 +70,41 @@ describe('validation', () => {
     ['words', 'Poulet', 'deux mille', null, 'Invalide'],
     ['too many digits to be exact', 'Poulet', '99999999999999999999', null, 'Invalide'],
     ['1 is the least', 'Poulet', '1', null, null],
+    ['grouped by a space', 'Poulet', '4 500', null, null],
+    ['grouped by a narrow no-break space', 'Poulet', '4\u202F500', null, null],
+    ['grouped by a no-break space', 'Poulet', '4\u00A0500', null, null],
+    ['a misplaced space', 'Poulet', '45 00', null, 'Invalide'],
   ])('%s', (_case, name, price, nameError, priceError) => {
     expect(validateMenuForm({ ...filled, name, price })).toEqual({
       name: nameError,
       price: priceError,
+      compareAtPrice: null,
     });
+  });
+
+  test.each<[string, string, string | null]>([
+    ['blank: none', '', null],
+    ['0: none', '0', null],
+    ['grouped', '5 000', null],
+    ['negative', '-5000', 'Invalide'],
+    ['a fraction', '4999,5', 'Invalide'],
+  ])('a struck-through price %s', (_case, compareAtPrice, expected) => {
+    expect(validateMenuForm({ ...filled, compareAtPrice }).compareAtPrice).toBe(expected);
+  });
+
+  test('an error goes as soon as its field is valid, and none appears before the next save', () => {
+    const refused = validateMenuForm({ ...filled, name: '', price: '' });
+    expect(refused).toMatchObject({ name: 'Requis', price: 'Requis' });
+    expect(errorsWhileEditing(refused, { ...filled, name: 'Poulet', price: '' })).toEqual({
+      name: null,
+      price: 'Requis',
+      compareAtPrice: null,
+    });
+    expect(errorsWhileEditing(refused, { ...filled, name: '', price: '-1' })).toMatchObject({
+      price: 'Invalide',
+    });
+    const clean = validateMenuForm(filled);
+    expect(errorsWhileEditing(clean, { ...filled, name: '', compareAtPrice: '-1' })).toEqual(clean);
   });
 });
 
@@ -85,7 +115,7 @@ describe('body', () => {
         name: '  Poulet DG ',
         description: ' Braisé ',
         price: ' 2500 ',
-        compareAtPrice: '3000',
+        compareAtPrice: '3\u202F000',
         categoryTab: 'Autres',
         isAvailable: false,
         isFeatured: true,
@@ -124,15 +154,6 @@ describe('body', () => {
     if (expected === 'absent') expect(body).not.toHaveProperty('compare_at_price');
     else expect(body['compare_at_price']).toBe(expected);
   });
-});
-
-test.each<[string, string, number | null]>([
-  ['digits', '42', 42],
-  ['signs and spaces', ' +42 ', 42],
-  ['a point', '4.0', null],
-  ['empty', '', null],
-])('wholeNumberOf: %s', (_case, text, expected) => {
-  expect(wholeNumberOf(text)).toBe(expected);
 });
 
 test.each<[unknown, number | null | undefined]>([

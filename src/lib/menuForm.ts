@@ -1,6 +1,6 @@
 // The item form's values: read from an item once when the form opens, checked when the merchant
 // saves, and turned into the body the server takes.
-import { numberFrom } from './amount';
+import { numberFrom, typedWholeAmount } from './amount';
 import type { JsonMap, JsonValue } from './json';
 import { textOf } from './json';
 import { isItemAvailable, isItemFeatured, itemPhotoUrl } from './menuItems';
@@ -19,7 +19,13 @@ export type MenuFormValues = {
   isFeatured: boolean;
 };
 
-export type MenuFormErrors = { name: string | null; price: string | null };
+export type MenuFormErrors = {
+  name: string | null;
+  price: string | null;
+  compareAtPrice: string | null;
+};
+
+export const NO_FORM_ERRORS: MenuFormErrors = { name: null, price: null, compareAtPrice: null };
 
 /** A number as the field shows it (2500 gives "2500"); a text stays that text. */
 function fieldText(value: JsonValue | undefined): string {
@@ -56,27 +62,37 @@ export function existingPhotoOf(item: JsonMap | null): string | null {
   return item ? itemPhotoUrl(item) : null;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** The trimmed text read as a whole number; null when it is not one (12.5, "abc", empty). */
-export function wholeNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** "Requis" for a blank name or price; "Invalide" for a price that is not a whole number ≥ 1. */
+/**
+ * "Requis" for a blank name or price; "Invalide" for a price that is not a whole amount of at least
+ * 1, and for a struck-through price that is typed but is not a whole amount (a blank one or 0 means
+ * none).
+ */
 export function validateMenuForm(values: MenuFormValues): MenuFormErrors {
-  const price = wholeNumberOf(values.price);
+  const price = typedWholeAmount(values.price);
+  const isCompareAtBlank = values.compareAtPrice.trim() === '';
   return {
     name: values.name.trim() === '' ? 'Requis' : null,
     price: values.price.trim() === '' ? 'Requis' : price === null || price < 1 ? 'Invalide' : null,
+    compareAtPrice:
+      isCompareAtBlank || typedWholeAmount(values.compareAtPrice) !== null ? null : 'Invalide',
+  };
+}
+
+/**
+ * The errors to show while the merchant edits after a refused save: a field's error goes as soon
+ * as its value is valid (or changes to the new reason); no new error appears before the next save.
+ */
+export function errorsWhileEditing(shown: MenuFormErrors, values: MenuFormValues): MenuFormErrors {
+  const now = validateMenuForm(values);
+  return {
+    name: shown.name === null ? null : now.name,
+    price: shown.price === null ? null : now.price,
+    compareAtPrice: shown.compareAtPrice === null ? null : now.compareAtPrice,
   };
 }
 
 export function hasFormErrors(errors: MenuFormErrors): boolean {
-  return errors.name !== null || errors.price !== null;
+  return errors.name !== null || errors.price !== null || errors.compareAtPrice !== null;
 }
 
 /**
@@ -89,12 +105,12 @@ export function menuItemBody(values: MenuFormValues, original: JsonMap | null): 
   const body: JsonMap = {
     name: values.name.trim(),
     description: values.description.trim(),
-    price: wholeNumberOf(values.price) ?? 0,
+    price: typedWholeAmount(values.price) ?? 0,
     category_tab: values.categoryTab,
     is_available: values.isAvailable ? 1 : 0,
     is_featured: values.isFeatured ? 1 : 0,
   };
-  const compareAt = wholeNumberOf(values.compareAtPrice);
+  const compareAt = typedWholeAmount(values.compareAtPrice);
   if (compareAt !== null && compareAt > 0) {
     body['compare_at_price'] = compareAt;
   } else if ((numberFrom(original?.['compare_at_price']) ?? 0) > 0) {

@@ -15,13 +15,45 @@ describe('revenueBars', () => {
     bars.forEach((bar, index) => expect(bar.opacity).toBeCloseTo(opacities[index] ?? NaN, 10));
   });
 
-  it('draws the first seven of ten days, scaled on the largest of all ten', () => {
-    const daily = days(10, 20, 30, 40, 50, 60, 70, 80, 90, 200);
-    const bars = revenueBars(daily);
-    expect(bars).toHaveLength(7);
-    expect(bars.map((bar) => bar.amount)).toEqual([10, 20, 30, 40, 50, 60, 70]);
-    expect(bars[6]?.height).toBeCloseTo(42, 10); // 70 of 200
-    expect(bars[0]?.label).toBe('lun.');
+  it('draws a week with every weekday labelled', () => {
+    const bars = revenueBars(days(10, 20, 30, 40, 50, 60, 70));
+    expect(bars.map((bar) => bar.label)).toEqual([
+      'lun.',
+      'mar.',
+      'mer.',
+      'jeu.',
+      'ven.',
+      'sam.',
+      'dim.',
+    ]);
+    expect(bars.every((bar) => bar.isLabelShown)).toBe(true);
+  });
+
+  it('draws every day of a month, whose bars add up to the total, with thinned day numbers', () => {
+    const month = Array.from({ length: 31 }, (_, i) => ({
+      date: `2024-12-${String(i + 1).padStart(2, '0')}`,
+      amount: (i + 1) * 1000,
+    }));
+    const bars = revenueBars(month);
+    expect(bars).toHaveLength(31);
+    expect(bars.reduce((sum, bar) => sum + bar.amount, 0)).toBe(496_000);
+    expect(bars[30]?.height).toBe(120);
+    const shown = bars.filter((bar) => bar.isLabelShown).map((bar) => bar.label);
+    expect(shown).toEqual(['1', '6', '11', '16', '21', '26', '31']);
+  });
+
+  it('puts dated days in day order, and keeps the received order when a day has no date', () => {
+    const shuffled = [
+      { date: '2024-06-12', amount: 3 },
+      { date: '2024-06-10', amount: 1 },
+      { date: '2024-06-11', amount: 2 },
+    ];
+    expect(revenueBars(shuffled).map((bar) => bar.amount)).toEqual([1, 2, 3]);
+    const undated = [
+      { day: 'Mer', amount: 3 },
+      { day: 'Lun', amount: 1 },
+    ];
+    expect(revenueBars(undated).map((bar) => bar.label)).toEqual(['Mer', 'Lun']);
   });
 
   it('never gives NaN, whatever the amounts', () => {

@@ -5,8 +5,8 @@ import { inLocalTime, parseIsoDateTime } from './dates';
 import type { JsonMap } from './json';
 import { textOf } from './json';
 
-/** Bars drawn at most: the first entries of the list, in the order received. */
-export const CHART_DAYS = 7;
+/** Up to this many days, each bar carries its amount and its weekday; past it, labels thin out. */
+export const LABELLED_DAYS = 7;
 /** A bar at the largest amount is this high; the others in proportion. */
 export const BAR_MAX_HEIGHT = 120;
 
@@ -14,8 +14,10 @@ export const BAR_MAX_HEIGHT = 120;
 const FRENCH_WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 
 export type ChartBar = {
-  /** The day under the bar: "lun." or the server's own short text. */
+  /** The day under the bar: "lun." (a week), "12" (a longer period) or the server's own text. */
   label: string;
+  /** False for the days between two labels of a long period, where they would not fit. */
+  isLabelShown: boolean;
   amount: number;
   /** 0 to 1: the share of the largest amount. */
   ratio: number;
@@ -27,31 +29,53 @@ function amountOf(day: JsonMap): number {
   return numberFrom(day.amount) ?? 0;
 }
 
-/**
- * The label under a bar, from "date", else "day". A short text (under 10 characters: "Lun",
- * "S23") is the server's own label and is kept; a longer one is read as an ISO date and named by
- * its weekday in French; one that does not read as a date keeps its last two characters.
- */
-export function dayLabel(day: JsonMap): string {
-  const text = textOf(day.date) ?? textOf(day.day) ?? '';
-  if (text.length < 10) return text;
-  const date = parseIsoDateTime(text);
-  if (!date) return text.slice(-2);
-  return FRENCH_WEEKDAYS[inLocalTime(date).fields.weekday] ?? '';
+function dayText(day: JsonMap): string {
+  return textOf(day.date) ?? textOf(day.day) ?? '';
+}
+
+/** The day's instant when its text is a long enough ISO date; the server's short labels are not. */
+function instantOf(day: JsonMap): number | null {
+  const text = dayText(day);
+  return text.length < 10 ? null : (parseIsoDateTime(text)?.epochMicros ?? null);
 }
 
 /**
- * The bars of the first seven days, scaled against the largest amount of the whole list (not only
- * of the days drawn), so that a later peak still flattens the first week. With no amount above 0,
- * every bar is empty at the lowest opacity.
+ * The label under a bar, from "date", else "day". A short text (under 10 characters: "Lun",
+ * "S23") is the server's own label and is kept; a longer one is read as an ISO date and named by
+ * its weekday in French (by its day of the month when `isLongPeriod`); one that does not read as a
+ * date keeps its last two characters.
+ */
+export function dayLabel(day: JsonMap, isLongPeriod = false): string {
+  const text = dayText(day);
+  if (text.length < 10) return text;
+  const date = parseIsoDateTime(text);
+  if (!date) return text.slice(-2);
+  const { fields } = inLocalTime(date);
+  return isLongPeriod ? String(fields.day) : (FRENCH_WEEKDAYS[fields.weekday] ?? '');
+}
+
+/** Oldest first when every day has a date; otherwise as received, which is all we can trust. */
+function inDayOrder(daily: readonly JsonMap[]): readonly JsonMap[] {
+  const dated = daily.map((day) => ({ day, time: instantOf(day) }));
+  if (dated.some(({ time }) => time === null)) return daily;
+  return [...dated].sort((a, b) => (a.time ?? 0) - (b.time ?? 0)).map(({ day }) => day);
+}
+
+/**
+ * One bar for every day of the period, in day order, scaled against the largest amount. With no
+ * amount above 0, every bar is empty at the lowest opacity. A long period (a month) labels every
+ * few days only, so that the labels never overlap.
  */
 export function revenueBars(daily: readonly JsonMap[]): ChartBar[] {
   const max = daily.reduce((largest, day) => Math.max(largest, amountOf(day)), 0);
-  return daily.slice(0, CHART_DAYS).map((day) => {
+  const isLongPeriod = daily.length > LABELLED_DAYS;
+  const labelEvery = Math.ceil(daily.length / LABELLED_DAYS);
+  return inDayOrder(daily).map((day, index) => {
     const amount = amountOf(day);
     const ratio = max > 0 ? Math.min(1, Math.max(0, amount / max)) : 0;
     return {
-      label: dayLabel(day),
+      label: dayLabel(day, isLongPeriod),
+      isLabelShown: index % labelEvery === 0,
       amount,
       ratio,
       height: ratio * BAR_MAX_HEIGHT,

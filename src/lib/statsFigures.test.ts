@@ -22,6 +22,15 @@ describe('statsFigures', () => {
     expect(statsFigures(stats, revenue).revenue).toBe(expected);
   });
 
+  it('shows a figure that is there but unreadable as unknown, never as 0', () => {
+    expect(
+      statsFigures(
+        { total_orders: 'beaucoup', average_order: {}, total_items_sold: [3], total_revenue: 9 },
+        { total: 'n/a' },
+      ),
+    ).toEqual({ revenue: '—', orders: '—', averageOrder: '—', itemsSold: '—' });
+  });
+
   it('reads missing figures as 0', () => {
     expect(statsFigures(null, null)).toEqual({
       revenue: '0 FCFA',

@@ -1,6 +1,7 @@
 // What the statistics page reads from the statistics and revenue replies: its four key figures
 // and its best sellers.
 import { numberFrom } from './amount';
+import { UNKNOWN_FIGURE, countText, figureOf } from './figures';
 import type { JsonMap, JsonValue } from './json';
 import { mapsOf, textOf } from './json';
 import { fcfa } from './orderFields';
@@ -16,21 +17,24 @@ export type StatsFigures = {
   itemsSold: string;
 };
 
-function count(value: JsonValue | undefined): number {
-  return numberFrom(value) ?? 0;
+/** An amount with its unit, or the unknown figure alone. */
+function fcfaText(value: JsonValue | undefined): string {
+  const amount = figureOf(value, 0);
+  return amount === null ? UNKNOWN_FIGURE : fcfa(amount);
 }
 
 /**
  * The key figures. The revenue is the revenue reply's "total", which covers the same days as the
- * chart; the statistics' "total_revenue" stands in only when the revenue reply has none.
+ * chart; the statistics' "total_revenue" stands in only when the revenue reply has none. A figure
+ * that is there but can't be read is unknown rather than 0.
  */
 export function statsFigures(stats: JsonMap | null, revenue: JsonMap | null): StatsFigures {
-  const total = numberFrom(revenue?.total) ?? numberFrom(stats?.total_revenue) ?? 0;
+  const total = revenue?.total == null ? stats?.total_revenue : revenue.total;
   return {
-    revenue: fcfa(total),
-    orders: String(count(stats?.total_orders)),
-    averageOrder: fcfa(count(stats?.average_order)),
-    itemsSold: String(count(stats?.total_items_sold)),
+    revenue: fcfaText(total),
+    orders: countText(stats?.total_orders, 0),
+    averageOrder: fcfaText(stats?.average_order),
+    itemsSold: countText(stats?.total_items_sold, 0),
   };
 }
 

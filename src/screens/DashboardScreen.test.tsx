@@ -102,7 +102,7 @@ describe('figures', () => {
       ...ordersState,
     });
     await screen.findByText('Bonjour !');
-    await waitFor(() => expect(kpi('En attente')).toBe('En attente : — à traiter'));
+    await waitFor(() => expect(kpi('En attente')).toBe('En attente : inconnu'));
 
     shop.server.isOrdersHanging = false;
     shop.server.ordersReply = null;
@@ -113,12 +113,12 @@ describe('figures', () => {
   });
 
   test.each([
-    ['150000.50', '150\u202F000,5'],
-    [null, '0'],
-    ['beaucoup', '0'],
-  ])('a monthly revenue of %p shows %p', async (revenue, shown) => {
+    ['150000.50', '150\u202F000,5 FCFA'],
+    [null, '0 FCFA'],
+    ['beaucoup', 'inconnu'],
+  ])('a monthly revenue of %p reads %p', async (revenue, spoken) => {
     await showDashboard({ monthly_revenue: revenue });
-    expect(kpi('Revenu mensuel')).toBe(`Revenu mensuel : ${shown} FCFA`);
+    expect(kpi('Revenu mensuel')).toBe(`Revenu mensuel : ${spoken}`);
   });
 
   test('missing figures: no orders today, and the catalogue length for the products', async () => {

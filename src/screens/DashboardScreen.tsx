@@ -5,6 +5,7 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardFigures, isShopOpen, shopName } from '../lib/dashboardFigures';
+import { UNKNOWN_FIGURE } from '../lib/figures';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { useRootNavigation } from '../navigation/types';
@@ -21,7 +22,6 @@ import { RecentOrderCard } from './orders/RecentOrderCard';
 
 const RECENT_ORDERS_SHOWN = 5;
 /** A figure the app cannot tell: a 0 there would pass for a count. */
-const UNKNOWN_FIGURE = '—';
 
 /**
  * The merchant's home: the shop's name and opening, four key figures, three shortcuts and the

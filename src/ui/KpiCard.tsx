@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { UNKNOWN_FIGURE } from '../lib/figures';
 import { cardShadow } from './cardShadow';
 import { textTone, useAppTheme, withAlpha } from './theme';
 
@@ -25,10 +26,12 @@ type Props = {
 export function KpiCard({ icon, title, value, unit, color, variant = 'tinted' }: Props) {
   const theme = useAppTheme();
   const isOutlined = variant === 'outlined';
+  // A dash says nothing to a screen reader.
+  const spoken = value === UNKNOWN_FIGURE ? 'inconnu' : unit ? `${value} ${unit}` : value;
   const content = (
     <View
       accessible
-      accessibilityLabel={unit ? `${title} : ${value} ${unit}` : `${title} : ${value}`}
+      accessibilityLabel={`${title} : ${spoken}`}
       testID={`kpi-${title}`}
       style={styles.content}
     >

@@ -46,7 +46,9 @@ export function InviteDialog({ initial, onCancel, onSubmit }: Props) {
     setErrors(found);
     if (!found.name && !found.phone) onSubmit(draft);
   };
-  const errorOf = (isWrong: boolean) => (isWrong ? REQUIRED : null);
+  // Shown after a refused submit, and only while the field is still blank.
+  const errorOf = (isWrong: boolean, text: string) =>
+    isWrong && text.trim() === '' ? REQUIRED : null;
 
   return (
     <Portal>
@@ -60,7 +62,7 @@ export function InviteDialog({ initial, onCancel, onSubmit }: Props) {
               value={draft.name}
               onChangeText={changeName}
               autoCapitalize="words"
-              errorText={errorOf(errors.name)}
+              errorText={errorOf(errors.name, draft.name)}
             />
             <FormTextField
               label="Téléphone"
@@ -68,7 +70,7 @@ export function InviteDialog({ initial, onCancel, onSubmit }: Props) {
               value={draft.phone}
               onChangeText={(text) => change('phone', text)}
               keyboardType="phone-pad"
-              errorText={errorOf(errors.phone)}
+              errorText={errorOf(errors.phone, draft.phone)}
             />
             <FormTextField
               label="Email (optionnel)"

@@ -65,7 +65,8 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
         value={rateText}
         onChangeText={setRateText}
         keyboardType="numeric"
-        errorText={rateError}
+        // Gone as soon as the rate typed since the refused save reads as a whole number.
+        errorText={rateToSend(rateText) === null ? rateError : null}
       />
       <LoadingButton isLoading={isSaving} onPress={() => void save()} style={styles.save}>
         Enregistrer

@@ -3,7 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
-import { existingPhotoOf, formValuesOf, hasFormErrors, validateMenuForm } from '../../lib/menuForm';
+import {
+  NO_FORM_ERRORS,
+  errorsWhileEditing,
+  existingPhotoOf,
+  formValuesOf,
+  hasFormErrors,
+  validateMenuForm,
+} from '../../lib/menuForm';
 import type { MenuFormErrors, MenuFormValues } from '../../lib/menuForm';
 import type { PartnerProvider } from '../../providers/partnerProvider';
 import { AppBar } from '../../ui/AppBar';
@@ -15,8 +22,6 @@ import { PhotoArea } from './PhotoArea';
 import { SwitchRow } from './SwitchRow';
 import { useItemSave } from './useItemSave';
 import { usePickedPhoto } from './usePickedPhoto';
-
-const NO_ERRORS: MenuFormErrors = { name: null, price: null };
 
 type Props = {
   partner: PartnerProvider;
@@ -34,7 +39,9 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
   const theme = useAppTheme();
   const { showError } = useScreenMessages();
   const [values, setValues] = useState<MenuFormValues>(() => formValuesOf(item));
-  const [errors, setErrors] = useState<MenuFormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<MenuFormErrors>(NO_FORM_ERRORS);
+  // The last save's findings, kept only for the fields still wrong as the merchant types.
+  const shown = errorsWhileEditing(errors, values);
   const [existingPhoto] = useState(() => existingPhotoOf(item));
   const photo = usePickedPhoto(showError);
   const { savedId, isSaving, save } = useItemSave({
@@ -84,11 +91,11 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
               accessibilityLabel="Nom"
               value={values.name}
               onChangeText={set('name')}
-              error={errors.name !== null}
+              error={shown.name !== null}
               disabled={isSaving}
             />
-            <HelperText type="error" visible={errors.name !== null}>
-              {errors.name ?? ''}
+            <HelperText type="error" visible={shown.name !== null}>
+              {shown.name ?? ''}
             </HelperText>
           </View>
           <TextInput
@@ -110,11 +117,11 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
                 value={values.price}
                 onChangeText={set('price')}
                 keyboardType="number-pad"
-                error={errors.price !== null}
+                error={shown.price !== null}
                 disabled={isSaving}
               />
-              <HelperText type="error" visible={errors.price !== null}>
-                {errors.price ?? ''}
+              <HelperText type="error" visible={shown.price !== null}>
+                {shown.price ?? ''}
               </HelperText>
             </View>
             <View style={styles.price}>
@@ -125,8 +132,12 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
                 value={values.compareAtPrice}
                 onChangeText={set('compareAtPrice')}
                 keyboardType="number-pad"
+                error={shown.compareAtPrice !== null}
                 disabled={isSaving}
               />
+              <HelperText type="error" visible={shown.compareAtPrice !== null}>
+                {shown.compareAtPrice ?? ''}
+              </HelperText>
             </View>
           </View>
           <CategoryField

@@ -45,7 +45,7 @@ describe('detail actions', () => {
 });
 
 describe('filteredOrders', () => {
-  it('keeps each tab its stage, in the store order, and cancelled or unknown ones in none', () => {
+  it('keeps each tab its stage, in the store order; unknown ones in progress, cancelled in none', () => {
     const orders = [
       'on_route',
       'pending',
@@ -57,7 +57,7 @@ describe('filteredOrders', () => {
     ].map((status, id) => ({ id, status }));
     expect(ORDER_TABS.map((tab) => filteredOrders(orders, tab).map((o) => o.id))).toEqual([
       [1],
-      [0, 5],
+      [0, 4, 5, 6],
       [3],
     ]);
   });

@@ -1,7 +1,7 @@
 // How each screen words the one forward step of an order (the targets are the vocabulary's
 // successors; the list and the detail word the first and last steps differently).
 import type { JsonMap } from '../../lib/json';
-import { inProgressStatuses, statusOf, successorOf } from '../../lib/orderStatus';
+import { inProgressStatuses, isStatusKey, statusOf, successorOf } from '../../lib/orderStatus';
 import type { StatusKey } from '../../lib/orderStatus';
 import { brand } from '../../ui/theme';
 
@@ -63,27 +63,35 @@ export type OrderTab = {
   title: string;
   emptyText: string;
   statuses: readonly string[];
+  /**
+   * Whether orders whose status is none of the seven keys (or missing) show here. They are still
+   * open, and the header counts them: a tab must hold them, or the count would not match the list.
+   */
+  holdsUnknown: boolean;
 };
 
-/** The list's three tabs, in order. Cancelled and unknown statuses are in none of them. */
+/** The list's three tabs, in order. Cancelled orders are in none of them. */
 export const ORDER_TABS: readonly OrderTab[] = [
   {
     key: 'pending',
     title: 'En attente',
     emptyText: 'Aucune commande en attente',
     statuses: ['pending'],
+    holdsUnknown: false,
   },
   {
     key: 'inProgress',
     title: 'En cours',
     emptyText: 'Aucune commande en cours',
     statuses: inProgressStatuses,
+    holdsUnknown: true,
   },
   {
     key: 'done',
     title: 'Terminées',
     emptyText: 'Aucune commande terminée',
     statuses: ['delivered'],
+    holdsUnknown: false,
   },
 ];
 
@@ -91,6 +99,7 @@ export const ORDER_TABS: readonly OrderTab[] = [
 export function filteredOrders(orders: readonly JsonMap[], tab: OrderTab): JsonMap[] {
   return orders.filter((order) => {
     const status = statusOf(order);
-    return status !== null && tab.statuses.includes(status);
+    if (!isStatusKey(status)) return tab.holdsUnknown;
+    return tab.statuses.includes(status);
   });
 }

@@ -63,9 +63,8 @@ export function RevenueChart({ daily }: Props) {
               <View>
                 <Text style={[styles.day, secondary]}> </Text>
                 {bar.isLabelShown ? (
-                  <Text style={[styles.day, styles.spreadDay, secondary]} numberOfLines={1}>
-                    {bar.label}
-                  </Text>
+                  // No numberOfLines: on the web it caps the text at its narrow column's width.
+                  <Text style={[styles.day, styles.spreadDay, secondary]}>{bar.label}</Text>
                 ) : null}
               </View>
             ) : (

@@ -473,6 +473,43 @@ describe('changes that reload', () => {
     expect(requestLines(fake).filter((line) => line.startsWith('PUT'))).toHaveLength(1);
   });
 
+  it('tells its listeners once for each accepted change, with the order as it now stands', async () => {
+    let reply: FakeReply = ok({ id: 42, status: 'confirmed' });
+    installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: () => reply },
+      {
+        path: '/api/v1/partner/orders',
+        reply: ok([{ id: 42, status: 'pending', notes: 'Sans piment' }]),
+      },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadOrders();
+    const accepted: [unknown, string][] = [];
+    const stop = store.onStatusAccepted(({ order, status }) => accepted.push([order, status]));
+    // Two quick presses share one request, so one call.
+    await Promise.all([
+      store.updateOrderStatus(42, 'confirmed'),
+      store.updateOrderStatus(42, 'confirmed'),
+    ]);
+    expect(accepted).toEqual([
+      [{ id: 42, status: 'confirmed', notes: 'Sans piment' }, 'confirmed'],
+    ]);
+
+    reply = refused('Transition impossible');
+    await rejectionOf(store.updateOrderStatus(42, 'preparing'));
+    expect(accepted).toHaveLength(1);
+
+    // An order the store does not hold is told with the server's copy.
+    reply = ok({ id: 77, status: 'preparing', total: 900 });
+    await store.updateOrderStatus(77, 'preparing');
+    expect(accepted[1]).toEqual([{ id: 77, status: 'preparing', total: 900 }, 'preparing']);
+
+    stop();
+    reply = ok({ id: 42, status: 'preparing' });
+    await store.updateOrderStatus(42, 'preparing');
+    expect(accepted).toHaveLength(2);
+  });
+
   it.each([
     [
       'toggleLivreurStatus',

@@ -77,7 +77,8 @@ function styleRules(widthMm: TicketWidth): string[] {
     '.note { margin: 2mm 0; padding: 1.5mm; border: 2px solid black; }',
     '.note-title { font-weight: bold; text-transform: uppercase; }',
     `.note-text { font-size: ${fontSize + 2}px; font-weight: bold; white-space: pre-wrap; }`,
-    'table { width: 100%; border-collapse: collapse; }',
+    // A frame's blank document is in quirks mode, where tables do not inherit the type size.
+    'table { width: 100%; border-collapse: collapse; font: inherit; }',
     '.lines { margin-top: 2mm; border-top: 1px dashed black; }',
     'td { padding: 0.8mm 0; vertical-align: top; }',
     '.label { width: 100%; padding-right: 2mm; }',

@@ -30,7 +30,7 @@ function WidthChoice({
           <Pressable
             key={width}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             accessibilityLabel={`${width} mm`}
             onPress={() => onChange(width)}
             style={[

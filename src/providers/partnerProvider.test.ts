@@ -485,7 +485,11 @@ describe('changes that reload', () => {
     const store = new PartnerProvider();
     await store.loadOrders();
     const accepted: [unknown, string][] = [];
-    const stop = store.onStatusAccepted(({ order, status }) => accepted.push([order, status]));
+    const settled: Promise<void>[] = [];
+    const stop = store.onStatusAccepted((change) => {
+      accepted.push([change.order, change.status]);
+      settled.push(change.settled);
+    });
     // Two quick presses share one request, so one call.
     await Promise.all([
       store.updateOrderStatus(42, 'confirmed'),
@@ -494,6 +498,7 @@ describe('changes that reload', () => {
     expect(accepted).toEqual([
       [{ id: 42, status: 'confirmed', notes: 'Sans piment' }, 'confirmed'],
     ]);
+    await expect(settled[0]).resolves.toBeUndefined();
 
     reply = refused('Transition impossible');
     await rejectionOf(store.updateOrderStatus(42, 'preparing'));

@@ -5,7 +5,12 @@ import { PartnerLoads } from './partnerLoads';
 export type { LoadKey, LoadStatus } from './loadTracker';
 
 /** A status change the server accepted, with the order as the store now holds it. */
-export type AcceptedStatus = { order: JsonMap; status: string };
+export type AcceptedStatus = {
+  order: JsonMap;
+  status: string;
+  /** Settles when the change is over (the list reloaded), when the screen that asked has its say. */
+  settled: Promise<void>;
+};
 
 /**
  * Everything the merchant's screens show about the shop. Screens read the fields and never write
@@ -80,7 +85,8 @@ export class PartnerProvider extends PartnerLoads {
     this.singleOrders = withOrderStatus(this.singleOrders, id, status, serverCopy);
     this.notifyListeners();
     const order = this.findOrder(id) ?? { ...serverCopy, id, status };
-    for (const listener of [...this.acceptedListeners]) listener({ order, status });
+    const settled = (this.statusChanges.get(id) ?? Promise.resolve()).catch(() => {});
+    for (const listener of [...this.acceptedListeners]) listener({ order, status, settled });
     await this.loadOrders({ isQuiet: true });
   }
 

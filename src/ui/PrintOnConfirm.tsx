@@ -13,8 +13,8 @@ export function PrintOnConfirm() {
   const print = usePrintTicket();
   useEffect(
     () =>
-      partner.onStatusAccepted(({ order, status }) => {
-        if (status === 'confirmed' && settings.isPrintOnConfirmEnabled) void print(order);
+      partner.onStatusAccepted(({ order, status, settled }) => {
+        if (status === 'confirmed' && settings.isPrintOnConfirmEnabled) void print(order, settled);
       }),
     [partner, print, settings],
   );

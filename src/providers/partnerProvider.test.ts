@@ -515,6 +515,23 @@ describe('changes that reload', () => {
     expect(accepted).toHaveLength(2);
   });
 
+  it('a listener that throws does not report an accepted change as refused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: ok({ id: 42, status: 'confirmed' }) },
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 42, status: 'confirmed' }]) },
+    ]);
+    const store = new PartnerProvider();
+    const later = jest.fn();
+    store.onStatusAccepted(() => {
+      throw new Error('printer layer broken');
+    });
+    store.onStatusAccepted(later);
+    await expect(store.updateOrderStatus(42, 'confirmed')).resolves.toBeUndefined();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(store.error).toBeNull();
+  });
+
   it.each([
     [
       'toggleLivreurStatus',

@@ -8,7 +8,7 @@ export type { LoadKey, LoadStatus } from './loadTracker';
 export type AcceptedStatus = {
   order: JsonMap;
   status: string;
-  /** Settles when the change is over (the list reloaded), when the screen that asked has its say. */
+  /** Settles once the change is over (the list reloaded) and the screen that asked has been told. */
   settled: Promise<void>;
 };
 
@@ -86,7 +86,14 @@ export class PartnerProvider extends PartnerLoads {
     this.notifyListeners();
     const order = this.findOrder(id) ?? { ...serverCopy, id, status };
     const settled = (this.statusChanges.get(id) ?? Promise.resolve()).catch(() => {});
-    for (const listener of [...this.acceptedListeners]) listener({ order, status, settled });
+    for (const listener of [...this.acceptedListeners]) {
+      try {
+        listener({ order, status, settled });
+      } catch (error) {
+        // The server took the change: a listener's fault must not report it as refused.
+        console.warn('Status change listener failed', error);
+      }
+    }
     await this.loadOrders({ isQuiet: true });
   }
 

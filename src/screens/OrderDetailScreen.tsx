@@ -72,8 +72,8 @@ export function OrderDetailScreen({ orderId }: Props) {
 
 /**
  * The order on hand. The next step and the ticket's print stay at the bottom of the screen, in
- * view; a cancellation asks first. The item lines are a virtualised list, so an order of thousands of lines opens at
- * once.
+ * view; a cancellation asks first. The item lines are a virtualised list, so an order of
+ * thousands of lines opens at once.
  */
 function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
   const partner = useWatch(usePartnerProvider());

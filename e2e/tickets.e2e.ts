@@ -194,6 +194,22 @@ test(
     assert.deepEqual(ticket.fontSizes, ['13px', '13px']);
     assert.deepEqual(violations, []);
     await ticketShot(page, 'ticket-80mm');
+    // Were the page printed instead of the frame, it would show the ticket's frame alone.
+    await page.emulateMedia({ media: 'print' });
+    const asPrinted = await page.evaluate(() => ({
+      others: [...document.body.children]
+        .filter((element) => element.id !== 'kitchen-ticket-frame')
+        .map((element) => getComputedStyle(element).display),
+      frameWidth: document.getElementById('kitchen-ticket-frame')?.getBoundingClientRect().width,
+    }));
+    assert.ok(asPrinted.others.length > 0);
+    assert.ok(
+      asPrinted.others.every((display) => display === 'none'),
+      String(asPrinted.others),
+    );
+    assert.ok(Math.abs((asPrinted.frameWidth ?? 0) - 80 * MM) < 1);
+    await screenshot(page, 'ticket-page-as-printed');
+    await page.emulateMedia({ media: 'screen' });
 
     // 58 mm paper, and printing on confirmation, chosen on the "Plus" screen.
     await button(page, 'Retour').click();

@@ -54,6 +54,14 @@ test('prints a frame holding the ticket alone, its sheet filled through the CSSO
   const frame = document.querySelector('iframe');
   expect(frame?.getAttribute('aria-hidden')).toBe('true');
   expect(frame?.style.width).toBe('0px');
+  // Should the browser print the page instead, its print sheet shows the frame alone.
+  const pageRules = [
+    ...(document.querySelector<HTMLStyleElement>('#kitchen-ticket-screen-sheet')?.sheet?.cssRules ??
+      []),
+  ];
+  expect(pageRules.map((rule) => rule.cssText).join(' ')).toMatch(
+    /@media print.*body > :not\(#kitchen-ticket-frame\).*display: none/s,
+  );
 });
 
 test('the frame goes once the browser is done printing, and a frame left over goes at the next print', async () => {
@@ -61,8 +69,10 @@ test('the frame goes once the browser is done printing, and a frame left over go
   await printTicket(kitchenTicket(order, '', 58));
   await printTicket(kitchenTicket(order, '', 58));
   expect(document.querySelectorAll('iframe')).toHaveLength(1);
+  expect(document.querySelectorAll('#kitchen-ticket-screen-sheet')).toHaveLength(1);
   document.querySelector('iframe')?.contentWindow?.dispatchEvent(new Event('afterprint'));
   expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  expect(document.querySelectorAll('#kitchen-ticket-screen-sheet')).toHaveLength(0);
 });
 
 test('a print the browser refuses rejects and leaves no frame behind', async () => {
@@ -82,4 +92,5 @@ test('a print the browser refuses rejects and leaves no frame behind', async () 
   });
   await expect(printTicket(kitchenTicket(order, '', 80))).rejects.toThrow('printing is disabled');
   expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  expect(document.querySelectorAll('#kitchen-ticket-screen-sheet')).toHaveLength(0);
 });

@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../src/navigation/types';
+import type { AlertSettings } from '../src/providers/alertSettings';
 import type { PartnerProvider } from '../src/providers/partnerProvider';
 import { AppProviders } from './appProviders';
 import type { RecordedRequest } from './fakeFetch';
@@ -17,16 +18,18 @@ export type StackPages = Partial<Record<keyof RootStackParamList, ComponentType>
 
 export async function renderPageStack({
   partner,
+  alertSettings,
   pages,
   initialState,
 }: {
   partner: PartnerProvider;
+  alertSettings?: AlertSettings;
   pages: StackPages;
   initialState: InitialState;
 }) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
-    <AppProviders partner={partner}>
+    <AppProviders partner={partner} alertSettings={alertSettings}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {Object.entries(pages).map(([name, component]) => (

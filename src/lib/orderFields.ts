@@ -1,6 +1,7 @@
 // Readers for the members of an order map that the order screens and the dashboard show.
 // Orders are kept exactly as the server sent them, so every reader tolerates a missing member.
 import { formatAmount, numberFrom } from './amount';
+import { formatLocalText } from './dates';
 import { isJsonMap, mapsOf } from './json';
 import type { JsonMap, JsonValue } from './json';
 
@@ -72,4 +73,16 @@ export function orderLines(order: JsonMap): OrderLine[] {
       lineTotal: amountOf(item['price']) * quantity,
     };
   });
+}
+
+/** "05/03/2024 à 14:07" on the phone's own clock; a text that is not a date-time as received. */
+export function createdAtText(text: string | null): string {
+  if (text === null) return '';
+  return formatLocalText(text, 'dd/MM/yyyy à HH:mm') ?? text;
+}
+
+/** The payment method as written, or "Non spécifié". */
+export function paymentMethodText(order: JsonMap): string {
+  const method = order['payment_method'];
+  return method == null ? 'Non spécifié' : jsonText(method);
 }

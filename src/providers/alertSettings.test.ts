@@ -51,7 +51,7 @@ describe('load', () => {
     settings.subscribe(listener);
     await Promise.all([settings.load(), settings.load()]);
     await settings.load();
-    expect(store.get).toHaveBeenCalledTimes(2); // one read per key
+    expect(store.get).toHaveBeenCalledTimes(4); // one read per key
     expect(listener).toHaveBeenCalledTimes(1);
 
     const unchanged = new AlertSettings(memorySettings({ ring_new_orders: 'true' }));
@@ -77,6 +77,47 @@ describe('load', () => {
     expect(settings.isRingEnabled).toBe(false);
     // The other switch still takes its saved value.
     expect(settings.isKeepAwakeEnabled).toBe(true);
+  });
+});
+
+describe('the kitchen ticket settings', () => {
+  test.each([
+    ['nothing saved: 80 mm, no print on confirmation', {}, 80, false],
+    ['both saved', { ticket_width_mm: '58', print_on_confirm: 'true' }, 58, true],
+    ['a width no paper has', { ticket_width_mm: '57', print_on_confirm: 'oui' }, 80, false],
+    ['a width written otherwise', { ticket_width_mm: '58mm' }, 80, false],
+  ])('%s', async (_name, saved, width, isPrintOnConfirmEnabled) => {
+    const settings = new AlertSettings(memorySettings(saved));
+    await settings.load();
+    expect(settings.ticketWidth).toBe(width);
+    expect(settings.isPrintOnConfirmEnabled).toBe(isPrintOnConfirmEnabled);
+    // The alert switches keep their own values.
+    expect([settings.isRingEnabled, settings.isKeepAwakeEnabled]).toEqual([true, false]);
+  });
+
+  test('apply at once, tell the listeners, and are remembered for the next start', async () => {
+    const store = memorySettings();
+    const settings = new AlertSettings(store);
+    const listener = jest.fn(() => [settings.ticketWidth, settings.isPrintOnConfirmEnabled]);
+    settings.subscribe(listener);
+    settings.setTicketWidth(58);
+    settings.setPrintOnConfirmEnabled(true);
+    settings.setTicketWidth(58);
+    expect(listener.mock.results.map((result) => result.value)).toEqual([
+      [58, false],
+      [58, true],
+    ]);
+    await settled();
+    expect(store.values).toEqual(
+      new Map([
+        ['ticket_width_mm', '58'],
+        ['print_on_confirm', 'true'],
+      ]),
+    );
+
+    const nextStart = new AlertSettings(store);
+    await nextStart.load();
+    expect([nextStart.ticketWidth, nextStart.isPrintOnConfirmEnabled]).toEqual([58, true]);
   });
 });
 

@@ -1,29 +1,63 @@
+import { DEFAULT_TICKET_WIDTH, TICKET_WIDTHS } from '../lib/kitchenTicket';
+import type { TicketWidth } from '../lib/kitchenTicket';
 import { deviceSettings } from '../platform/deviceSettings';
 import type { DeviceSettings } from '../platform/deviceSettings.types';
 import { Observable } from './observable';
 
-const RING_KEY = 'ring_new_orders';
-const KEEP_AWAKE_KEY = 'keep_screen_awake';
+type Values = {
+  /** "Sonnerie des nouvelles commandes". */
+  isRingEnabled: boolean;
+  /** "Écran toujours allumé". */
+  isKeepAwakeEnabled: boolean;
+  /** "Largeur du ticket", in millimetres. */
+  ticketWidth: TicketWidth;
+  /** "Imprimer à la confirmation". */
+  isPrintOnConfirmEnabled: boolean;
+};
 
-function flagFrom(stored: string | null, fallback: boolean): boolean {
-  if (stored === 'true') return true;
-  if (stored === 'false') return false;
-  return fallback;
+type Setting<T> = { key: string; initial: T; parse(stored: string): T | null };
+
+function flag(key: string, initial: boolean): Setting<boolean> {
+  return {
+    key,
+    initial,
+    parse: (stored) => (stored === 'true' ? true : stored === 'false' ? false : null),
+  };
+}
+
+const SETTINGS: { [Name in keyof Values]: Setting<Values[Name]> } = {
+  isRingEnabled: flag('ring_new_orders', true),
+  isKeepAwakeEnabled: flag('keep_screen_awake', false),
+  ticketWidth: {
+    key: 'ticket_width_mm',
+    initial: DEFAULT_TICKET_WIDTH,
+    parse: (stored) => TICKET_WIDTHS.find((width) => String(width) === stored) ?? null,
+  },
+  isPrintOnConfirmEnabled: flag('print_on_confirm', false),
+};
+
+const NAMES = Object.keys(SETTINGS) as (keyof Values)[];
+
+function initialValues(): Values {
+  return {
+    isRingEnabled: SETTINGS.isRingEnabled.initial,
+    isKeepAwakeEnabled: SETTINGS.isKeepAwakeEnabled.initial,
+    ticketWidth: SETTINGS.ticketWidth.initial,
+    isPrintOnConfirmEnabled: SETTINGS.isPrintOnConfirmEnabled.initial,
+  };
 }
 
 /**
- * The merchant's two alert switches of the "Plus" screen, remembered on this device (not on the
- * account: each phone of a shop decides whether it rings). A change applies at once and is saved
- * in the background; the device's answer never holds the switch back.
+ * The merchant's settings of the "Plus" screen that belong to this device (not to the account:
+ * each phone of a shop decides whether it rings, stays on, and prints on which paper): the alert
+ * switches and the kitchen ticket's. A change applies at once and is saved in the background; the
+ * device's answer never holds the switch back.
  */
 export class AlertSettings extends Observable {
-  /** "Sonnerie des nouvelles commandes". */
-  isRingEnabled = true;
-  /** "Écran toujours allumé". */
-  isKeepAwakeEnabled = false;
+  private values: Values = initialValues();
   private loading: Promise<void> | null = null;
-  /** Keys the merchant changed during this run: a slow first read must not undo them. */
-  private readonly changed = new Set<string>();
+  /** Settings the merchant changed during this run: a slow first read must not undo them. */
+  private readonly changed = new Set<keyof Values>();
   /** Writes go one after another, so two quick taps end with the last one saved. */
   private writes: Promise<void> = Promise.resolve();
 
@@ -31,44 +65,66 @@ export class AlertSettings extends Observable {
     super();
   }
 
-  /** Reads the saved switches once; unreadable values keep the defaults. Never rejects. */
+  get isRingEnabled(): boolean {
+    return this.values.isRingEnabled;
+  }
+
+  get isKeepAwakeEnabled(): boolean {
+    return this.values.isKeepAwakeEnabled;
+  }
+
+  get ticketWidth(): TicketWidth {
+    return this.values.ticketWidth;
+  }
+
+  get isPrintOnConfirmEnabled(): boolean {
+    return this.values.isPrintOnConfirmEnabled;
+  }
+
+  /** Reads the saved settings once; unreadable values keep the defaults. Never rejects. */
   load(): Promise<void> {
     this.loading ??= this.read();
     return this.loading;
   }
 
   setRingEnabled(value: boolean): void {
-    if (value === this.isRingEnabled) return;
-    this.isRingEnabled = value;
-    this.changed.add(RING_KEY);
-    this.notifyListeners();
-    this.save(RING_KEY, value);
+    this.change('isRingEnabled', value);
   }
 
   setKeepAwakeEnabled(value: boolean): void {
-    if (value === this.isKeepAwakeEnabled) return;
-    this.isKeepAwakeEnabled = value;
-    this.changed.add(KEEP_AWAKE_KEY);
+    this.change('isKeepAwakeEnabled', value);
+  }
+
+  setTicketWidth(value: TicketWidth): void {
+    this.change('ticketWidth', value);
+  }
+
+  setPrintOnConfirmEnabled(value: boolean): void {
+    this.change('isPrintOnConfirmEnabled', value);
+  }
+
+  private change<Name extends keyof Values>(name: Name, value: Values[Name]): void {
+    if (value === this.values[name]) return;
+    this.values = { ...this.values, [name]: value };
+    this.changed.add(name);
     this.notifyListeners();
-    this.save(KEEP_AWAKE_KEY, value);
+    this.save(SETTINGS[name].key, String(value));
   }
 
   private async read(): Promise<void> {
-    const [ring, keepAwake] = await Promise.all([
-      this.readKey(RING_KEY),
-      this.readKey(KEEP_AWAKE_KEY),
-    ]);
-    const isRingEnabled = this.changed.has(RING_KEY)
-      ? this.isRingEnabled
-      : flagFrom(ring, this.isRingEnabled);
-    const isKeepAwakeEnabled = this.changed.has(KEEP_AWAKE_KEY)
-      ? this.isKeepAwakeEnabled
-      : flagFrom(keepAwake, this.isKeepAwakeEnabled);
-    if (isRingEnabled === this.isRingEnabled && isKeepAwakeEnabled === this.isKeepAwakeEnabled) {
-      return;
-    }
-    this.isRingEnabled = isRingEnabled;
-    this.isKeepAwakeEnabled = isKeepAwakeEnabled;
+    const stored = await Promise.all(NAMES.map((name) => this.readKey(SETTINGS[name].key)));
+    const next = { ...this.values };
+    let isDifferent = false;
+    NAMES.forEach((name, index) => {
+      const text = stored[index] ?? null;
+      if (this.changed.has(name) || text === null) return;
+      const value = SETTINGS[name].parse(text);
+      if (value === null || value === next[name]) return;
+      Object.assign(next, { [name]: value });
+      isDifferent = true;
+    });
+    if (!isDifferent) return;
+    this.values = next;
     this.notifyListeners();
   }
 
@@ -81,9 +137,9 @@ export class AlertSettings extends Observable {
     }
   }
 
-  private save(key: string, value: boolean): void {
+  private save(key: string, value: string): void {
     this.writes = this.writes.then(() =>
-      this.store.set(key, String(value)).catch((error: unknown) => {
+      this.store.set(key, value).catch((error: unknown) => {
         // Kept for this run all the same; the next start falls back to what was saved before.
         console.warn(`Setting ${key} not saved on the device`, error);
       }),

@@ -473,6 +473,65 @@ describe('changes that reload', () => {
     expect(requestLines(fake).filter((line) => line.startsWith('PUT'))).toHaveLength(1);
   });
 
+  it('tells its listeners once for each accepted change, with the order as it now stands', async () => {
+    let reply: FakeReply = ok({ id: 42, status: 'confirmed' });
+    installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: () => reply },
+      {
+        path: '/api/v1/partner/orders',
+        reply: ok([{ id: 42, status: 'pending', notes: 'Sans piment' }]),
+      },
+    ]);
+    const store = new PartnerProvider();
+    await store.loadOrders();
+    const accepted: [unknown, string][] = [];
+    const settled: Promise<void>[] = [];
+    const stop = store.onStatusAccepted((change) => {
+      accepted.push([change.order, change.status]);
+      settled.push(change.settled);
+    });
+    // Two quick presses share one request, so one call.
+    await Promise.all([
+      store.updateOrderStatus(42, 'confirmed'),
+      store.updateOrderStatus(42, 'confirmed'),
+    ]);
+    expect(accepted).toEqual([
+      [{ id: 42, status: 'confirmed', notes: 'Sans piment' }, 'confirmed'],
+    ]);
+    await expect(settled[0]).resolves.toBeUndefined();
+
+    reply = refused('Transition impossible');
+    await rejectionOf(store.updateOrderStatus(42, 'preparing'));
+    expect(accepted).toHaveLength(1);
+
+    // An order the store does not hold is told with the server's copy.
+    reply = ok({ id: 77, status: 'preparing', total: 900 });
+    await store.updateOrderStatus(77, 'preparing');
+    expect(accepted[1]).toEqual([{ id: 77, status: 'preparing', total: 900 }, 'preparing']);
+
+    stop();
+    reply = ok({ id: 42, status: 'preparing' });
+    await store.updateOrderStatus(42, 'preparing');
+    expect(accepted).toHaveLength(2);
+  });
+
+  it('a listener that throws does not report an accepted change as refused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeFetch([
+      { method: 'PUT', path: /status$/, reply: ok({ id: 42, status: 'confirmed' }) },
+      { path: '/api/v1/partner/orders', reply: ok([{ id: 42, status: 'confirmed' }]) },
+    ]);
+    const store = new PartnerProvider();
+    const later = jest.fn();
+    store.onStatusAccepted(() => {
+      throw new Error('printer layer broken');
+    });
+    store.onStatusAccepted(later);
+    await expect(store.updateOrderStatus(42, 'confirmed')).resolves.toBeUndefined();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(store.error).toBeNull();
+  });
+
   it.each([
     [
       'toggleLivreurStatus',

@@ -4,12 +4,33 @@ import { PartnerLoads } from './partnerLoads';
 
 export type { LoadKey, LoadStatus } from './loadTracker';
 
+/** A status change the server accepted, with the order as the store now holds it. */
+export type AcceptedStatus = {
+  order: JsonMap;
+  status: string;
+  /** Settles once the change is over (the list reloaded) and the screen that asked has been told. */
+  settled: Promise<void>;
+};
+
 /**
  * Everything the merchant's screens show about the shop. Screens read the fields and never write
  * them; every change goes through an operation here, which tells the watching screens. Changes
  * record their failure in `error` and throw it again so the screen that asked can show it.
  */
 export class PartnerProvider extends PartnerLoads {
+  private readonly acceptedListeners = new Set<(change: AcceptedStatus) => void>();
+
+  /**
+   * Calls `listener` once for each status change the server accepts, whichever screen asked for
+   * it (two screens asking at once share one request, so one call). Returns the unsubscribe.
+   */
+  onStatusAccepted(listener: (change: AcceptedStatus) => void): () => void {
+    this.acceptedListeners.add(listener);
+    return () => {
+      this.acceptedListeners.delete(listener);
+    };
+  }
+
   /**
    * Whether the server deleted the item. A refusal is not an error: the reloaded list simply
    * still holds the item, and the false result lets the screen say so.
@@ -63,6 +84,16 @@ export class PartnerProvider extends PartnerLoads {
     this.recentOrders = withOrderStatus(this.recentOrders, id, status, serverCopy);
     this.singleOrders = withOrderStatus(this.singleOrders, id, status, serverCopy);
     this.notifyListeners();
+    const order = this.findOrder(id) ?? { ...serverCopy, id, status };
+    const settled = (this.statusChanges.get(id) ?? Promise.resolve()).catch(() => {});
+    for (const listener of [...this.acceptedListeners]) {
+      try {
+        listener({ order, status, settled });
+      } catch (error) {
+        // The server took the change: a listener's fault must not report it as refused.
+        console.warn('Status change listener failed', error);
+      }
+    }
     await this.loadOrders({ isQuiet: true });
   }
 

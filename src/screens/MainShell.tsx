@@ -10,6 +10,7 @@ import { useRootNavigation } from '../navigation/types';
 import { runWhenIdle } from '../platform/idle';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
+import { PrintOnConfirm } from '../ui/PrintOnConfirm';
 import { useSnackBarClearance } from '../ui/SnackBar';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { DashboardScreen } from './DashboardScreen';
@@ -169,6 +170,7 @@ export function MainShell() {
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
       <KeepScreenAwake />
+      <PrintOnConfirm />
       <Tab.Navigator
         initialRouteName="Dashboard"
         tabBar={(props) => <ShellTabBar {...props} />}

@@ -156,6 +156,38 @@ describe('the "Plus" screen', () => {
   });
 });
 
+describe('the kitchen ticket rows', () => {
+  const widthChoice = (label: string) => screen.getByRole('radio', { name: label });
+  const printSwitch = () => screen.getByRole('switch', { name: 'Imprimer à la confirmation' });
+
+  test('80 mm and no print on confirmation at first; each change is saved on this device', async () => {
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    expect(widthChoice('80 mm')).toBeChecked();
+    expect(widthChoice('58 mm')).not.toBeChecked();
+    expect(printSwitch()).toHaveProp('value', false);
+
+    await fireEvent.press(widthChoice('58 mm'));
+    await fireEvent(printSwitch(), 'valueChange', true);
+    expect(widthChoice('58 mm')).toBeChecked();
+    expect(widthChoice('80 mm')).not.toBeChecked();
+    expect(printSwitch()).toHaveProp('value', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(secureStoreMemory.get('ticket_width_mm')).toBe('58');
+    expect(secureStoreMemory.get('print_on_confirm')).toBe('true');
+  });
+
+  test('the rows start as saved on this device', async () => {
+    secureStoreMemory.set('ticket_width_mm', '58');
+    secureStoreMemory.set('print_on_confirm', 'true');
+    await renderSignedIn([quietPoll]);
+    await openMore();
+    expect(printSwitch()).toHaveProp('value', true);
+    expect(widthChoice('58 mm')).toBeChecked();
+    expect(widthChoice('80 mm')).not.toBeChecked();
+  });
+});
+
 describe('the alert rows', () => {
   const ringSwitch = () => screen.getByRole('switch', { name: 'Sonnerie des nouvelles commandes' });
   const keepAwakeSwitch = () => screen.getByRole('switch', { name: 'Écran toujours allumé' });

@@ -18,6 +18,7 @@ import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { useStillShown } from '../ui/useStillShown';
 import { AlertSection } from './more/AlertSection';
 import { MenuItem } from './more/MenuItem';
+import { TicketSection } from './more/TicketSection';
 import type { IconName } from './more/MenuItem';
 
 /** The unread badge's text, or null when there is nothing unread. */
@@ -170,6 +171,7 @@ export function MoreScreen() {
         <NotificationsRow onPress={open('Notifications')} />
         {entriesAfterNotifications.map(row)}
         <AlertSection />
+        <TicketSection />
         <Button
           mode="outlined"
           icon="logout"

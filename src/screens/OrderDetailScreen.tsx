@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { errorDisplayText } from '../lib/errors';
@@ -14,7 +14,9 @@ import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../providers/sto
 import { AppBar } from '../ui/AppBar';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { ErrorState } from '../ui/ErrorState';
+import { usePrintTicket } from '../ui/usePrintTicket';
 import { useScreenMessages } from '../ui/useScreenMessages';
+import { useStillShown } from '../ui/useStillShown';
 import { useAppTheme } from '../ui/theme';
 import { OrderTimeline } from './orders/OrderTimeline';
 import { ActionBar } from './orders/detail/ActionBar';
@@ -69,9 +71,9 @@ export function OrderDetailScreen({ orderId }: Props) {
 }
 
 /**
- * The order on hand. The next step stays at the bottom of the screen, in view; a cancellation
- * asks first. The item lines are a virtualised list, so an order of thousands of lines opens at
- * once.
+ * The order on hand. The next step and the ticket's print stay at the bottom of the screen, in
+ * view; a cancellation asks first. The item lines are a virtualised list, so an order of
+ * thousands of lines opens at once.
  */
 function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
   const partner = useWatch(usePartnerProvider());
@@ -79,6 +81,15 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
   const confirm = useConfirm();
   const { showSuccess, showError } = useScreenMessages();
   const theme = useAppTheme();
+  const printTicket = usePrintTicket();
+  const isStillShown = useStillShown();
+  const [isPrinting, setIsPrinting] = useState(false);
+
+  const print = useCallback(async () => {
+    setIsPrinting(true);
+    await printTicket(order);
+    if (isStillShown()) setIsPrinting(false);
+  }, [isStillShown, order, printTicket]);
 
   const updateStatus = useCallback(
     async (next: string): Promise<void> => {
@@ -127,8 +138,10 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
         forward={forward}
         cancel={isCancelOffered(status) ? CANCEL_ACTION : null}
         isBusy={partner.isChangingStatus(orderId)}
+        isPrinting={isPrinting}
         onForward={() => forward && void updateStatus(forward.target)}
         onCancel={() => void cancel()}
+        onPrint={() => void print()}
       />
     </View>
   );

@@ -1,39 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAlertSettings, useWatch } from '../../providers/storeContext';
 import { brand } from '../../ui/theme';
 import { AlertPermissionRow } from './AlertPermissionRow';
-import { RowCard, RowLabel, rowStyles } from './MenuItem';
-import type { IconName } from './MenuItem';
-
-type SwitchCardProps = {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  colour: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-};
-
-/** A row of the "Plus" screen whose control is a switch, named by the row's title. */
-function SwitchCard({ value, onChange, ...look }: SwitchCardProps) {
-  return (
-    <RowCard colour={look.colour}>
-      <View style={rowStyles.row}>
-        <RowLabel {...look} />
-        <Switch
-          value={value}
-          color={brand.green}
-          onValueChange={onChange}
-          accessibilityLabel={look.title}
-          accessibilityHint={look.subtitle}
-          hitSlop={10}
-        />
-      </View>
-    </RowCard>
-  );
-}
+import { SwitchCard } from './SwitchCard';
 
 /** How this phone tells the merchant about new orders: alerts, ringing, the screen kept on. */
 export function AlertSection() {

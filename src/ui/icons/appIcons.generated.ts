@@ -80,6 +80,8 @@ export const appIconGlyphs = {
   phone: 0xf03f2,
   pill: 0xf0402,
   plus: 0xf0415,
+  printer: 0xf042a,
+  'printer-outline': 0xf1786,
   receipt: 0xf0824,
   'receipt-text': 0xf0449,
   'receipt-text-outline': 0xf19dc,

@@ -6,7 +6,9 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList } from '../../../navigation/types';
+import type { AlertSettings } from '../../../providers/alertSettings';
 import { PartnerProvider } from '../../../providers/partnerProvider';
+import { PrintOnConfirm } from '../../../ui/PrintOnConfirm';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
@@ -97,13 +99,17 @@ const MenuPage = () => <PlaceholderPage title="Menu" />;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** The shell's tabs, with the shell's printing of confirmed orders. */
 function StandInShell() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
-      <Tab.Screen name="Dashboard" component={DashboardScreen} />
-      <Tab.Screen name="OrdersTab" component={OrdersScreen} />
-      <Tab.Screen name="MenuTab">{() => <PlaceholderPage title="Menu" />}</Tab.Screen>
-    </Tab.Navigator>
+    <>
+      <PrintOnConfirm />
+      <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
+        <Tab.Screen name="Dashboard" component={DashboardScreen} />
+        <Tab.Screen name="OrdersTab" component={OrdersScreen} />
+        <Tab.Screen name="MenuTab">{() => <PlaceholderPage title="Menu" />}</Tab.Screen>
+      </Tab.Navigator>
+    </>
   );
 }
 
@@ -123,6 +129,8 @@ type Options = {
   dashboardRefusal?: FakeReply;
   /** The order list requests get this reply instead of the orders, from the first load on. */
   ordersReply?: FakeReply;
+  /** This device's settings (the ticket's among them); quiet ones in memory by default. */
+  alertSettings?: AlertSettings;
 };
 
 export async function renderShop({
@@ -135,6 +143,7 @@ export async function renderShop({
   isOrdersHanging = false,
   dashboardRefusal,
   ordersReply,
+  alertSettings,
 }: Options = {}) {
   const server: ShopServer = {
     orders: copy(orders),
@@ -160,6 +169,7 @@ export async function renderShop({
   };
   const { navigation, stack } = await renderPageStack({
     partner,
+    alertSettings,
     pages: {
       Main: StandInShell,
       Orders: OrdersScreen,

@@ -10,18 +10,29 @@ type Props = {
   cancel: DetailAction | null;
   /** A change waits for the server: both buttons are held until the answer. */
   isBusy: boolean;
+  /** The ticket is on its way to the printer: the print button waits for it. */
+  isPrinting: boolean;
   onForward: () => void;
   onCancel: () => void;
+  onPrint: () => void;
 };
 
 /**
  * The order's next step, always in view at the bottom of the screen (no scrolling on a busy
- * counter), with the cancellation well apart from it, below.
+ * counter), the ticket's print beside it (under it when the row is too narrow for both), and the
+ * cancellation well apart from them, below. A finished order keeps the print alone.
  */
-export function ActionBar({ forward, cancel, isBusy, onForward, onCancel }: Props) {
+export function ActionBar({
+  forward,
+  cancel,
+  isBusy,
+  isPrinting,
+  onForward,
+  onCancel,
+  onPrint,
+}: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  if (!forward && !cancel) return null;
   return (
     <View
       style={[
@@ -34,23 +45,37 @@ export function ActionBar({ forward, cancel, isBusy, onForward, onCancel }: Prop
       ]}
       testID="order-actions"
     >
-      {forward ? (
+      <View style={styles.mainRow}>
+        {forward ? (
+          <Button
+            mode="contained"
+            icon={forward.icon}
+            accessibilityLabel={forward.label}
+            // The step's hue in its deeper tone, which holds white text (amber alone would not).
+            buttonColor={textTone(forward.color, false)}
+            textColor={brand.white}
+            loading={isBusy}
+            disabled={isBusy}
+            onPress={onForward}
+            style={[styles.button, styles.forward]}
+            contentStyle={styles.mainContent}
+          >
+            {forward.label}
+          </Button>
+        ) : null}
         <Button
-          mode="contained"
-          icon={forward.icon}
-          accessibilityLabel={forward.label}
-          // The step's hue in its deeper tone, which holds white text (amber alone would not).
-          buttonColor={textTone(forward.color, false)}
-          textColor={brand.white}
-          loading={isBusy}
-          disabled={isBusy}
-          onPress={onForward}
-          style={styles.button}
+          mode="outlined"
+          icon="printer"
+          accessibilityLabel="Imprimer"
+          loading={isPrinting}
+          disabled={isPrinting}
+          onPress={onPrint}
+          style={[styles.button, styles.print]}
           contentStyle={styles.mainContent}
         >
-          {forward.label}
+          Imprimer
         </Button>
-      ) : null}
+      </View>
       {cancel ? (
         <Button
           mode="outlined"
@@ -59,11 +84,7 @@ export function ActionBar({ forward, cancel, isBusy, onForward, onCancel }: Prop
           textColor={theme.colors.error}
           disabled={isBusy}
           onPress={onCancel}
-          style={[
-            styles.button,
-            forward ? styles.cancelApart : null,
-            { borderColor: theme.colors.error },
-          ]}
+          style={[styles.button, styles.cancelApart, { borderColor: theme.colors.error }]}
           contentStyle={styles.cancelContent}
         >
           {cancel.label}
@@ -75,7 +96,11 @@ export function ActionBar({ forward, cancel, isBusy, onForward, onCancel }: Prop
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  // The two wrap onto two lines on a narrow phone rather than cut the step's label short.
+  mainRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { borderRadius: 12 },
+  forward: { flexGrow: 1 },
+  print: { flexGrow: 1 },
   mainContent: { minHeight: 52 },
   cancelContent: { minHeight: 44 },
   cancelApart: { marginTop: 20 },

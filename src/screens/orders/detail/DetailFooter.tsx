@@ -8,10 +8,11 @@ import {
   customerName,
   deliveryAddress,
   fcfa,
+  paymentMethodText,
 } from '../../../lib/orderFields';
 import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
 import { useCallPhone } from '../../../ui/useCallPhone';
-import { Card, InfoRow, SectionTitle, paymentMethodText } from './DetailParts';
+import { Card, InfoRow, SectionTitle } from './DetailParts';
 
 /** The same words as the drivers' phone links, for the same failure. */
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */

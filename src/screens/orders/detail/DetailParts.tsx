@@ -3,19 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { formatLocalText } from '../../../lib/dates';
 import type { JsonMap } from '../../../lib/json';
 import { textOf } from '../../../lib/json';
-import { jsonText } from '../../../lib/orderFields';
+import { createdAtText } from '../../../lib/orderFields';
 import { statusColor, statusLabel } from '../../../lib/orderStatus';
 import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
 import { ReceiptTile } from '../orderCardParts';
-
-/** "05/03/2024 à 14:07" on the phone's own clock; a text that is not a date-time as received. */
-export function createdAtText(text: string | null): string {
-  if (text === null) return '';
-  return formatLocalText(text, 'dd/MM/yyyy à HH:mm') ?? text;
-}
 
 export function SectionTitle({ children }: { children: string }) {
   return (
@@ -128,12 +121,6 @@ export function ItemRow({
       <Text style={[styles.amount, { color: textTone(brand.green, theme.dark) }]}>{amount}</Text>
     </View>
   );
-}
-
-/** The payment method as written, or "Non spécifié". */
-export function paymentMethodText(order: JsonMap): string {
-  const method = order['payment_method'];
-  return method == null ? 'Non spécifié' : jsonText(method);
 }
 
 const styles = StyleSheet.create({

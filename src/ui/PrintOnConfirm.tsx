@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { useAlertSettings, usePartnerProvider } from '../providers/storeContext';
+import { usePrintTicket } from './usePrintTicket';
+
+/**
+ * With "Imprimer à la confirmation" on, prints the ticket of each order the server accepts as
+ * confirmed, from the list or from the order page alike; no other change prints. Draws nothing.
+ */
+export function PrintOnConfirm() {
+  const partner = usePartnerProvider();
+  const settings = useAlertSettings();
+  const print = usePrintTicket();
+  useEffect(
+    () =>
+      partner.onStatusAccepted(({ order, status, settled }) => {
+        if (status === 'confirmed' && settings.isPrintOnConfirmEnabled) void print(order, settled);
+      }),
+    [partner, print, settings],
+  );
+  return null;
+}

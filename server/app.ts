@@ -41,8 +41,10 @@ export type ServerOptions = {
   accessTokenTtlMs?: number;
   /** Past orders seeded for the demo merchant on top of the usual weeks of history. */
   seedOrders?: number;
-  /** One line per request, and errors with their stack. */
+  /** Errors, and one line per request at the level "info" (the default here). */
   log?: boolean;
+  /** The logger's level: "info" adds the request lines, "debug" the errors' stacks. */
+  logLevel?: string;
   /** Where the log lines go: the console by default. */
   logTo?: LogSink;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
@@ -61,7 +63,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   };
 
   const app = Fastify({
-    logger: options.log ? loggerOptions(options.logTo ?? consoleSink) : false,
+    logger: options.log
+      ? loggerOptions(options.logTo ?? consoleSink, options.logLevel ?? 'info')
+      : false,
     // Fastify's own two records per request give way to the one line of installRequestLog.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,

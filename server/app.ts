@@ -13,7 +13,7 @@ import { openDatabase } from './db.ts';
 import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
 import { installCors } from './http/cors.ts';
 import { markEncodingVariant } from './http/encoding.ts';
-import { HttpError, installErrorHandling } from './http/errors.ts';
+import { frameworkErrorReply, HttpError, installErrorHandling } from './http/errors.ts';
 import { consoleSink, installRequestLog, loggerOptions } from './http/logging.ts';
 import type { LogSink } from './http/logging.ts';
 import { installWebApp } from './http/web.ts';
@@ -69,6 +69,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // Fastify's own two records per request give way to the one line of installRequestLog.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    frameworkErrors: frameworkErrorReply,
   });
   if (options.log) installRequestLog(app);
   installErrorHandling(app);

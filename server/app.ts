@@ -16,6 +16,7 @@ import { markEncodingVariant } from './http/encoding.ts';
 import { frameworkErrorReply, HttpError, installErrorHandling } from './http/errors.ts';
 import { consoleSink, installRequestLog, loggerOptions } from './http/logging.ts';
 import type { LogSink } from './http/logging.ts';
+import { publicOriginOf } from './http/origin.ts';
 import { installWebApp } from './http/web.ts';
 import { authRoutes } from './routes/auth.ts';
 import { mapRoutes } from './routes/maps.ts';
@@ -47,6 +48,8 @@ export type ServerOptions = {
   logLevel?: string;
   /** Where the log lines go: the console by default. */
   logTo?: LogSink;
+  /** The origin image addresses start with (PUBLIC_URL); relative addresses without it. */
+  publicUrl?: string;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
 };
@@ -60,6 +63,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     now,
     uploadsDir: path.join(options.dataDir, 'uploads'),
     sessions: sessionsWith(options.accessTokenTtlMs),
+    publicOrigin: publicOriginOf(options.publicUrl),
   };
 
   const app = Fastify({

@@ -62,6 +62,7 @@ const server = await createServer({
   seedOrders,
   log: true,
   logLevel: process.env.LOG_LEVEL?.trim() || defaultLogLevel,
+  publicUrl: process.env.PUBLIC_URL,
 });
 
 const address = await server.listen({ host: process.env.HOST ?? '127.0.0.1', port });

@@ -1,6 +1,8 @@
 // Tabs of the app share one stored session, and the server takes a refresh token presented twice
 // for a stolen one: their renewals must not overlap. The Web Locks API queues them across tabs;
-// a browser without it hears the others over a BroadcastChannel and waits for theirs to end.
+// a browser without it hears the others over a BroadcastChannel and waits for theirs to end (two
+// tabs that start in the same instant may still overlap there; the stored pair, read again
+// before each renewal, covers every later one).
 import type { RunRenewalExclusively } from './renewalLock.types';
 
 const LOCK_NAME = 'kwendi-session-renewal';
@@ -36,13 +38,12 @@ function broadcastLock(): RunRenewalExclusively {
   };
 }
 
-let fallback: RunRenewalExclusively | null = null;
-
-export const runRenewalExclusively: RunRenewalExclusively = (task) => {
+function pickLock(): RunRenewalExclusively {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks !== undefined) return locks.request(LOCK_NAME, task);
-  if (typeof BroadcastChannel === 'undefined') return task();
-  // Opened on the first renewal only: most page loads never renew.
-  fallback ??= broadcastLock();
-  return fallback(task);
-};
+  if (locks !== undefined) return (task) => locks.request(LOCK_NAME, task);
+  // Opened with the page, not at the first renewal: a tab must hear the others' from the start.
+  if (typeof BroadcastChannel !== 'undefined') return broadcastLock();
+  return (task) => task();
+}
+
+export const runRenewalExclusively: RunRenewalExclusively = pickLock();

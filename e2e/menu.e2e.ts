@@ -157,6 +157,10 @@ test(
       (await serverItems()).some((item) => item.id === created.id),
       false,
     );
-    assert.equal((await fetch(created.image)).status, 404, 'the photo went with the item');
+    assert.equal(
+      (await fetch(new URL(created.image, harness.baseUrl))).status,
+      404,
+      'the photo went with the item',
+    );
   },
 );

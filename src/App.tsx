@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createLinking } from './navigation/linking';
+import { onNetworkReturn } from './platform/networkReturn';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
@@ -66,17 +67,19 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   // on the login page, told why, wherever they were.
   useEffect(
     () =>
-      new ApiService().onSessionExpired(() => {
+      new ApiService().onSessionExpired((reason) => {
         forgetExpiredSession({ partner, notifications, alarm });
         if (navigation.isReady()) {
           navigation.reset({
             index: 0,
-            routes: [{ name: 'Login', params: { notice: 'expired' } }],
+            routes: [{ name: 'Login', params: { notice: reason } }],
           });
         }
       }),
     [alarm, navigation, notifications, partner],
   );
+  // A session kept through a renewal that could not reach the server is renewed once it can.
+  useEffect(() => onNetworkReturn(() => void new ApiService().settleOwedRenewal()), []);
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
   // After a crash the app is drawn afresh at home, not on the address of the page that crashed.
   const linking = useMemo(() => createLinking({ isRestart: navigationKey > 0 }), [navigationKey]);

@@ -9,6 +9,9 @@ import { secureStoreMemory } from './secureStoreMemory';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMemory').secureStoreModule);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('expo-audio', () => jest.requireActual('./expoAudioMock').expoAudioModule);
 // Loading the real map package fails under Jest (native views, ES modules): every suite that
 // reaches the shop settings page, through the signed-in pages, gets the stand-in.

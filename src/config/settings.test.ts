@@ -1,4 +1,4 @@
-import { apiOrigin, reverseGeocodeUrl, tileUrlTemplate } from './settings';
+import { apiOrigin, reverseGeocodeUrl, serverAddress, tileUrlTemplate } from './settings';
 
 // Changed in place: the app's code reaches these variables through a reference to the
 // process.env object taken when it loaded, so replacing the object would go unseen.
@@ -48,6 +48,17 @@ describe('apiOrigin', () => {
   test.each([undefined, '', '   '])('unset (%p) on a phone is an error', (value) => {
     setEnv('EXPO_PUBLIC_API_URL', value);
     expect(() => apiOrigin()).toThrow(/EXPO_PUBLIC_API_URL/);
+  });
+});
+
+describe('serverAddress', () => {
+  test.each([
+    ['/uploads/12.jpg', 'https://api.kwendi.example/uploads/12.jpg'],
+    ['https://cdn.kwendi.example/12.jpg', 'https://cdn.kwendi.example/12.jpg'],
+    ['uploads/12.jpg', 'https://api.kwendi.example/boutique/uploads/12.jpg'],
+  ])('%s reads as %s', (address, whole) => {
+    setEnv('EXPO_PUBLIC_API_URL', 'https://api.kwendi.example/boutique');
+    expect(serverAddress(address)).toBe(whole);
   });
 });
 

@@ -47,6 +47,19 @@ export function apiOrigin(): string {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
+/**
+ * An address the server sent, made whole: a server may name its files by path alone
+ * ("/uploads/12.jpg"), which a phone can't load and a web app served from elsewhere would ask of
+ * the wrong host. A full http(s) address is kept as it is.
+ */
+export function serverAddress(address: string): string {
+  try {
+    return new URL(address, `${apiOrigin()}/`).href;
+  } catch {
+    return address;
+  }
+}
+
 /** A value beginning with "/" is served by our own server; anything else is a full URL. */
 function serviceUrl(value: string | null, fallback: string, setting: string): string {
   if (value === null) return fallback;

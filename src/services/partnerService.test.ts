@@ -420,11 +420,36 @@ describe("a driver's earnings", () => {
   });
 });
 
+describe('catalogue photos', () => {
+  it('are whole addresses, on the server when it names them by their path alone', async () => {
+    const service = new PartnerService();
+    answerAll({
+      body: {
+        success: true,
+        data: [
+          { id: 1, image: '/uploads/1.jpg' },
+          { id: 2, image: 'https://cdn.test/2.jpg' },
+          { id: 3, image: null },
+          { id: 4 },
+        ],
+      },
+    });
+    expect(
+      (await service.getMenuItems()).map((item) => ('image' in item ? item.image : 'absent')),
+    ).toEqual(['https://api.test/uploads/1.jpg', 'https://cdn.test/2.jpg', null, 'absent']);
+  });
+});
+
 describe('the image upload', () => {
   const service = new PartnerService();
 
   it.each<[string, unknown, string | null]>([
     ['an image URL', { image_url: 'https://cdn.test/plat.jpg' }, 'https://cdn.test/plat.jpg'],
+    [
+      'a path alone, on the server',
+      { image_url: '/uploads/7.jpg' },
+      'https://api.test/uploads/7.jpg',
+    ],
     ['an object without "image_url"', { id: 7 }, null],
     ['no object', [1, 2], null],
     ['nothing', undefined, null],

@@ -1,4 +1,5 @@
 import { ApiConfig } from '../config/apiConfig';
+import { serverAddress } from '../config/settings';
 import { AppException } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
 import type { JsonMap } from '../lib/json';
@@ -57,6 +58,12 @@ function pageOf(envelope: ApiEnvelope): ListPage {
 /** The periods the statistics can cover; the server keeps its own default without one. */
 export type StatsPeriod = 'today' | 'week' | 'month';
 
+/** A catalogue item whose photo the server named by its path alone gets the server's origin. */
+function withWholeImageAddress(item: JsonMap): JsonMap {
+  const image = textOf(item.image);
+  return image === null || image.trim() === '' ? item : { ...item, image: serverAddress(image) };
+}
+
 function withPeriod(path: string, period: StatsPeriod | undefined): string {
   return period === undefined ? path : `${path}?period=${period}`;
 }
@@ -93,7 +100,7 @@ export class PartnerService {
   }
 
   async getMenuItems(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/menu-items'));
+    return listOf(await this.api.get('/partner/menu-items')).map(withWholeImageAddress);
   }
 
   async createMenuItem(data: JsonMap): Promise<JsonMap> {
@@ -117,7 +124,8 @@ export class PartnerService {
   async uploadMenuItemImage(id: number, filePath: string): Promise<string | null> {
     const envelope = await this.api.uploadFile(ApiConfig.uploadMenuItemImage(id), filePath);
     if (!isSuccess(envelope)) throw failure(envelope, UPLOAD_ERROR);
-    return isJsonMap(envelope.data) ? textOf(envelope.data.image_url) : null;
+    const url = isJsonMap(envelope.data) ? textOf(envelope.data.image_url) : null;
+    return url === null ? null : serverAddress(url);
   }
 
   async getLivreurs(): Promise<JsonMap[]> {

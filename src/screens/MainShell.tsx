@@ -2,11 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Portal, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
-import { useRootNavigation } from '../navigation/types';
 import { runWhenIdle } from '../platform/idle';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
@@ -16,7 +15,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { NewOrderBanners } from './shell/NewOrderBanners';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
@@ -156,16 +154,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
  */
 export function MainShell() {
   useSnackBarClearance(TAB_BAR_HEIGHT);
-  const navigation = useRootNavigation();
   return (
     <>
-      {/*
-        In a portal: above every page of the shell, those pushed over it included, as long as
-        the shell lives (its code stays in the signed-in chunk, off the login page's load).
-      */}
-      <Portal>
-        <NewOrderBanners onOpen={(orderId) => navigation.navigate('OrderDetail', { orderId })} />
-      </Portal>
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
       <KeepScreenAwake />

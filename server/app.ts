@@ -47,6 +47,11 @@ export type ServerOptions = {
   logTo?: LogSink;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
+  /**
+   * Whether notifications carry their nested "data" (the order they are about). True by default;
+   * false speaks the endpoint catalogue alone, which never promises it.
+   */
+  isNotificationDataSent?: boolean;
 };
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -58,6 +63,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     now,
     uploadsDir: path.join(options.dataDir, 'uploads'),
     sessions: sessionsWith(options.accessTokenTtlMs),
+    isNotificationDataSent: options.isNotificationDataSent ?? true,
   };
 
   const app = Fastify({

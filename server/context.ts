@@ -9,4 +9,6 @@ export type Context = {
   /** Where uploaded images are written and served from. */
   uploadsDir: string;
   sessions: Sessions;
+  /** Whether notifications go out with their nested "data"; see ServerOptions. */
+  isNotificationDataSent: boolean;
 };

@@ -3,6 +3,8 @@
 //   DEMO=1 (a new order every DEMO_INTERVAL_S seconds, 45 by default),
 //   ACCESS_TOKEN_TTL_S (lifetime of an access token, 3600 by default),
 //   SEED_ORDERS (older orders added to the demo merchant's shop when the data is first seeded),
+//   NOTIFICATION_DATA=0 (notifications go out without their nested "data", as the endpoint
+//   catalogue alone promises),
 //   RESET=1 or --reset (wipe the data folder and reseed).
 import path from 'node:path';
 
@@ -48,6 +50,7 @@ const accessTokenTtlS = numberSetting('ACCESS_TOKEN_TTL_S', defaultAccessTokenTt
   isInteger: true,
 });
 const seedOrders = numberSetting('SEED_ORDERS', 0, { min: 0, max: 100_000, isInteger: true });
+const isNotificationDataSent = process.env.NOTIFICATION_DATA !== '0';
 if (isReset) wipeData(dataDir);
 
 const server = await createServer({
@@ -57,6 +60,7 @@ const server = await createServer({
   demoIntervalMs: demoIntervalS * 1000,
   accessTokenTtlMs: accessTokenTtlS * 1000,
   seedOrders,
+  isNotificationDataSent,
   log: true,
 });
 

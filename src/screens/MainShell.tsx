@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
 import { runWhenIdle } from '../platform/idle';
+import { useInactive } from '../platform/inactive';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { useSnackBarClearance } from '../ui/SnackBar';
@@ -145,6 +147,38 @@ function NotificationPolling() {
   return null;
 }
 
+/**
+ * One tab's page: out of reach (keyboard focus, screen readers) while another tab is in front.
+ * The pages live side by side, so without this the keyboard's Tab walks into hidden ones and
+ * never reaches the bottom bar.
+ */
+function TabPage({
+  navigation,
+  children,
+}: {
+  navigation: {
+    isFocused(): boolean;
+    addListener(type: 'focus' | 'blur', run: () => void): () => void;
+  };
+  children: ReactNode;
+}) {
+  const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setIsFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setIsFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  const inactive = useInactive(!isFocused);
+  return (
+    <View style={styles.fill} {...inactive}>
+      {children}
+    </View>
+  );
+}
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
@@ -161,7 +195,12 @@ export function MainShell() {
       <KeepScreenAwake />
       <Tab.Navigator
         initialRouteName="Dashboard"
+        // Back (the phone's, the browser's) retraces the tabs visited, not straight to the first.
+        backBehavior="history"
         tabBar={(props) => <ShellTabBar {...props} />}
+        screenLayout={({ navigation, children }) => (
+          <TabPage navigation={navigation}>{children}</TabPage>
+        )}
         screenOptions={{ headerShown: false }}
       >
         <Tab.Screen name="Dashboard" component={DashboardScreen} />
@@ -174,6 +213,7 @@ export function MainShell() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: {

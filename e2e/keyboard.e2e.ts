@@ -29,15 +29,18 @@ async function orders(): Promise<Order[]> {
   return (reply.body.data as { data: Order[] }).data;
 }
 
-type Focused = { name: string; isHidden: boolean; isInDialog: boolean };
+type Focused = { name: string; role: string; isHidden: boolean; isInDialog: boolean };
 
 /** The focused element: its accessible name (label, else text), and where it sits. */
 function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const element = document.activeElement;
-    if (!(element instanceof HTMLElement)) return { name: '', isHidden: false, isInDialog: false };
+    if (!(element instanceof HTMLElement)) {
+      return { name: '', role: '', isHidden: false, isInDialog: false };
+    }
     return {
       name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
       isHidden: element.closest('[aria-hidden="true"], [inert]') !== null,
       isInDialog: element.closest('[role="dialog"]') !== null,
     };
@@ -48,12 +51,12 @@ function focused(page: Page): Promise<Focused> {
  * Presses Tab until the focus is on a control whose name matches, checking on the way that no
  * hidden control takes the focus. Fails after `most` presses.
  */
-async function tabTo(page: Page, name: RegExp, most = 60): Promise<Focused> {
+async function tabTo(page: Page, name: RegExp, most = 60, role?: string): Promise<Focused> {
   for (let presses = 0; presses < most; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
     assert.ok(!now.isHidden, `the focus went into a hidden part of the page: "${now.name}"`);
-    if (name.test(now.name)) return now;
+    if (name.test(now.name) && (role === undefined || now.role === role)) return now;
   }
   throw new Error(`no control named ${name} within ${most} presses of Tab`);
 }
@@ -77,7 +80,7 @@ test(
     await settle(page, 300);
 
     // Past the dashboard's own controls to the bar, never into the tabs behind.
-    await tabTo(page, /^Commandes/, 80);
+    await tabTo(page, /^Commandes/, 80, 'tab');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/commandes');
 

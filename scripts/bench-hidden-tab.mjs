@@ -7,6 +7,10 @@
 // the browser is a plain Chromium with a window (hence xvfb-run), driven by Playwright only to
 // sign in; Playwright then lets go, a second tab comes to front, and the first tab's own
 // resource timings say when each notifications poll went out.
+//
+// Chromium 156 under Xvfb, six minutes hidden: with the page's own interval, 15 s between polls
+// for the first 1.4 minutes, then 61 s (10 polls in all); with the worker's ticks, 15.0 s
+// throughout (24 polls).
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';

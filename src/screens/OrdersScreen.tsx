@@ -16,13 +16,14 @@ import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/Collap
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
+import { ScenePage } from '../ui/ScenePage';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, textTone, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
-import { ScenePage } from './orders/ScenePage';
+
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 

@@ -86,6 +86,10 @@ test(
 
     // "Suivant" asks first; the dialog takes the focus, on the answer that moves the order.
     await tabTo(page, new RegExp(`^Suivant, Commande #${pending.id}$`), 80);
+    // A target a finger can hit on the web too, where hitSlop does nothing.
+    const next = page.getByRole('button', { name: `Suivant, Commande #${pending.id}` });
+    const nextBox = await next.boundingBox();
+    assert.ok(nextBox && nextBox.width >= 44 && nextBox.height >= 44, JSON.stringify(nextBox));
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog').filter({ visible: true });
     await dialog.waitFor();
@@ -107,6 +111,9 @@ test(
     // An order opened from the keyboard; its cancellation asked and closed with Escape.
     await page.goto(`/commandes/${confirmed.id}`);
     await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+    // The customer's phone is a real link: a long press copies it, a computer hands it on.
+    const phone = page.getByRole('link', { name: /^Appeler le / }).filter({ visible: true });
+    assert.match((await phone.getAttribute('href')) ?? '', /^tel:\+?\d+$/);
     await tabTo(page, /^Annuler la commande$/, 80);
     await page.keyboard.press('Enter');
     await dialog.waitFor();

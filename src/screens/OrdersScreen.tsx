@@ -23,7 +23,6 @@ import { brand, textTone, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
-
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 

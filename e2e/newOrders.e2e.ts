@@ -1,6 +1,8 @@
 // A new order can't be missed: in demo mode a customer orders every few seconds; signed in on the
 // orders tab, the merchant sees it come in within one poll, with the badge and the banner, opens
-// it from the banner and confirms it with the button that stays in view.
+// it from the banner and confirms it with the button that stays in view. The server sends its
+// notifications without their nested "data" (the endpoint catalogue never promises it), so the
+// alarm has only the order list to go by.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -27,7 +29,7 @@ const harness = setUpHarness(
   async (started) => {
     token = await partnerToken(started);
   },
-  { isDemo: true, demoIntervalMs: 8_000 },
+  { isDemo: true, demoIntervalMs: 8_000, isNotificationDataSent: false },
 );
 
 function pendingOf(orders: Order[]): number[] {
@@ -78,34 +80,48 @@ test(
   'a new order shows in "En attente" with the badge and a banner, opens from "Voir" and is confirmed',
   { timeout: journeyTimeoutMs + POLL_AND_FEED_MS },
   async () => {
-    // Read before the app signs in: the orders it finds at its first load are known to it, never
-    // announced; one placed between that load and a later read would look new here and not there.
+    // Read before the app signs in: the orders waiting then ring at sign-in, the oldest on top.
     const before = new Set(await pendingIds());
+    assert.ok(before.size > 0, 'the demo shop has orders waiting');
     const page = await harness.newPage();
     const served = watchPendingServed(page);
     await signIn(page, harness.accounts.partner);
+    const banner = page.getByRole('alert').filter({ hasText: /Nouvelle commande #\d+ · / });
+    await banner.first().waitFor();
+    const firstId = Number(/#(\d+)/.exec(await banner.first().innerText())?.[1]);
+    assert.ok(before.has(firstId), `order #${firstId} waited before the sign-in`);
+    assert.match(await page.title(), /^\(\d+\) Kwendi Marchand$/);
+
+    // Silenced: every order known now is seen; the tab says so too.
+    await button(page, 'Silence').click();
+    await banner.first().waitFor({ state: 'detached' });
+    assert.equal(await page.title(), 'Kwendi Marchand');
     await shellTab(page, 'Commandes').click();
 
-    // The banner names the order, its customer and its amount.
-    const banner = page.getByRole('alert').filter({ hasText: /Nouvelle commande #\d+ · / });
+    // The next order rings: its banner names it, its customer and its amount.
     await banner.first().waitFor({ timeout: POLL_AND_FEED_MS });
     const text =
       /Nouvelle commande #\d+ · [^\n]*FCFA/.exec(await banner.first().innerText())?.[0] ?? '';
     const id = Number(/#(\d+)/.exec(text)?.[1]);
     assert.ok(!before.has(id), `order #${id} is a new one`);
     assert.match(text, /^Nouvelle commande #\d+ · .+ · [\d\u202F]+ FCFA/);
+    assert.match(await page.title(), /^\(\d+\) Kwendi Marchand$/);
 
     // Already in the list, and counted on the tab.
     await button(page, `Suivant, Commande #${id}`).waitFor();
     assert.ok(served()?.includes(id), `the server sent order #${id} as pending`);
     await expectBadgeCount(page, served);
+
+    // The banners sit above the page: the header's buttons and the tabs stay clear of them.
+    const bannersBox = await page.getByTestId('new-order-banners').boundingBox();
+    const refreshBox = await button(page, 'Actualiser').filter({ visible: true }).boundingBox();
+    assert.ok(bannersBox && refreshBox);
+    assert.ok(
+      refreshBox.y >= bannersBox.y + bannersBox.height,
+      'the header starts below the banners',
+    );
     await screenshot(page, 'new-order-banner');
-    await expectAccessible(page, 'the new-order banner', [
-      {
-        rule: 'target-size',
-        why: 'the banner lies over the page header on purpose while the order waits; what it covers is reachable again once the order is seen or silenced',
-      },
-    ]);
+    await expectAccessible(page, 'the new-order banner');
 
     await page.getByRole('button', { name: `Voir la commande #${id}` }).click();
     await page.waitForURL(`**/commandes/${id}`);

@@ -52,6 +52,11 @@ export type ServerOptions = {
   publicUrl?: string;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
+  /**
+   * Whether notifications carry their nested "data" (the order they are about). True by default;
+   * false speaks the endpoint catalogue alone, which never promises it.
+   */
+  isNotificationDataSent?: boolean;
 };
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -64,6 +69,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     uploadsDir: path.join(options.dataDir, 'uploads'),
     sessions: sessionsWith(options.accessTokenTtlMs),
     publicOrigin: publicOriginOf(options.publicUrl),
+    isNotificationDataSent: options.isNotificationDataSent ?? true,
   };
 
   const app = Fastify({

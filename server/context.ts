@@ -11,4 +11,6 @@ export type Context = {
   sessions: Sessions;
   /** What image addresses start with: the configured public origin, or '' for relative ones. */
   publicOrigin: string;
+  /** Whether notifications go out with their nested "data"; see ServerOptions. */
+  isNotificationDataSent: boolean;
 };

@@ -5,7 +5,9 @@
 //   SEED_ORDERS (older orders added to the demo merchant's shop when the data is first seeded),
 //   RESET=1 or --reset (wipe the data folder and reseed),
 //   LOG_LEVEL (warn: errors only; info: one line per request too; debug: errors' stacks),
-//   PUBLIC_URL (the origin that image addresses start with; relative addresses without it).
+//   PUBLIC_URL (the origin that image addresses start with; relative addresses without it),
+//   NOTIFICATION_DATA=0 (notifications go out without their nested "data", as the endpoint
+//   catalogue alone promises).
 import path from 'node:path';
 
 import { createServer } from './app.ts';
@@ -51,6 +53,7 @@ const accessTokenTtlS = numberSetting('ACCESS_TOKEN_TTL_S', defaultAccessTokenTt
   isInteger: true,
 });
 const seedOrders = numberSetting('SEED_ORDERS', 0, { min: 0, max: 100_000, isInteger: true });
+const isNotificationDataSent = process.env.NOTIFICATION_DATA !== '0';
 if (isReset) wipeData(dataDir);
 
 const server = await createServer({
@@ -60,6 +63,7 @@ const server = await createServer({
   demoIntervalMs: demoIntervalS * 1000,
   accessTokenTtlMs: accessTokenTtlS * 1000,
   seedOrders,
+  isNotificationDataSent,
   log: true,
   logLevel: process.env.LOG_LEVEL?.trim() || defaultLogLevel,
   publicUrl: process.env.PUBLIC_URL,

@@ -18,6 +18,7 @@ import { forgetExpiredSession } from './providers/sessionEnd';
 import { StoresProvider } from './providers/storeContext';
 import { ApiService } from './services/apiService';
 import { LocalNotificationService } from './services/localNotificationService';
+import { NewOrderArea } from './screens/shell/NewOrderBanners';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
@@ -98,15 +99,24 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
           <SnackBarProvider>
             <ConfirmDialogProvider>
               <AppErrorBoundary onReset={restart}>
-                <NavigationContainer
-                  key={navigationKey}
-                  ref={navigation}
-                  linking={linking}
-                  theme={isDark ? navigationThemes.dark : navigationThemes.light}
-                  documentTitle={{ formatter: () => APP_TITLE }}
+                <NewOrderArea
+                  appTitle={APP_TITLE}
+                  onOpen={(orderId) => navigation.navigate('OrderDetail', { orderId })}
+                  onOpenPending={() =>
+                    navigation.navigate('Main', { screen: 'OrdersTab', params: { tab: 'pending' } })
+                  }
                 >
-                  <RootNavigator />
-                </NavigationContainer>
+                  <NavigationContainer
+                    key={navigationKey}
+                    ref={navigation}
+                    linking={linking}
+                    theme={isDark ? navigationThemes.dark : navigationThemes.light}
+                    // The title is the new-order area's: it counts the orders that wait.
+                    documentTitle={{ enabled: false }}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </NewOrderArea>
               </AppErrorBoundary>
             </ConfirmDialogProvider>
           </SnackBarProvider>

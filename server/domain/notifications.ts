@@ -23,13 +23,16 @@ export function notify(db: Db, userId: number, note: NewNotification, now: numbe
   ).id;
 }
 
-export function notificationJson(row: Row) {
+/** One notification as the API sends it; without `isDataSent` it has no "data" member at all. */
+export function notificationJson(row: Row, isDataSent = true) {
   return {
     id: num(row.id),
     type: str(row.type),
     title: str(row.title),
     body: str(row.body),
-    data: row.data == null ? null : (JSON.parse(str(row.data)) as unknown),
+    ...(isDataSent
+      ? { data: row.data == null ? null : (JSON.parse(str(row.data)) as unknown) }
+      : {}),
     image: null,
     action_link: null,
     is_read: num(row.is_read) === 1,
@@ -38,14 +41,19 @@ export function notificationJson(row: Row) {
   };
 }
 
-export function listNotifications(db: Db, userId: number, isUnreadOnly: boolean) {
+export function listNotifications(
+  db: Db,
+  userId: number,
+  isUnreadOnly: boolean,
+  isDataSent = true,
+) {
   const rows = all(
     db,
     `SELECT * FROM notifications WHERE user_id = ? ${isUnreadOnly ? 'AND is_read = 0' : ''}
       ORDER BY created_at DESC, id DESC LIMIT 100`,
     userId,
   );
-  return rows.map(notificationJson);
+  return rows.map((row) => notificationJson(row, isDataSent));
 }
 
 export function unreadCount(db: Db, userId: number): number {

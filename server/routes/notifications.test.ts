@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dataOf, isoUtc, listOf, mapOf, partnerSession } from '../testSupport.ts';
+import { dataOf, isoUtc, listOf, mapOf, partnerSession, startTestServer } from '../testSupport.ts';
 
 const partner = partnerSession();
 
@@ -112,6 +112,29 @@ describe('conditional polling', () => {
       assert.equal(after.status, 200, url);
       assert.notEqual(after.headers.etag, earlier.headers.etag);
       assert.notEqual(after.body, earlier.body);
+    }
+  });
+});
+
+describe('notifications without their nested data', () => {
+  test('the list and a read mark hold no "data" member at all, and nothing else changes', async () => {
+    const server = await startTestServer({ isNotificationDataSent: false });
+    try {
+      const { token } = await server.login(server.accounts.partner);
+      const list = listOf(
+        dataOf(await server.call('GET', '/notifications?unread=true', { token })),
+      );
+      assert.ok(list.length >= 1);
+      for (const note of list) {
+        assert.ok(!('data' in note), JSON.stringify(note));
+        assert.equal(typeof note.title, 'string');
+      }
+      const [first] = list;
+      assert.ok(first);
+      const read = await server.call('PUT', `/notifications/${String(first.id)}/read`, { token });
+      assert.ok(!('data' in mapOf(dataOf(read))));
+    } finally {
+      await server.close();
     }
   });
 });

@@ -26,7 +26,12 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/notifications', async (request, reply) => {
     const { userId } = signedIn(ctx, request);
-    const data = listNotifications(db, userId, unreadOnly(request.query));
+    const data = listNotifications(
+      db,
+      userId,
+      unreadOnly(request.query),
+      ctx.isNotificationDataSent,
+    );
     return sendConditional(request, reply, envelope(data));
   });
 
@@ -59,7 +64,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     );
     const row = one(db, 'SELECT * FROM notifications WHERE id = ? AND user_id = ?', id, userId);
     if (!row) throw notFound(notificationNotFound);
-    return ok(reply, notificationJson(row), 'Notification lue.');
+    return ok(reply, notificationJson(row, ctx.isNotificationDataSent), 'Notification lue.');
   });
 
   app.delete('/notifications/:id', async (request, reply) => {

@@ -40,21 +40,26 @@ function inZone(zone: string): Record<string, unknown> {
 
 describe.each([
   // UTC+14: 23:30 UTC on 1 March is already 2 March there; 11:00 local is 21:00 UTC the day before
-  ['Pacific/Kiritimati', -840, 'Il y a 15h', '02/03/2024 à 13:30', '02/03/2024 à 11:30'],
+  ['Pacific/Kiritimati', -840, 'Il y a 15h', '02/03/2024 à 13:30', '02/03/2024 à 11:30', '02/03'],
+  // UTC+1: half past midnight on the 2nd, when the merchant in Brazzaville got the order
+  ['Africa/Brazzaville', -60, 'Il y a 2h', '02/03/2024 à 00:30', '01/03/2024 à 22:30', '02/03'],
   // UTC-7 in late March: 23:30 UTC is still the afternoon; 11:00 local is 18:00 UTC, in the future
   // (1 March is still winter time there: UTC-8)
-  ['America/Los_Angeles', 420, "À l'instant", '01/03/2024 à 15:30', '01/03/2024 à 13:30'],
-])('under TZ=%s', (zone, offsetMinutes, localAge, wallClockUtc, wallClockOffset) => {
+  ['America/Los_Angeles', 420, "À l'instant", '01/03/2024 à 15:30', '01/03/2024 à 13:30', '01/03'],
+])('under TZ=%s', (zone, offsetMinutes, localAge, wallClockUtc, wallClockOffset, oldAge) => {
   const shown = inZone(zone);
 
   it('runs in that zone', () => {
     expect(shown['offsetMinutes']).toBe(offsetMinutes);
   });
 
+  it("dates an order card older than a week on the device's clock", () => {
+    // Both texts name the same instant, 23:30 UTC on 1 March.
+    expect(shown).toMatchObject({ oldUtcAge: oldAge, oldOffsetAge: oldAge });
+  });
+
   it('shows a UTC or offset text with its UTC fields', () => {
     expect(shown).toMatchObject({
-      oldUtcAge: '01/03',
-      oldOffsetAge: '01/03',
       utcText: '01/03/2024 à 23:30',
       offsetText: '01/03/2024 à 21:30',
       utcWeekday: 'Fri',

@@ -37,10 +37,10 @@ describe('relativeTime', () => {
     expect(relativeTime('2024-03-09T11:59:00.000000Z', NOW)).toBe('Il y a 1 min');
   });
 
-  it('reads offsets as the instant they denote and shows the UTC day of old ones', () => {
+  it("reads offsets as the instant they denote and shows old ones on the device's clock", () => {
     // 11:00+02:00 is 09:00 UTC, three hours before NOW
     expect(relativeTime('2024-03-09T11:00:00+02:00', NOW)).toBe('Il y a 3h');
-    // 23:30 on 1 March in UTC is the 2nd in the offset's own clock: the UTC day is shown
+    // 23:30 on 1 March in UTC is the 2nd in the offset's own clock; the suites run in UTC
     expect(relativeTime('2024-03-02T01:30:00+02:00', NOW)).toBe('01/03');
     expect(relativeTime('2024-03-01T23:30:00Z', NOW)).toBe('01/03');
   });

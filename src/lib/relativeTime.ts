@@ -1,6 +1,6 @@
 // The age shown on order cards ("Il y a 5 min"). Computed when a card is drawn; nothing redraws a
 // list on a timer, so a card keeps the age it had when its list was last drawn.
-import { formatDate, parseIsoDateTime } from './dates.ts';
+import { formatDate, inLocalTime, parseIsoDateTime } from './dates.ts';
 
 const MINUTE_MICROS = 60_000_000;
 const HOUR_MICROS = 3_600_000_000;
@@ -8,9 +8,10 @@ const DAY_MICROS = 86_400_000_000;
 
 /**
  * How long ago `createdAt` was, in French. Counts are truncated and compared strictly: 59 min 59 s
- * is "Il y a 59 min", 60 min is "Il y a 1h"; from 7 days on, the day and month of the text
- * ("dd/MM", UTC ones for a text with an offset). The future reads "À l'instant"; no text or an
- * unreadable one gives "".
+ * is "Il y a 59 min", 60 min is "Il y a 1h"; from 7 days on, the day and month on the device's
+ * clock ("dd/MM"), as the order page dates it: 23:30 UTC on 1 March reads 02/03 in Brazzaville,
+ * where it was already the 2nd. The future reads "À l'instant"; no text or an unreadable one
+ * gives "".
  */
 export function relativeTime(
   createdAt: string | null | undefined,
@@ -27,5 +28,5 @@ export function relativeTime(
   if (hours < 24) return `Il y a ${hours}h`;
   const days = Math.trunc(elapsed / DAY_MICROS);
   if (days < 7) return `Il y a ${days}j`;
-  return formatDate(date, 'dd/MM');
+  return formatDate(inLocalTime(date), 'dd/MM');
 }

@@ -39,7 +39,8 @@ export type RootStackParamList = {
 /** The main shell's four tabs, in bar order. */
 export type MainTabParamList = {
   Dashboard: undefined;
-  OrdersTab: undefined;
+  /** `tab`: the orders sub-tab to bring to front ("+N autres" opens the waiting ones). */
+  OrdersTab: { tab?: 'pending' } | undefined;
   MenuTab: undefined;
   More: undefined;
 };

@@ -1,5 +1,6 @@
 import type { AppNotification } from '../models/notification';
 import { LocalNotificationService } from '../services/localNotificationService';
+import { startRepeating } from '../platform/repeatingTimer';
 import { NotificationService } from '../services/notificationService';
 import { Observable } from './observable';
 
@@ -14,7 +15,8 @@ const POLL_PERIOD_MS = 15_000;
  */
 export class NotificationProvider extends Observable {
   unreadCount = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running poll timer; null when none runs. */
+  private stopTimer: (() => void) | null = null;
   /** Highest id already accounted for; 0 when nothing was there. */
   private lastSeenId = 0;
   /**
@@ -41,13 +43,13 @@ export class NotificationProvider extends Observable {
   /** Starts (or restarts) the periodic poll, and polls once right away. */
   startPolling(): void {
     this.stopPolling();
-    this.timer = setInterval(() => void this.poll(), POLL_PERIOD_MS);
+    this.stopTimer = startRepeating(POLL_PERIOD_MS, () => void this.poll());
     void this.poll();
   }
 
   stopPolling(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
   }
 
   /**

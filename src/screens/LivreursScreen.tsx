@@ -14,6 +14,7 @@ import { AppBar } from '../ui/AppBar';
 import { HEADER_INK } from '../ui/headerParts';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
+import { ScenePage } from '../ui/ScenePage';
 import { brand, useAppTheme, withAlpha } from '../ui/theme';
 import { EMPTY_DRAFT, InviteDialog } from './livreurs/InviteDialog';
 import type { InviteDraft } from './livreurs/InviteDialog';
@@ -72,12 +73,17 @@ export function LivreursScreen() {
     }
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'livreurs' ? (
-      <LivreursTab actions={actions} onOpen={openPayment} />
-    ) : (
-      <PaymentsTab actions={actions} />
-    );
+  // The page not in front stays in the document: out of reach of the keyboard (its phone links
+  // and buttons) and of screen readers.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <ScenePage isActive={route.key === ROUTES[index]?.key}>
+      {route.key === 'livreurs' ? (
+        <LivreursTab actions={actions} onOpen={openPayment} />
+      ) : (
+        <PaymentsTab actions={actions} />
+      )}
+    </ScenePage>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>

@@ -98,6 +98,18 @@ describe('the main shell', () => {
     expect(fake.requests.slice(requestsBefore)).toEqual([]);
   });
 
+  test("the phone's back retraces the tabs visited, then leaves the app", async () => {
+    const back = captureBackButton();
+    await renderSignedIn();
+    await pressTab('Commandes');
+    await pressTab('Menu');
+    expect(await back.pressBack()).toBe(true);
+    await waitFor(() => expect(visibleLabels()).toEqual(['Commandes']));
+    expect(await back.pressBack()).toBe(true);
+    await waitFor(() => expect(visibleLabels()).toEqual(['Dashboard']));
+    expect(await back.pressBack()).toBe(false);
+  });
+
   test('logout: no question asked, back leaves the app, a new login opens a fresh shell', async () => {
     const backButton = captureBackButton();
     const notifications = new NotificationProvider();

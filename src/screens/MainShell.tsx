@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Portal, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
-import { useRootNavigation } from '../navigation/types';
 import { runWhenIdle } from '../platform/idle';
+import { useInactive } from '../platform/inactive';
 import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { PrintOnConfirm } from '../ui/PrintOnConfirm';
@@ -17,7 +18,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { NewOrderBanners } from './shell/NewOrderBanners';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
@@ -148,6 +148,38 @@ function NotificationPolling() {
   return null;
 }
 
+/**
+ * One tab's page: out of reach (keyboard focus, screen readers) while another tab is in front.
+ * The pages live side by side, so without this the keyboard's Tab walks into hidden ones and
+ * never reaches the bottom bar.
+ */
+function TabPage({
+  navigation,
+  children,
+}: {
+  navigation: {
+    isFocused(): boolean;
+    addListener(type: 'focus' | 'blur', run: () => void): () => void;
+  };
+  children: ReactNode;
+}) {
+  const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setIsFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setIsFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  const inactive = useInactive(!isFocused);
+  return (
+    <View style={styles.fill} {...inactive}>
+      {children}
+    </View>
+  );
+}
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
@@ -157,23 +189,20 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
  */
 export function MainShell() {
   useSnackBarClearance(TAB_BAR_HEIGHT);
-  const navigation = useRootNavigation();
   return (
     <>
-      {/*
-        In a portal: above every page of the shell, those pushed over it included, as long as
-        the shell lives (its code stays in the signed-in chunk, off the login page's load).
-      */}
-      <Portal>
-        <NewOrderBanners onOpen={(orderId) => navigation.navigate('OrderDetail', { orderId })} />
-      </Portal>
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
       <KeepScreenAwake />
       <PrintOnConfirm />
       <Tab.Navigator
         initialRouteName="Dashboard"
+        // Back (the phone's, the browser's) retraces the tabs visited, not straight to the first.
+        backBehavior="history"
         tabBar={(props) => <ShellTabBar {...props} />}
+        screenLayout={({ navigation, children }) => (
+          <TabPage navigation={navigation}>{children}</TabPage>
+        )}
         screenOptions={{ headerShown: false }}
       >
         <Tab.Screen name="Dashboard" component={DashboardScreen} />
@@ -186,6 +215,7 @@ export function MainShell() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: {

@@ -183,7 +183,7 @@ describe('items, payment and customer', () => {
 describe('status changes', () => {
   test.each([
     ['"Non"', () => screen.getByRole('button', { name: 'Non' })],
-    ['a tap beside the dialog', () => screen.getByLabelText('Close modal')],
+    ['a tap beside the dialog', () => screen.getByLabelText('Fermer la fenêtre')],
   ])('cancelling asks first; %s sends nothing', async (_case, control) => {
     const shop = await showDetail(order(42, 'confirmed'));
     await fireEvent.press(screen.getByRole('button', { name: 'Annuler la commande' }));

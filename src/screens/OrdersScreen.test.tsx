@@ -241,7 +241,7 @@ describe('quick update', () => {
 
   test.each([
     ['"Annuler"', () => screen.getByRole('button', { name: 'Annuler' })],
-    ['a tap beside the dialog', () => screen.getByLabelText('Close modal')],
+    ['a tap beside the dialog', () => screen.getByLabelText('Fermer la fenêtre')],
   ])('%s sends nothing', async (_case, control) => {
     const shop = await showOrders();
     await fireEvent.press(screen.getByRole('button', { name: 'Suivant, Commande #1' }));

@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -9,18 +10,19 @@ import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
+import type { MainTabParamList, RootStackParamList } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
+import { ScenePage } from '../ui/ScenePage';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, textTone, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
-import { ScenePage } from './orders/ScenePage';
 import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 
@@ -40,13 +42,23 @@ const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 export function OrdersScreen() {
   const partner = useWatch(usePartnerProvider());
   const navigation = useRootNavigation();
-  const isPage = useRoute().name === 'Orders';
+  const route = useRoute<
+    RouteProp<MainTabParamList, 'OrdersTab'> | RouteProp<RootStackParamList, 'Orders'>
+  >();
+  const isPage = route.name === 'Orders';
+  const tabNavigation = useNavigation<NavigationProp<MainTabParamList, 'OrdersTab'>>();
+  const askedTab = route.name === 'OrdersTab' ? route.params?.tab : undefined;
   const confirm = useConfirm();
   const isStillShown = useStillShown();
   const { showError } = useScreenMessages();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      ORDER_TABS.findIndex((tab) => tab.key === askedTab),
+    ),
+  );
   const [isRefreshing, setIsRefreshing] = useState(false);
   // One scroll position per page: the header follows the page in front.
   const [scrollYs] = useState(() => ORDER_TABS.map(() => new Animated.Value(0)));
@@ -59,6 +71,18 @@ export function OrdersScreen() {
   useEffect(() => {
     void partner.loadOrders();
   }, [partner]);
+
+  // Asked for a sub-tab (the banners' "+N autres"): brought to front once, then the ask is
+  // forgotten, so the same ask later brings it to front again.
+  const [answeredTab, setAnsweredTab] = useState(askedTab);
+  if (askedTab !== answeredTab) {
+    setAnsweredTab(askedTab);
+    const asked = ORDER_TABS.findIndex((tab) => tab.key === askedTab);
+    if (asked >= 0) setIndex(asked);
+  }
+  useEffect(() => {
+    if (askedTab !== undefined) tabNavigation.setParams({ tab: undefined });
+  }, [askedTab, tabNavigation]);
 
   const { orders } = partner;
   const { isLoading, error } = partner.loadStatus('orders');

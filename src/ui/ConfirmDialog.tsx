@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from './AppDialog';
 import { brand, useAppTheme } from './theme';
 
 export type ConfirmOptions = {
@@ -52,33 +53,37 @@ export function ConfirmDialogProvider({ children }: { children: ReactNode }) {
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <Portal>
-        <Dialog visible={isVisible} onDismiss={() => settle(false)}>
-          <Dialog.Title>{shown?.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{shown?.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => settle(false)}>
-              {shown?.cancelLabel ?? 'Annuler'}
-            </Button>
-            {/* The deeper green: white small text on the brand green stays under 4.5:1. */}
-            <Button
-              mode="contained"
-              buttonColor={shown?.isDestructive ? theme.colors.error : brand.greenInk}
-              textColor={shown?.isDestructive ? theme.colors.onError : brand.white}
-              onPress={() => settle(true)}
-            >
-              {shown?.confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        isVisible={isVisible}
+        onCancel={() => settle(false)}
+        label={shown?.title ?? ''}
+        // Enter answers the question asked; a destructive one starts on "Annuler".
+        initialFocus={shown?.isDestructive ? 'first' : 'last'}
+      >
+        <Dialog.Title>{shown?.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{shown?.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => settle(false)}>
+            {shown?.cancelLabel ?? 'Annuler'}
+          </Button>
+          {/* The deeper green: white small text on the brand green stays under 4.5:1. */}
+          <Button
+            mode="contained"
+            buttonColor={shown?.isDestructive ? theme.colors.error : brand.greenInk}
+            textColor={shown?.isDestructive ? theme.colors.onError : brand.white}
+            onPress={() => settle(true)}
+          >
+            {shown?.confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </ConfirmContext.Provider>
   );
 }
 
-/** Asks a yes/no question; dismissing the dialog (back, tap outside) answers no. */
+/** Asks a yes/no question; dismissing the dialog (back, Escape, tap outside) answers no. */
 export function useConfirm(): Confirm {
   const confirm = useContext(ConfirmContext);
   if (!confirm) throw new Error('useConfirm must be used inside <ConfirmDialogProvider>');

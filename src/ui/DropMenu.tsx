@@ -19,7 +19,13 @@ type Props = {
 export function DropMenu({ isOpen, onDismiss, anchor, anchorPosition, children }: Props) {
   if (!isOpen) return anchor;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition={anchorPosition}>
+    <Menu
+      visible
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition={anchorPosition}
+      overlayAccessibilityLabel="Fermer le menu"
+    >
       {children}
     </Menu>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { generateLivreurPassword } from '../../lib/livreursPassword';
 import { secureRandomBytes } from '../../platform/secureRandom';
+import { AppDialog } from '../../ui/AppDialog';
 import { FormTextField } from '../../ui/FormTextField';
 import { brand, useAppTheme } from '../../ui/theme';
 
@@ -51,63 +52,61 @@ export function InviteDialog({ initial, onCancel, onSubmit }: Props) {
     isWrong && text.trim() === '' ? REQUIRED : null;
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">Ajouter un livreur</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <FormTextField
-              label="Nom complet"
-              icon="account"
-              value={draft.name}
-              onChangeText={changeName}
-              autoCapitalize="words"
-              errorText={errorOf(errors.name, draft.name)}
-            />
-            <FormTextField
-              label="Téléphone"
-              icon="phone"
-              value={draft.phone}
-              onChangeText={(text) => change('phone', text)}
-              keyboardType="phone-pad"
-              errorText={errorOf(errors.phone, draft.phone)}
-            />
-            <FormTextField
-              label="Email (optionnel)"
-              icon="email-outline"
-              value={draft.email}
-              onChangeText={(text) => change('email', text)}
-              keyboardType="email-address"
-              errorText={null}
-            />
-            <FormTextField
-              label="Mot de passe (auto)"
-              icon="lock-outline"
-              value={draft.password}
-              editable={false}
-              textColor={theme.colors.primary}
-              contentStyle={styles.password}
-              errorText={null}
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button mode="text" onPress={onCancel}>
-            Annuler
-          </Button>
-          {/* The deeper green: white small text on the brand green itself stays under 4.5:1. */}
-          <Button
-            mode="contained"
-            buttonColor={brand.greenInk}
-            textColor={brand.white}
-            accessibilityLabel="Ajouter"
-            onPress={submit}
-          >
-            Ajouter
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog isVisible onCancel={onCancel} label="Ajouter un livreur" style={styles.dialog}>
+      <Dialog.Title accessibilityRole="header">Ajouter un livreur</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            label="Nom complet"
+            icon="account"
+            value={draft.name}
+            onChangeText={changeName}
+            autoCapitalize="words"
+            errorText={errorOf(errors.name, draft.name)}
+          />
+          <FormTextField
+            label="Téléphone"
+            icon="phone"
+            value={draft.phone}
+            onChangeText={(text) => change('phone', text)}
+            keyboardType="phone-pad"
+            errorText={errorOf(errors.phone, draft.phone)}
+          />
+          <FormTextField
+            label="Email (optionnel)"
+            icon="email-outline"
+            value={draft.email}
+            onChangeText={(text) => change('email', text)}
+            keyboardType="email-address"
+            errorText={null}
+          />
+          <FormTextField
+            label="Mot de passe (auto)"
+            icon="lock-outline"
+            value={draft.password}
+            editable={false}
+            textColor={theme.colors.primary}
+            contentStyle={styles.password}
+            errorText={null}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button mode="text" onPress={onCancel}>
+          Annuler
+        </Button>
+        {/* The deeper green: white small text on the brand green itself stays under 4.5:1. */}
+        <Button
+          mode="contained"
+          buttonColor={brand.greenInk}
+          textColor={brand.white}
+          accessibilityLabel="Ajouter"
+          onPress={submit}
+        >
+          Ajouter
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -93,7 +93,7 @@ export const NotificationCard = memo(function NotificationCard({
             onPress={() => onMarkRead(id)}
             style={styles.read}
             labelStyle={styles.readLabel}
-            hitSlop={READ_SLOP}
+            contentStyle={styles.readContent}
             accessibilityLabel={`Lu, ${title}`}
           >
             Lu
@@ -104,9 +104,6 @@ export const NotificationCard = memo(function NotificationCard({
     </SwipeToDelete>
   );
 });
-
-// The drawing is about 32 high; the finger gets 44.
-const READ_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   card: {
@@ -124,6 +121,8 @@ const styles = StyleSheet.create({
   readTitle: { fontWeight: '500' },
   ageRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: brand.green },
-  read: { borderColor: brand.green, borderRadius: 16 },
+  // The box itself is the target, at least 44 by 44: hitSlop does nothing on the web.
+  read: { borderColor: brand.green, borderRadius: 22, minWidth: 44 },
+  readContent: { minHeight: 44 },
   readLabel: { marginVertical: 6, marginHorizontal: 10 },
 });

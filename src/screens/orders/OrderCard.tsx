@@ -48,8 +48,6 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
             style={[styles.next, { borderColor: green }]}
             contentStyle={styles.nextContent}
             labelStyle={styles.nextLabel}
-            // The drawing is 36 high; the finger gets 48.
-            hitSlop={NEXT_SLOP}
             accessibilityLabel={`Suivant, ${title}`}
           >
             Suivant
@@ -67,11 +65,10 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
   );
 });
 
-const NEXT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
-
 const styles = StyleSheet.create({
   card: { minHeight: 96, marginBottom: ORDER_CARD_GAP, paddingHorizontal: 14, paddingVertical: 10 },
-  next: { borderRadius: 14, minWidth: 0 },
-  nextContent: { minHeight: 36 },
+  // The box itself is the target, at least 44 by 44: hitSlop does nothing on the web.
+  next: { borderRadius: 22, minWidth: 44 },
+  nextContent: { minHeight: 44 },
   nextLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 10 },
 });

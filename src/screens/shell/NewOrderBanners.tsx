@@ -1,45 +1,87 @@
+import { useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { oldestFirst, windowTitle } from '../../lib/newOrders';
 import { newOrderBannerText } from '../../lib/orderSummary';
+import { documentTitle } from '../../platform/documentTitle';
 import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../../providers/storeContext';
 import { brand, textTone, useAppTheme } from '../../ui/theme';
 
-/** More than this and the banners would cover the screen: the newest are shown, with a count. */
-const SHOWN_AT_MOST = 3;
+/** More than this and the banners would eat the page: the oldest are shown, with a count. */
+const SHOWN_AT_MOST = 2;
 
-type Props = { onOpen: (orderId: number) => void };
+type Actions = {
+  /** The window's own title; "(N) " goes before it while N orders wait unseen. */
+  appTitle: string;
+  onOpen: (orderId: number) => void;
+  /** "+N autres": the orders screen's "En attente" tab. */
+  onOpenPending: () => void;
+};
 
 /**
- * At the top of every page of the shell, one banner per new order the merchant has not seen:
- * "Voir" opens it, "Silence" stops the ringing. Read out at once by screen readers.
+ * The top of the app while new orders wait unseen: their banners take a band of their own and
+ * the pages sit below it, so no banner ever covers a page's header buttons, tabs or first card.
+ * The band takes the top safe area; the pages below then have none. Also keeps the window's
+ * title counting the unseen orders.
  */
-export function NewOrderBanners({ onOpen }: Props) {
+export function NewOrderArea({
+  appTitle,
+  children,
+  ...actions
+}: Actions & { children: ReactNode }) {
+  const alarm = useWatch(useNewOrderAlarm());
+  const insets = useSafeAreaInsets();
+  const unseenCount = alarm.unseenOrderIds.length;
+  const isShown = unseenCount > 0;
+  // A merchant with the app in a background tab still sees that orders wait.
+  useEffect(() => documentTitle.set(windowTitle(appTitle, unseenCount)), [appTitle, unseenCount]);
+  const below = useMemo(() => (isShown ? { ...insets, top: 0 } : insets), [insets, isShown]);
+  return (
+    <View style={styles.fill}>
+      {isShown ? <NewOrderBanners {...actions} /> : null}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * One banner per new order the merchant has not seen, oldest on top: "Voir" opens it, "Silence"
+ * stops the ringing. Read out at once by screen readers.
+ */
+function NewOrderBanners({ onOpen, onOpenPending }: Omit<Actions, 'appTitle'>) {
   const alarm = useWatch(useNewOrderAlarm());
   const partner = useWatch(usePartnerProvider());
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const unseen = alarm.unseenOrderIds;
-  if (unseen.length === 0) return null;
-  const shown = [...unseen].reverse().slice(0, SHOWN_AT_MOST);
-  const hidden = unseen.length - shown.length;
+  const find = (id: number) => partner.findOrder(id);
+  const waiting = oldestFirst(alarm.unseenOrderIds, find);
+  const shown = waiting.slice(0, SHOWN_AT_MOST);
+  const hidden = waiting.length - shown.length;
+  const ink = theme.colors.inverseOnSurface;
   return (
     <View
-      style={[styles.overlay, { paddingTop: insets.top + 8 }]}
-      pointerEvents="box-none"
+      style={[
+        styles.band,
+        { paddingTop: insets.top + 6, backgroundColor: theme.colors.inverseSurface },
+      ]}
       accessibilityLiveRegion="assertive"
+      testID="new-order-banners"
     >
       {shown.map((orderId) => (
         <View
           key={orderId}
-          style={[styles.banner, { backgroundColor: theme.colors.inverseSurface }]}
+          style={styles.banner}
           accessibilityRole="alert"
           testID={`new-order-banner-${orderId}`}
         >
           <Icon source="bell-ring" size={22} color={brand.orange} />
-          <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
-            {newOrderBannerText(orderId, partner.findOrder(orderId))}
+          <Text style={[styles.text, { color: ink }]}>
+            {newOrderBannerText(orderId, find(orderId))}
           </Text>
           <Button
             mode="contained"
@@ -55,17 +97,24 @@ export function NewOrderBanners({ onOpen }: Props) {
           </Button>
         </View>
       ))}
-      <View style={[styles.footer, { backgroundColor: theme.colors.inverseSurface }]}>
+      <View style={styles.footer}>
         {hidden > 0 ? (
-          <Text style={[styles.more, { color: theme.colors.inverseOnSurface }]}>
-            {`+ ${hidden} autre${hidden > 1 ? 's' : ''}`}
-          </Text>
+          <Button
+            mode="text"
+            compact
+            textColor={ink}
+            onPress={onOpenPending}
+            accessibilityLabel={`${moreText(hidden)} en attente`}
+            style={styles.action}
+          >
+            {moreText(hidden)}
+          </Button>
         ) : null}
         <Button
           mode="text"
           icon="bell-off-outline"
           compact
-          textColor={theme.colors.inverseOnSurface}
+          textColor={ink}
           onPress={() => alarm.silence()}
           accessibilityLabel="Silence"
           style={styles.action}
@@ -77,32 +126,19 @@ export function NewOrderBanners({ onOpen }: Props) {
   );
 }
 
+function moreText(count: number): string {
+  return count === 1 ? '+1 autre' : `+${count} autres`;
+}
+
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, gap: 6 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 6,
-    borderRadius: 12,
-    elevation: 6,
-    shadowColor: brand.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+  fill: { flex: 1 },
+  band: {
+    paddingHorizontal: 12,
+    paddingBottom: 2,
+    gap: 2,
   },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   text: { flex: 1, fontWeight: '600' },
-  action: { minHeight: 44, justifyContent: 'center' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    alignSelf: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-  },
-  more: { fontWeight: '600' },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
 });

@@ -14,14 +14,30 @@ jest.mock('../../navigation/importSignedInScreens', () => ({
   importSignedInScreens: async () => jest.requireActual('../../navigation/signedInScreens'),
 }));
 
+type ShopOptions = {
+  /** The orders at sign-in; by default one already confirmed, so nothing waits. */
+  orders?: JsonMap[];
+  /**
+   * Whether notifications carry the nested "data" naming the order, as our stand-in server
+   * sends; the endpoint catalogue never promises it.
+   */
+  isDataSent?: boolean;
+};
+
 /** The shop as the fake server holds it: its orders and the merchant's unread notifications. */
-function shopServer() {
+function shopServer({ orders, isDataSent = true }: ShopOptions = {}) {
   const server = {
-    orders: [{ id: 1001, status: 'pending', total: 4000, client_name: 'Awa' }] as JsonMap[],
+    orders:
+      orders ?? ([{ id: 1001, status: 'confirmed', total: 4000, client_name: 'Awa' }] as JsonMap[]),
     unread: [] as JsonMap[],
+    /** Set: the order list cannot be read (the notifications still can). */
+    isOrderListDown: false,
     /** A customer orders: the order, and the notification that announces it. */
-    newOrder(id: number, clientName: string, total: number) {
-      server.orders = [{ id, status: 'pending', total, client_name: clientName }, ...server.orders];
+    newOrder(id: number, clientName: string, total: number, createdAt = new Date().toISOString()) {
+      server.orders = [
+        { id, status: 'pending', total, client_name: clientName, created_at: createdAt },
+        ...server.orders,
+      ];
       server.unread = [
         {
           id: server.unread.length + 100,
@@ -29,7 +45,7 @@ function shopServer() {
           title: `Nouvelle commande #${id}`,
           body: `${clientName}`,
           is_read: false,
-          data: { order_id: id, status: 'pending' },
+          ...(isDataSent ? { data: { order_id: id, status: 'pending' } } : {}),
         },
         ...server.unread,
       ];
@@ -44,7 +60,10 @@ function shopServer() {
     {
       method: 'GET',
       path: '/api/v1/partner/orders',
-      reply: () => ({ body: { success: true, data: server.orders } }),
+      reply: () =>
+        server.isOrderListDown
+          ? { status: 503, body: { success: false, message: 'Service indisponible' } }
+          : { body: { success: true, data: server.orders } },
     },
     {
       method: 'PUT',
@@ -61,8 +80,8 @@ function shopServer() {
   return { server, routes };
 }
 
-async function showShop() {
-  const shop = shopServer();
+async function showShop(options?: ShopOptions) {
+  const shop = shopServer(options);
   const notifications = new NotificationProvider();
   const stores = alertStores();
   const app = await renderSignedIn(shop.routes, { notifications, ...stores });
@@ -104,11 +123,13 @@ describe('a new order', () => {
     await waitFor(() =>
       expect(countOf(shop.fake.requests, '/partner/orders')).toBe(orderLoads + 1),
     );
-    expect(shop.partner.pendingOrdersCount).toBe(2);
+    expect(shop.partner.pendingOrdersCount).toBe(1);
   });
 
   test('the "Commandes" tab counts the pending orders', async () => {
-    const shop = await showShop();
+    const shop = await showShop({
+      orders: [{ id: 1001, status: 'pending', total: 4000, client_name: 'Awa' }],
+    });
     await waitFor(() => expect(screen.getByTestId('pending-badge')).toHaveTextContent('1'));
     shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
     await shop.poll();
@@ -164,5 +185,117 @@ describe('a new order', () => {
     await shop.poll();
     expect(await screen.findByTestId('new-order-banner-1087')).toBeTruthy();
     expect(shop.sound.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('the alarm follows the order list', () => {
+  test('a notification without "data" still rings, once the quiet reload brings the order', async () => {
+    const shop = await showShop({ isDataSent: false });
+    expect(shop.alarm.isRinging).toBe(false);
+    shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
+    await shop.poll();
+    const banner = await screen.findByTestId('new-order-banner-1087');
+    expect(
+      within(banner).getByText('Nouvelle commande #1087 · Ghislain Tsoumou · 9\u202F000 FCFA'),
+    ).toBeTruthy();
+    expect(shop.alarm.isRinging).toBe(true);
+    expect(shop.alarm.unseenOrderIds).toEqual([1087]);
+  });
+
+  test('orders already pending at sign-in ring, oldest on top; opened ones stay quiet on reload', async () => {
+    const shop = await showShop({
+      orders: [
+        {
+          id: 1003,
+          status: 'pending',
+          total: 2500,
+          client_name: 'Clarisse',
+          created_at: '2026-12-20T09:40:00Z',
+        },
+        {
+          id: 1002,
+          status: 'confirmed',
+          total: 1000,
+          client_name: 'Paul',
+          created_at: '2026-12-20T09:30:00Z',
+        },
+        {
+          id: 1001,
+          status: 'pending',
+          total: 4000,
+          client_name: 'Awa',
+          created_at: '2026-12-20T09:00:00Z',
+        },
+      ],
+    });
+    await waitFor(() => expect(shop.alarm.unseenOrderIds).toEqual([1001, 1003]));
+    expect(shop.alarm.isRinging).toBe(true);
+    const banners = screen.getAllByTestId(/^new-order-banner-/);
+    expect(banners.map((banner) => banner.props.testID)).toEqual([
+      'new-order-banner-1001',
+      'new-order-banner-1003',
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voir la commande #1001' }));
+    await screen.findByTestId('order-status');
+    await act(() => shop.partner.loadOrders());
+    expect(shop.alarm.unseenOrderIds).toEqual([1003]);
+  });
+
+  test('a notification naming the order rings before the reload, and also when it fails', async () => {
+    const shop = await showShop();
+    shop.server.isOrderListDown = true;
+    shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
+    await shop.poll();
+    expect(shop.alarm.unseenOrderIds).toEqual([1087]);
+    expect(shop.alarm.isRinging).toBe(true);
+    // Named by its number alone until a list brings its customer and amount.
+    expect(
+      within(screen.getByTestId('new-order-banner-1087')).getByText('Nouvelle commande #1087'),
+    ).toBeTruthy();
+  });
+
+  test('with neither "data" nor a list, nothing rings yet; the next list brings it', async () => {
+    const shop = await showShop({ isDataSent: false });
+    shop.server.isOrderListDown = true;
+    shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
+    await shop.poll();
+    await waitFor(() => expect(shop.partner.loadStatus('orders').error).not.toBeNull());
+    expect(shop.alarm.isRinging).toBe(false);
+
+    shop.server.isOrderListDown = false;
+    await act(() => shop.partner.loadOrders());
+    expect(shop.alarm.unseenOrderIds).toEqual([1087]);
+    expect(shop.alarm.isRinging).toBe(true);
+  });
+
+  test('the notification and the list announce the same order: one order, one ring', async () => {
+    const shop = await showShop();
+    shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
+    await shop.poll();
+    await waitFor(() =>
+      expect(shop.partner.findOrder(1087)).toMatchObject({ client_name: 'Ghislain Tsoumou' }),
+    );
+    await act(() => shop.partner.loadOrders());
+    expect(shop.alarm.unseenOrderIds).toEqual([1087]);
+    expect(screen.getAllByTestId(/^new-order-banner-/)).toHaveLength(1);
+    // The first chime only: the next would come after the ring interval.
+    expect(shop.sound.play).toHaveBeenCalledTimes(1);
+  });
+
+  test('beyond two banners, a "+N autres" line opens the waiting orders', async () => {
+    const shop = await showShop({ isDataSent: false });
+    shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000, '2026-12-20T10:00:00Z');
+    shop.server.newOrder(1088, 'Mireille Nkounkou', 3500, '2026-12-20T10:01:00Z');
+    shop.server.newOrder(1089, 'Bienvenu Mabiala', 1500, '2026-12-20T10:02:00Z');
+    shop.server.newOrder(1090, 'Grâce Ngoma', 6000, '2026-12-20T10:03:00Z');
+    await shop.poll();
+    await screen.findByTestId('new-order-banner-1087');
+    expect(
+      screen.getAllByTestId(/^new-order-banner-/).map((banner) => banner.props.testID),
+    ).toEqual(['new-order-banner-1087', 'new-order-banner-1088']);
+    await fireEvent.press(screen.getByRole('button', { name: '+2 autres en attente' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^Commandes/ })).toBeSelected());
+    expect(await screen.findByRole('button', { name: /Suivant, Commande #1090/ })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { JsonMap } from '../../lib/json';
+import { oldestFirst, pendingOrderIds } from '../../lib/newOrders';
 import { statusOf } from '../../lib/orderStatus';
 import {
   useNewOrderAlarm,
@@ -8,10 +10,14 @@ import {
 } from '../../providers/storeContext';
 
 /**
- * What a poll's news sets in motion while the shell is open: the order list is read again in the
- * background (no spinner, the list stays), so new orders show on every tab within one poll, and
- * each new order rings until the merchant has seen it. A poll that brings nothing new sends
- * nothing more than itself.
+ * What calls for the merchant while the shell is open. Two paths feed the one alarm, which takes
+ * each order once:
+ * - the order lists: every pending order of a list as it is loaded (the first load at sign-in, a
+ *   pull, the quiet reload after a poll) rings until the merchant opens or silences it. Orders
+ *   that waited while the app was closed are the likeliest to be missed, so they ring too;
+ * - a poll's news: the list is read again in the background (no spinner, the list stays), and a
+ *   notification that names a new order rings at once, before that reload, even if it fails.
+ * A poll that brings nothing new sends nothing more than itself.
  */
 export function useNewOrderFlow(): void {
   const notifications = useNotificationProvider();
@@ -24,26 +30,38 @@ export function useNewOrderFlow(): void {
         const newOrderIds = fresh.flatMap((notification) =>
           notification.isNewOrder && notification.orderId !== null ? [notification.orderId] : [],
         );
-        // Rings even when the reload fails: the news itself came through.
         if (newOrderIds.length > 0) alarm.addUnseen(newOrderIds);
         void partner.loadOrders({ isQuiet: true });
       }),
     [alarm, notifications, partner],
   );
 
-  // An unseen order moved on (here, on another device, or cancelled by the customer) rings no
-  // more. One the list does not hold yet (not reloaded, offline) keeps ringing.
-  useEffect(
-    () =>
-      partner.subscribe(() => {
-        const unseen = alarm.unseenOrderIds;
-        if (unseen.length === 0) return;
-        const stillPending = unseen.filter((id) => {
-          const order = partner.findOrder(id);
-          return order === null || statusOf(order) === 'pending';
-        });
-        if (stillPending.length !== unseen.length) alarm.syncPending(stillPending);
-      }),
-    [alarm, partner],
-  );
+  useEffect(() => {
+    // The lists as last looked at: each new list (the store replaces them, never edits them)
+    // is read once, not on every change of the store.
+    let lists: readonly (readonly JsonMap[])[] = [];
+    const isPending = (id: number) => {
+      const order = partner.findOrder(id);
+      return order !== null && statusOf(order) === 'pending';
+    };
+    const follow = () => {
+      const current = [partner.orders, partner.recentOrders];
+      const loaded = current.filter((list, index) => list !== lists[index]);
+      lists = current;
+      if (loaded.length > 0) {
+        // Another list may know better (the dashboard's recent orders are older than a reload).
+        const waiting = loaded.flatMap(pendingOrderIds).filter(isPending);
+        if (waiting.length > 0)
+          alarm.addUnseen(oldestFirst(waiting, (id) => partner.findOrder(id)));
+      }
+      // An unseen order moved on (here, on another device, or cancelled by the customer) rings
+      // no more. One the store does not hold yet (not reloaded, offline) keeps ringing.
+      const unseen = alarm.unseenOrderIds;
+      if (unseen.length === 0) return;
+      const stillPending = unseen.filter((id) => partner.findOrder(id) === null || isPending(id));
+      if (stillPending.length !== unseen.length) alarm.syncPending(stillPending);
+    };
+    follow();
+    return partner.subscribe(follow);
+  }, [alarm, partner]);
 }

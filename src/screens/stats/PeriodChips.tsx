@@ -34,7 +34,6 @@ export function PeriodChips({ selected, onSelect, isLoading }: Props) {
             aria-checked={isSelected}
             accessibilityLabel={label}
             onPress={() => onSelect(key)}
-            hitSlop={CHIP_SLOP}
             style={[
               styles.chip,
               // Filled in the deeper green: white small text on the brand green is 3.8:1.
@@ -52,16 +51,14 @@ export function PeriodChips({ selected, onSelect, isLoading }: Props) {
   );
 }
 
-// The chip is drawn 36 high; the finger gets 44.
-const CHIP_SLOP = { top: 4, bottom: 4 };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // The chip itself is the target, at least 44 high: hitSlop does nothing on the web.
   chip: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 18,
+    borderRadius: 22,
     justifyContent: 'center',
   },
   label: { fontSize: 13, lineHeight: 18, fontWeight: '600' },

@@ -11,14 +11,12 @@ import {
   paymentMethodText,
 } from '../../../lib/orderFields';
 import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
-import { useCallPhone } from '../../../ui/useCallPhone';
+import { PhoneNumberLink } from '../../../ui/PhoneNumberLink';
 import { Card, InfoRow, SectionTitle } from './DetailParts';
 
-/** The same words as the drivers' phone links, for the same failure. */
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
 export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
   const theme = useAppTheme();
-  const call = useCallPhone();
   const green = textTone(brand.green, theme.dark);
   const total = amountOf(order['total']);
   const deliveryFee = amountOf(order['delivery_fee']);
@@ -53,17 +51,12 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
           </Text>
         </View>
         {phone === null ? null : (
-          <Text
-            accessibilityRole="link"
+          <PhoneNumberLink
+            phone={phone}
             accessibilityLabel={`Appeler le ${phone}`}
-            onPress={() => call(phone)}
-            style={styles.contactRow}
-          >
-            <Icon source="phone" size={18} color={brand.green} />
-            <Text variant="bodyMedium" style={[styles.link, { color: theme.colors.primary }]}>
-              {` ${phone}`}
-            </Text>
-          </Text>
+            color={theme.colors.primary}
+            iconColor={brand.green}
+          />
         )}
         {address === null ? null : (
           <View style={styles.addressRow}>
@@ -105,8 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withAlpha(brand.green, 0.1),
   },
-  contactRow: { minHeight: 44, textAlignVertical: 'center', paddingVertical: 10 },
-  link: { textDecorationLine: 'underline' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   delivered: {
     flexDirection: 'row',

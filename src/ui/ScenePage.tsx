@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInactive } from '../../platform/inactive';
+import { useInactive } from '../platform/inactive';
 
-/** One page of the tabs' pager: out of reach (focus, screen readers) while it is not in front. */
+/** One page of a pager of tabs: out of reach (focus, screen readers) while it is not in front. */
 export function ScenePage({ isActive, children }: { isActive: boolean; children: ReactNode }) {
   const inactive = useInactive(!isActive);
   return (

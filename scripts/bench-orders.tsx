@@ -55,7 +55,8 @@ async function drawOnce(orders: JsonMap[]): Promise<number> {
   );
   const elapsed = performance.now() - started;
   // The store was filled beforehand, so the first drawing already holds the cards.
-  screen.getByRole('button', { name: 'Commande #1' });
+  // The card's name goes on with its other lines ("Commande #1, Client 1, …").
+  screen.getByRole('button', { name: /^Commande #1(,|$)/ });
   // The screen's own load, started when it appeared, is left to finish outside the timing.
   await act(async () => {
     while (partner.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -27,6 +27,7 @@ function copy(value: unknown): unknown {
 }
 
 export const indexedDbStoreModule = {
+  openEarly: () => undefined,
   idbGet: async (store: StoreName, key: string) => copy(memoryIndexedDb[store].get(key)),
   idbPut: async (store: StoreName, key: string, value: unknown) => {
     memoryIndexedDb[store].set(key, copy(value));

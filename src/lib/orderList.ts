@@ -61,3 +61,19 @@ export function withOrderStatus(
     : { ...current, status };
   return orders.map((order, i) => (i === index ? changed : order));
 }
+
+/**
+ * A filter of the list whose result keeps its identity while it holds the same orders: a page
+ * of older orders merged into one tab leaves the other tabs' lists, and their drawing, alone.
+ */
+export function stableFilter(
+  keep: (order: JsonMap) => boolean,
+): (orders: readonly JsonMap[]) => JsonMap[] {
+  let last: JsonMap[] = [];
+  return (orders) => {
+    const next = orders.filter(keep);
+    const isSame = next.length === last.length && next.every((order, i) => order === last[i]);
+    if (!isSame) last = next;
+    return last;
+  };
+}

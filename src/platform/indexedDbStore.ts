@@ -23,6 +23,14 @@ function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
+/**
+ * Starts opening the database, so that the first read (the session check at start-up) finds it
+ * open. A failure here is left to that read, which tries again.
+ */
+export function openEarly(): void {
+  openDatabase().catch(() => undefined);
+}
+
 async function run<T>(
   store: StoreName,
   mode: IDBTransactionMode,

@@ -1,8 +1,12 @@
 // Browsers have no keystore. Values are encrypted with AES-GCM under a key that WebCrypto creates
 // non-extractable: page scripts can use it but never read it. Key and ciphertexts live in
 // IndexedDB; nothing is ever written in clear, and nothing goes to localStorage or cookies.
-import { idbAdd, idbDelete, idbGet, idbPut } from './indexedDbStore';
+import { idbAdd, idbDelete, idbGet, idbPut, openEarly } from './indexedDbStore';
 import type { SecureStorage } from './secureStorage.types';
+
+// Opening IndexedDB takes a few hundred milliseconds on a slow phone: begun as the app's script
+// loads, it runs while the first screen is drawn instead of after it, ahead of the session check.
+openEarly();
 
 const KEY_ID = 'aes-gcm-256';
 const IV_BYTES = 12;

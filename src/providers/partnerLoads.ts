@@ -95,6 +95,11 @@ export class PartnerLoads extends Observable {
     return this.ordersNextPage !== null;
   }
 
+  /** The orders whose status change is waiting for the server's answer. */
+  get changingStatusIds(): number[] {
+    return [...this.statusChanges.keys()];
+  }
+
   /** Whether a status change of this order is waiting for the server's answer. */
   isChangingStatus(id: number): boolean {
     return this.statusChanges.has(id);

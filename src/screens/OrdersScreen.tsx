@@ -8,6 +8,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { errorDisplayText } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
+import { stableFilter } from '../lib/orderList';
 import { statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
@@ -23,7 +24,7 @@ import { brand, textTone, useAppTheme } from '../ui/theme';
 import { CountChip } from './orders/CountChip';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersPage } from './orders/OrdersPage';
-import { ORDER_TABS, filteredOrders, quickStepFor } from './orders/orderSteps';
+import { ORDER_TABS, isInTab, quickStepFor } from './orders/orderSteps';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 
 const EXPANDED_HEIGHT = 140;
@@ -32,6 +33,7 @@ const PAGED_TAB = 'done';
 const TAB_STRIP_HEIGHT = 48;
 
 type TabRoute = { key: string; title: string };
+const NO_ORDERS: JsonMap[] = [];
 const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 
 /**
@@ -62,6 +64,9 @@ export function OrdersScreen() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // One scroll position per page: the header follows the page in front.
   const [scrollYs] = useState(() => ORDER_TABS.map(() => new Animated.Value(0)));
+  const [tabFilters] = useState(() =>
+    ORDER_TABS.map((tab) => stableFilter((order) => isInTab(order, tab))),
+  );
   const scrollHandlers = useMemo(() => scrollYs.map(trackScroll), [scrollYs]);
   const header = useCollapsingHeader({
     expandedHeight: EXPANDED_HEIGHT,
@@ -89,7 +94,10 @@ export function OrdersScreen() {
   const more = partner.loadStatus('moreOrders');
   const body =
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
-  const tabOrders = useMemo(() => ORDER_TABS.map((tab) => filteredOrders(orders, tab)), [orders]);
+  // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
+  // redraws only the tab it lands in, and only its new rows.
+  const tabOrders = useMemo(() => tabFilters.map((filter) => filter(orders)), [orders, tabFilters]);
+  const busyKey = partner.changingStatusIds.join(',');
 
   // Without pages (spinner, error) the header shows expanded.
   useEffect(() => {
@@ -110,14 +118,35 @@ export function OrdersScreen() {
     },
     [navigation, showError],
   );
+  // A new function whenever an order starts or stops waiting: the lists redraw their rows then.
   const isBusy = useCallback(
     (order: JsonMap) => {
       const id = orderIdOf(order);
-      return id !== null && partner.isChangingStatus(id);
+      return busyKey !== '' && id !== null && partner.isChangingStatus(id);
     },
-    [partner],
+    [partner, busyKey],
   );
   const loadMore = useCallback(() => void partner.loadMoreOrders(), [partner]);
+  const reload = useCallback(() => void partner.loadOrders(), [partner]);
+  const notice = useMemo(
+    () => (error ? <NoticeBanner message={error} onRetry={reload} /> : null),
+    [error, reload],
+  );
+  const hasMore = partner.hasMoreOrders;
+  const footers = useMemo(
+    () =>
+      ORDER_TABS.map((tab) => (
+        <OlderOrdersFooter
+          key={tab.key}
+          isLoading={more.isLoading}
+          error={more.error}
+          hasMore={hasMore}
+          isAutomatic={tab.key === PAGED_TAB}
+          onLoadMore={loadMore}
+        />
+      )),
+    [more.isLoading, more.error, hasMore, loadMore],
+  );
 
   const quickUpdateStatus = useCallback(
     async (order: JsonMap): Promise<void> => {
@@ -162,8 +191,7 @@ export function OrdersScreen() {
       <ScenePage isActive={tabIndex === index}>
         <OrdersPage
           tab={tab}
-          orders={tabOrders[tabIndex] ?? []}
-          version={partner.getVersion()}
+          orders={tabOrders[tabIndex] ?? NO_ORDERS}
           topInset={header.contentTop}
           isRefreshing={isRefreshing}
           isBusy={isBusy}
@@ -171,21 +199,9 @@ export function OrdersScreen() {
           onOpen={openOrder}
           onNext={startQuickUpdate}
           onScroll={scrollHandlers[tabIndex]}
-          onEndReached={isAutomatic && partner.hasMoreOrders ? loadMore : undefined}
-          notice={
-            error ? (
-              <NoticeBanner message={error} onRetry={() => void partner.loadOrders()} />
-            ) : null
-          }
-          footer={
-            <OlderOrdersFooter
-              isLoading={more.isLoading}
-              error={more.error}
-              hasMore={partner.hasMoreOrders}
-              isAutomatic={isAutomatic}
-              onLoadMore={loadMore}
-            />
-          }
+          onEndReached={isAutomatic && hasMore ? loadMore : undefined}
+          notice={notice}
+          footer={footers[tabIndex]}
         />
       </ScenePage>
     );

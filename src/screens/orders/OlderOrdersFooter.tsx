@@ -1,4 +1,5 @@
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { NoticeBanner } from '../../ui/NoticeBanner';
 import { brand, textTone, useAppTheme } from '../../ui/theme';
@@ -20,6 +21,8 @@ type Props = {
  */
 export function OlderOrdersFooter({ isLoading, error, hasMore, isAutomatic, onLoadMore }: Props) {
   const theme = useAppTheme();
+  // React Native's own spinner: on the web it turns with a style sheet animation, where paper's
+  // runs a script on every frame while the page below is being merged.
   if (isLoading) {
     return <ActivityIndicator color={brand.green} accessibilityLabel="Chargement des commandes" />;
   }

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { customerName, orderTitle } from '../../lib/orderFields';
 import { amountAndAge, orderCardLabel } from '../../lib/orderSummary';
 import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
 import { OrderCardFrame, StatusBadge } from './orderCardParts';
 
 export const ORDER_CARD_GAP = 10;
@@ -26,6 +27,7 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
   const isFinal = status === 'delivered' || status === 'cancelled';
   const title = orderTitle(order);
   const green = textTone(brand.green, theme.dark);
+  const texts = cardStyles(theme);
   return (
     <OrderCardFrame
       title={title}
@@ -55,10 +57,10 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
         )
       }
     >
-      <Text variant="bodySmall" numberOfLines={1}>
+      <Text numberOfLines={1} style={texts.line}>
         {customerName(order)}
       </Text>
-      <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+      <Text numberOfLines={2} style={texts.mutedLine}>
         {amountAndAge(order)}
       </Text>
     </OrderCardFrame>

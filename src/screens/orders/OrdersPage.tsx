@@ -1,26 +1,31 @@
+import { memo, useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { jsonText } from '../../lib/orderFields';
 import { statusOf } from '../../lib/orderStatus';
+import { LongList } from '../../platform/longList/LongList';
 import { brand, useAppTheme } from '../../ui/theme';
-import { OrderCard } from './OrderCard';
+import { ORDER_CARD_GAP, OrderCard } from './OrderCard';
 import type { OrderTab } from './orderSteps';
 
 const LIST_PADDING = 16;
+/** A card with one line of name and one of amount, and the gap under it. */
+const CARD_HEIGHT = 96 + ORDER_CARD_GAP;
 
 type Props = {
   tab: OrderTab;
   orders: JsonMap[];
-  /** The store's version: rows redraw on every notification, even when the list is the same. */
-  version: number;
   /** Where the content starts: under the expanded header. */
   topInset: number;
   isRefreshing: boolean;
-  /** Whether a status change of this order waits for the server. */
+  /**
+   * Whether a status change of this order waits for the server. A new function when that changes
+   * for some order: the rows redraw then, and otherwise only when their order changes.
+   */
   isBusy: (order: JsonMap) => boolean;
   onRefresh: () => void;
   onOpen: (order: JsonMap) => void;
@@ -43,10 +48,9 @@ function keyOf(order: JsonMap, index: number): string {
  * One tab's orders, built lazily one card per order under pull to refresh; or its empty text.
  * Cards grow with their text (large fonts), so the list measures its rows.
  */
-export function OrdersPage({
+export const OrdersPage = memo(function OrdersPage({
   tab,
   orders,
-  version,
   topInset,
   isRefreshing,
   isBusy,
@@ -60,6 +64,27 @@ export function OrdersPage({
 }: Props) {
   const theme = useAppTheme();
   const contentTop = topInset + LIST_PADDING;
+  const renderItem = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <OrderCard
+        order={item}
+        status={statusOf(item)}
+        isBusy={isBusy(item)}
+        onOpen={onOpen}
+        onNext={onNext}
+      />
+    ),
+    [isBusy, onOpen, onNext],
+  );
+  const contentStyle = useMemo(() => [styles.list, { paddingTop: contentTop }], [contentTop]);
+  const header = useMemo(
+    () => (notice ? <View style={styles.notice}>{notice}</View> : undefined),
+    [notice],
+  );
+  const footerView = useMemo(
+    () => (footer ? <View style={styles.footer}>{footer}</View> : undefined),
+    [footer],
+  );
 
   if (orders.length === 0) {
     return (
@@ -74,30 +99,19 @@ export function OrdersPage({
     );
   }
   return (
-    <Animated.FlatList
+    <LongList
       testID={`orders-page-${tab.key}`}
       data={orders}
-      extraData={version}
+      extraData={isBusy}
       keyExtractor={keyOf}
-      renderItem={({ item }: { item: JsonMap }) => (
-        <OrderCard
-          order={item}
-          status={statusOf(item)}
-          isBusy={isBusy(item)}
-          onOpen={onOpen}
-          onNext={onNext}
-        />
-      )}
-      ListHeaderComponent={notice ? <View style={styles.notice}>{notice}</View> : undefined}
-      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : undefined}
+      renderItem={renderItem}
+      header={header}
+      footer={footerView}
       onEndReached={onEndReached}
-      onEndReachedThreshold={1.5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      contentContainerStyle={[styles.list, { paddingTop: contentTop }]}
+      endThreshold={1.5}
+      estimatedRowHeight={CARD_HEIGHT}
+      contentContainerStyle={contentStyle}
       onScroll={onScroll}
-      scrollEventThrottle={16}
       refreshControl={
         <RefreshControl
           refreshing={isRefreshing}
@@ -109,7 +123,7 @@ export function OrdersPage({
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

@@ -1,17 +1,19 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '../../lib/orderStatus';
 import { cardShadow } from '../../ui/cardShadow';
-import { textTone, useAppTheme, withAlpha } from '../../ui/theme';
+import { useAppTheme } from '../../ui/theme';
+import { accentStyles, cardStyles } from './cardStyles';
 
 /** The receipt icon in the status colour on a tile of that colour at 10%. */
 export function ReceiptTile({ color }: { color: string }) {
+  const theme = useAppTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
+    <View style={[styles.tile, accentStyles(theme, color).tint]}>
       <Icon source="receipt" size={22} color={color} />
     </View>
   );
@@ -23,14 +25,10 @@ export function ReceiptTile({ color }: { color: string }) {
  */
 export function StatusBadge({ status }: { status: string | null }) {
   const theme = useAppTheme();
-  const color = statusColor(status);
+  const accent = accentStyles(theme, statusColor(status));
   return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.1) }]}>
-      <Text
-        variant="labelSmall"
-        numberOfLines={1}
-        style={[styles.badgeText, { color: textTone(color, theme.dark) }]}
-      >
+    <View style={[styles.badge, accent.tint]}>
+      <Text numberOfLines={1} style={[cardStyles(theme).badgeText, accent.ink]}>
         {statusLabel(status)}
       </Text>
     </View>
@@ -85,17 +83,12 @@ export function OrderCardFrame({
 }: FrameProps) {
   const theme = useAppTheme();
   const accent = statusColor(status);
+  const texts = cardStyles(theme);
   // In the tabs' pager a horizontal swipe that starts on a card ends with a release on it: in a
   // browser that release is a click, and a swipe to the next tab would open the order.
   const start = useRef<Point | null>(null);
   return (
-    <View
-      style={[
-        styles.card,
-        style,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.15) },
-      ]}
-    >
+    <View style={[styles.card, style, texts.surface, accentStyles(theme, accent).border]}>
       <Pressable
         onPressIn={(event) => {
           start.current = pointOf(event);
@@ -112,9 +105,7 @@ export function OrderCardFrame({
       >
         <ReceiptTile color={accent} />
         <View style={styles.middle}>
-          <Text variant="titleSmall" style={styles.title}>
-            {title}
-          </Text>
+          <Text style={texts.title}>{title}</Text>
           {children}
         </View>
         <View style={styles.end}>{end}</View>
@@ -148,7 +139,6 @@ const styles = StyleSheet.create({
   },
   action: { paddingLeft: 8, marginLeft: 'auto' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
-  title: { fontWeight: '600' },
   end: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
   tile: {
     width: 44,
@@ -158,5 +148,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontWeight: '600' },
 });

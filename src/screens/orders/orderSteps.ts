@@ -95,11 +95,14 @@ export const ORDER_TABS: readonly OrderTab[] = [
   },
 ];
 
+/** Whether the order belongs on this tab. */
+export function isInTab(order: JsonMap, tab: OrderTab): boolean {
+  const status = statusOf(order);
+  if (!isStatusKey(status)) return tab.holdsUnknown;
+  return tab.statuses.includes(status);
+}
+
 /** The orders of one tab, in the store's order. */
 export function filteredOrders(orders: readonly JsonMap[], tab: OrderTab): JsonMap[] {
-  return orders.filter((order) => {
-    const status = statusOf(order);
-    if (!isStatusKey(status)) return tab.holdsUnknown;
-    return tab.statuses.includes(status);
-  });
+  return orders.filter((order) => isInTab(order, tab));
 }

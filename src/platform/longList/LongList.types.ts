@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import type { JsonMap } from '../../lib/json';
+
+/**
+ * A long list of records drawn as rows of varying height (the orders' history), read on as it
+ * nears its end.
+ */
+export type LongListProps = {
+  testID?: string;
+  data: readonly JsonMap[];
+  /** Rows redraw when this changes; otherwise only when their own item does. */
+  extraData?: unknown;
+  keyExtractor: (item: JsonMap, index: number) => string;
+  renderItem: (info: { item: JsonMap; index: number }) => ReactElement | null;
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** Called once per length of `data` when the end comes within `endThreshold` screens. */
+  onEndReached?: () => void;
+  endThreshold: number;
+  /** A usual row's height, gap included: the room kept for rows not laid out yet. */
+  estimatedRowHeight: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+};

@@ -1,0 +1,146 @@
+// The browser's long list in a real DOM: rows drawn in steps, each drawn again only when it
+// changes, and the call for more as the end comes near.
+import { act } from 'react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { JsonMap } from '../../lib/json';
+import { LongList } from './LongList.web';
+import type { LongListProps } from './LongList.types';
+
+// react-dom ships no types here; the two calls used are typed by hand.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+function rowsOf(count: number, from = 1): JsonMap[] {
+  return Array.from({ length: count }, (_, i) => ({ id: from + i }));
+}
+
+const drawn: number[] = [];
+const renderItem: LongListProps['renderItem'] = ({ item }) => {
+  drawn.push(Number(item.id));
+  return <Text testID="row">{`Row ${String(item.id)}`}</Text>;
+};
+
+async function draw(props: Partial<LongListProps> & Pick<LongListProps, 'data'>) {
+  await act(async () => {
+    root.render(
+      <LongList
+        testID="list"
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        endThreshold={1}
+        estimatedRowHeight={100}
+        footer={<Text>End of list</Text>}
+        {...props}
+      />,
+    );
+  });
+}
+
+/** Lets the list's background steps run until it has drawn every row. */
+async function settle() {
+  for (let step = 0; step < 50; step += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+function rowCount(): number {
+  return container.querySelectorAll('[data-testid="row"]').length;
+}
+
+/**
+ * A scroll to `offset` in a list `content` high, seen through a window 500 high; after a pause,
+ * as the list hears scrolls at most once per frame.
+ */
+async function scrollTo(offset: number, content: number) {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  const scroller = container.querySelector<HTMLElement>('[data-testid="list"]');
+  if (!scroller) throw new Error('no list');
+  Object.defineProperty(scroller, 'scrollHeight', { value: content, configurable: true });
+  Object.defineProperty(scroller, 'offsetHeight', { value: 500, configurable: true });
+  scroller.scrollTop = offset;
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+test('draws the first rows at once and the others in later steps, each once, footer last', async () => {
+  await draw({ data: rowsOf(100) });
+  expect(rowCount()).toBeGreaterThan(0);
+  expect(rowCount()).toBeLessThan(100);
+  await settle();
+  expect(rowCount()).toBe(100);
+  expect(new Set(drawn).size).toBe(100);
+  expect(drawn).toHaveLength(100);
+  expect(container.textContent?.endsWith('End of list')).toBe(true);
+});
+
+test('a merged page draws only its own rows; a change of extraData draws them all again', async () => {
+  const first = rowsOf(30);
+  await draw({ data: first, extraData: 'a' });
+  await settle();
+  drawn.length = 0;
+  await draw({ data: [...first, ...rowsOf(20, 31)], extraData: 'a' });
+  await settle();
+  expect(drawn.sort((a, b) => a - b)).toEqual(rowsOf(20, 31).map((row) => row.id));
+  drawn.length = 0;
+  await draw({ data: [...first, ...rowsOf(20, 31)], extraData: 'b' });
+  expect(drawn).toHaveLength(50);
+});
+
+test('a shorter list shows just its rows and grows again from there', async () => {
+  await draw({ data: rowsOf(60) });
+  await settle();
+  await draw({ data: rowsOf(10) });
+  expect(rowCount()).toBe(10);
+  await draw({ data: rowsOf(80) });
+  expect(rowCount()).toBeLessThan(80);
+  await settle();
+  expect(rowCount()).toBe(80);
+});
+
+test('asks for more once per length as the end comes within the threshold', async () => {
+  const onEndReached = jest.fn();
+  await draw({ data: rowsOf(40), onEndReached });
+  await settle();
+  await scrollTo(0, 4000);
+  expect(onEndReached).not.toHaveBeenCalled();
+  await scrollTo(3000, 4000); // 500 left under the window: one window's height
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  await scrollTo(3100, 4000);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  await draw({ data: rowsOf(60), onEndReached });
+  await settle();
+  await scrollTo(5000, 6000);
+  expect(onEndReached).toHaveBeenCalledTimes(2);
+});
+
+test('does not ask for more while rows are still to be drawn', async () => {
+  const onEndReached = jest.fn();
+  await draw({ data: rowsOf(200), onEndReached });
+  await scrollTo(1500, 2000);
+  expect(onEndReached).not.toHaveBeenCalled();
+});

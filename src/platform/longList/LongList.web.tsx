@@ -1,0 +1,140 @@
+// The browser's long list. React Native's virtualised list mounts and unmounts rows as they
+// scroll by and measures each new one by reading the page's layout, which on a slow phone costs
+// more than the rows themselves. Here a row stays once drawn and the browser skips the layout
+// and painting of the rows off screen (`content-visibility`), so scrolling runs no script for
+// the rows at all. They are added a few at a time in transitions, which React interrupts for
+// anything more urgent: a long list or a merged page never holds up a frame.
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
+} from 'react-native';
+
+import type { JsonMap } from '../../lib/json';
+import type { LongListProps } from './LongList.types';
+
+export type { LongListProps } from './LongList.types';
+
+// Without it Chrome may scroll the list on the page's main thread, painting the cards again
+// on every step of a scroll (not in React Native's style types; react-native-web passes it on).
+const compositedScroll: ViewStyle & { willChange: string } = { willChange: 'transform' };
+const styles = StyleSheet.create({ scroller: compositedScroll });
+
+/** Rows drawn at once: more than a tall screen holds. */
+const FIRST_ROWS = 16;
+/** Rows added by each following transition. */
+const ROWS_PER_STEP = 16;
+
+type RowProps = {
+  item: JsonMap;
+  index: number;
+  renderItem: LongListProps['renderItem'];
+  extraData: unknown;
+  style: CSSProperties;
+};
+
+// `extraData` is a prop only so that a change of it draws the row again.
+const Row = memo(function Row({ item, index, renderItem, style }: RowProps) {
+  return <div style={style}>{renderItem({ item, index })}</div>;
+});
+
+export function LongList({
+  testID,
+  data,
+  extraData,
+  keyExtractor,
+  renderItem,
+  header,
+  footer,
+  onEndReached,
+  endThreshold,
+  estimatedRowHeight,
+  contentContainerStyle,
+  onScroll,
+  refreshControl,
+}: LongListProps) {
+  const [shownCount, setShownCount] = useState(() => Math.min(data.length, FIRST_ROWS));
+  // A shorter list (a refresh that dropped the older pages) counts on from its own length.
+  if (shownCount > data.length) setShownCount(data.length);
+  const shown = Math.min(shownCount, data.length);
+  const isComplete = shown === data.length;
+  const [rowStyle] = useState<CSSProperties>(() => ({
+    display: 'flex',
+    flexDirection: 'column',
+    flexShrink: 0,
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${estimatedRowHeight}px`,
+  }));
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  /** The length of `data` that `onEndReached` was last called for. */
+  const endCalledFor = useRef(-1);
+
+  useEffect(() => {
+    if (isComplete) return;
+    const timer = setTimeout(() => {
+      startTransition(() => setShownCount((count) => count + ROWS_PER_STEP));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isComplete, shown]);
+
+  const checkEnd = () => {
+    const { offset, viewport, content } = metrics.current;
+    if (!onEndReached || !isComplete || viewport === 0) return;
+    if (content - offset - viewport > endThreshold * viewport) return;
+    if (endCalledFor.current === data.length) return;
+    endCalledFor.current = data.length;
+    onEndReached();
+  };
+
+  // A list shorter than its screen reads on without being scrolled.
+  useEffect(checkEnd);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    checkEnd();
+  };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    metrics.current.viewport = event.nativeEvent.layout.height;
+    checkEnd();
+  };
+  const handleContentSize = (_width: number, height: number) => {
+    metrics.current.content = height;
+    checkEnd();
+  };
+
+  return (
+    <Animated.ScrollView
+      testID={testID}
+      style={styles.scroller}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
+      refreshControl={refreshControl}
+    >
+      {header}
+      {data.slice(0, shown).map((item, index) => (
+        <Row
+          key={keyExtractor(item, index)}
+          item={item}
+          index={index}
+          renderItem={renderItem}
+          extraData={extraData}
+          style={rowStyle}
+        />
+      ))}
+      {footer}
+    </Animated.ScrollView>
+  );
+}

@@ -51,6 +51,8 @@ export function AuthGate() {
           }
           // Cleared even when the renewal failed only for lack of network.
           await api.clearToken();
+          // The session's device copy goes with it.
+          partner.reset();
         }
       } catch (error) {
         // Unreadable secure storage counts as no session: nothing is cleared.

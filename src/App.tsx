@@ -9,6 +9,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { createLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
+import { connectivity } from './providers/connectivity';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
@@ -57,6 +58,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   const [navigationKey, setNavigationKey] = useState(0);
   useEffect(() => () => notifications.dispose(), [notifications]);
   useEffect(() => () => alarm.dispose(), [alarm]);
+  // Every request and the device's network feed the offline notice, from the first one on.
+  useEffect(() => connectivity.follow(), []);
   // The saved switches arrive in the background; nothing waits for them (defaults meanwhile).
   useEffect(() => {
     void alertSettings.load();

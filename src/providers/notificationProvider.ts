@@ -45,6 +45,14 @@ export class NotificationProvider extends Observable {
     void this.poll();
   }
 
+  /**
+   * Polls at once and counts the period afresh from now (the server is back after a gap); does
+   * nothing while polling is stopped.
+   */
+  pollNow(): void {
+    if (this.timer !== null) this.startPolling();
+  }
+
   stopPolling(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

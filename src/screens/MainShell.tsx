@@ -17,6 +17,7 @@ import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { NewOrderBanners } from './shell/NewOrderBanners';
+import { OfflineBar } from './shell/OfflineBar';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
@@ -165,6 +166,9 @@ export function MainShell() {
       */}
       <Portal>
         <NewOrderBanners onOpen={(orderId) => navigation.navigate('OrderDetail', { orderId })} />
+      </Portal>
+      <Portal>
+        <OfflineBar />
       </Portal>
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />

@@ -14,6 +14,7 @@ import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/Collap
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, textTone, useAppTheme } from '../ui/theme';
@@ -59,6 +60,9 @@ export function OrdersScreen() {
   useEffect(() => {
     void partner.loadOrders();
   }, [partner]);
+
+  // Back from a gap: the list is read again in place, without the spinner over it.
+  useReloadOnReturn(useCallback(() => void partner.loadOrders({ isQuiet: true }), [partner]));
 
   const { orders } = partner;
   const { isLoading, error } = partner.loadStatus('orders');

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { appWorker } from './platform/serviceWorker';
 import { createLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
@@ -121,6 +122,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
 export default function App() {
   useEffect(() => {
     void prepareDevice();
+    // The web app's offline worker; phones have nothing to install.
+    appWorker.register();
   }, []);
   return <KwendiBoutiqueApp />;
 }

@@ -124,9 +124,9 @@ export class NotificationProvider extends Observable {
     } else if (newestId > this.lastSeenId) {
       const fresh = unread.filter((notification) => notification.id > this.lastSeenId);
       this.lastSeenId = newestId;
-      for (const { id, title, body } of fresh) {
+      for (const { id, title, body, orderId } of fresh) {
         // Not awaited: a device that refuses an alert must not hold up or fail the poll.
-        LocalNotificationService.showNotification(id, title, body).catch(() => {});
+        LocalNotificationService.showNotification(id, title, body, orderId).catch(() => {});
       }
       this.setCount(unread.length);
       for (const listener of [...this.freshListeners]) listener(fresh);

@@ -16,6 +16,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { AlertTaps } from './shell/AlertTaps';
 import { NewOrderBanners } from './shell/NewOrderBanners';
 import { OfflineBar } from './shell/OfflineBar';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
@@ -173,6 +174,7 @@ export function MainShell() {
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
       <KeepScreenAwake />
+      <AlertTaps />
       <Tab.Navigator
         initialRouteName="Dashboard"
         tabBar={(props) => <ShellTabBar {...props} />}

@@ -13,9 +13,10 @@ import { openDatabase } from './db.ts';
 import { demoOrderIntervalMs, startDemoFeed } from './demoFeed.ts';
 import { installCors } from './http/cors.ts';
 import { markEncodingVariant } from './http/encoding.ts';
-import { HttpError, installErrorHandling } from './http/errors.ts';
+import { frameworkErrorReply, HttpError, installErrorHandling } from './http/errors.ts';
 import { consoleSink, installRequestLog, loggerOptions } from './http/logging.ts';
 import type { LogSink } from './http/logging.ts';
+import { publicOriginOf } from './http/origin.ts';
 import { installWebApp } from './http/web.ts';
 import { authRoutes } from './routes/auth.ts';
 import { mapRoutes } from './routes/maps.ts';
@@ -41,10 +42,14 @@ export type ServerOptions = {
   accessTokenTtlMs?: number;
   /** Past orders seeded for the demo merchant on top of the usual weeks of history. */
   seedOrders?: number;
-  /** One line per request, and errors with their stack. */
+  /** Errors, and one line per request at the level "info" (the default here). */
   log?: boolean;
+  /** The logger's level: "info" adds the request lines, "debug" the errors' stacks. */
+  logLevel?: string;
   /** Where the log lines go: the console by default. */
   logTo?: LogSink;
+  /** The origin image addresses start with (PUBLIC_URL); relative addresses without it. */
+  publicUrl?: string;
   /** The server's clock, in epoch milliseconds; tests move it forward instead of sleeping. */
   now?: Clock;
 };
@@ -58,13 +63,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     now,
     uploadsDir: path.join(options.dataDir, 'uploads'),
     sessions: sessionsWith(options.accessTokenTtlMs),
+    publicOrigin: publicOriginOf(options.publicUrl),
   };
 
   const app = Fastify({
-    logger: options.log ? loggerOptions(options.logTo ?? consoleSink) : false,
+    logger: options.log
+      ? loggerOptions(options.logTo ?? consoleSink, options.logLevel ?? 'info')
+      : false,
     // Fastify's own two records per request give way to the one line of installRequestLog.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    frameworkErrors: frameworkErrorReply,
   });
   if (options.log) installRequestLog(app);
   installErrorHandling(app);

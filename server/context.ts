@@ -9,4 +9,6 @@ export type Context = {
   /** Where uploaded images are written and served from. */
   uploadsDir: string;
   sessions: Sessions;
+  /** What image addresses start with: the configured public origin, or '' for relative ones. */
+  publicOrigin: string;
 };

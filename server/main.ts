@@ -3,12 +3,15 @@
 //   DEMO=1 (a new order every DEMO_INTERVAL_S seconds, 45 by default),
 //   ACCESS_TOKEN_TTL_S (lifetime of an access token, 3600 by default),
 //   SEED_ORDERS (older orders added to the demo merchant's shop when the data is first seeded),
-//   RESET=1 or --reset (wipe the data folder and reseed).
+//   RESET=1 or --reset (wipe the data folder and reseed),
+//   LOG_LEVEL (warn: errors only; info: one line per request too; debug: errors' stacks),
+//   PUBLIC_URL (the origin that image addresses start with; relative addresses without it).
 import path from 'node:path';
 
 import { createServer } from './app.ts';
 import { defaultAccessTokenTtlMs } from './auth/sessions.ts';
 import { wipeData } from './db.ts';
+import { defaultLogLevel } from './http/logging.ts';
 import { demoOrderIntervalMs } from './demoFeed.ts';
 import { demoAccounts } from './demoAccounts.ts';
 
@@ -58,6 +61,8 @@ const server = await createServer({
   accessTokenTtlMs: accessTokenTtlS * 1000,
   seedOrders,
   log: true,
+  logLevel: process.env.LOG_LEVEL?.trim() || defaultLogLevel,
+  publicUrl: process.env.PUBLIC_URL,
 });
 
 const address = await server.listen({ host: process.env.HOST ?? '127.0.0.1', port });

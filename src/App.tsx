@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { RootNavigator } from './navigation/RootNavigator';
 import { appWorker } from './platform/serviceWorker';
 import { createLinking } from './navigation/linking';
+import { onNetworkReturn } from './platform/networkReturn';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
 import { connectivity } from './providers/connectivity';
@@ -81,6 +82,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
       }),
     [alarm, navigation, notifications, partner],
   );
+  // A session kept through a renewal that could not reach the server is renewed once it can.
+  useEffect(() => onNetworkReturn(() => void new ApiService().settleOwedRenewal()), []);
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
   // After a crash the app is drawn afresh at home, not on the address of the page that crashed.
   const linking = useMemo(() => createLinking({ isRestart: navigationKey > 0 }), [navigationKey]);

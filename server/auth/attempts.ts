@@ -1,12 +1,12 @@
 // Throttling of password guesses and reset requests, kept in the database so that a restart does
 // not hand out a fresh allowance.
 //
-// A sign-in is limited per e-mail address and client address together, and per client address
-// across all e-mail addresses: someone guessing from one place cannot lock the merchant out of
-// every other place, nor try one password on many accounts. A wrong current password on a
-// password change counts against the account, apart from sign-in (the caller already holds a
-// session, so the address adds nothing). Reset requests are limited per e-mail address: they
-// send mail to that address, wherever they come from.
+// A sign-in is limited per e-mail address and client address together, per client address across
+// all e-mail addresses (wrong passwords only), and per account across addresses: someone guessing
+// from one place cannot lock the merchant out of every other place, nor try one password on many
+// accounts, nor spread guesses at one account over many addresses. A wrong current password on a
+// password change counts against the session that sent it, so a stolen token cannot block the
+// owner's own change. Reset requests are limited like sign-ins, per e-mail and address.
 import { one, run } from '../db.ts';
 import type { Db } from '../db.ts';
 
@@ -20,19 +20,39 @@ export type Attempt = {
   address: string;
 };
 
-const attemptWindowMs = 15 * 60 * 1000;
+const minuteMs = 60_000;
+const attemptWindowMs = 15 * minuteMs;
+const accountWindowMs = 60 * minuteMs;
 
-/** Each limit counts the attempts of a kind that share the named fields. */
-type Limit = { scope: 'subject' | 'pair' | 'address'; max: number };
+/**
+ * Each limit counts the attempts of a kind that share the named fields, within its window. A soft
+ * limit refuses only wrong passwords: many people behind one carrier's address still sign in. A
+ * growing limit makes each attempt past it wait twice as long as the one before (at most an hour),
+ * counted from the latest.
+ */
+type Limit = {
+  scope: 'subject' | 'pair' | 'address';
+  max: number;
+  windowMs: number;
+  isSoft?: boolean;
+  isGrowing?: boolean;
+};
 
 const limits: Record<AttemptKind, Limit[]> = {
   login: [
-    { scope: 'pair', max: 5 },
-    { scope: 'address', max: 20 },
+    { scope: 'pair', max: 5, windowMs: attemptWindowMs },
+    { scope: 'address', max: 20, windowMs: attemptWindowMs, isSoft: true },
+    // Many addresses guessing at one account.
+    { scope: 'subject', max: 20, windowMs: accountWindowMs, isGrowing: true },
   ],
-  forgot: [{ scope: 'subject', max: 5 }],
-  password: [{ scope: 'subject', max: 5 }],
+  forgot: [
+    { scope: 'pair', max: 5, windowMs: attemptWindowMs },
+    { scope: 'address', max: 20, windowMs: attemptWindowMs },
+  ],
+  password: [{ scope: 'subject', max: 5, windowMs: attemptWindowMs }],
 };
+
+const longestWindowMs = accountWindowMs;
 
 const scopeCondition: Record<Limit['scope'], string> = {
   subject: 'subject = ?',
@@ -47,57 +67,81 @@ function scopeParams(scope: Limit['scope'], attempt: Attempt): string[] {
 }
 
 /**
- * Records an attempt and says whether it may go ahead. The attempt is recorded before the caller
- * checks the password, so parallel guesses count against each other; `clearAttempts` forgets the
- * subject's attempts after a success, so only failures keep counting. Refused
- * attempts are not recorded: a lockout ends one window after the failures that caused it.
- * Returns null when allowed, else the whole minutes left before the next attempt.
+ * What may happen to an attempt: `wait` (whole minutes) when it is refused outright; `softWait`
+ * when only a wrong password is to be refused; `id` of the recorded attempt otherwise.
  */
-export function takeAttempt(db: Db, attempt: Attempt, now: number): number | null {
-  const since = now - attemptWindowMs;
-  run(db, 'DELETE FROM auth_attempts WHERE at <= ?', since);
-  let freeAt: number | null = null;
-  for (const limit of limits[attempt.kind]) {
-    const row = one(
-      db,
-      `SELECT COUNT(*) AS n, MIN(at) AS oldest FROM auth_attempts
-        WHERE kind = ? AND ${scopeCondition[limit.scope]} AND at > ?`,
-      attempt.kind,
-      ...scopeParams(limit.scope, attempt),
-      since,
-    );
-    if (Number(row?.n ?? 0) >= limit.max) {
-      freeAt = Math.max(freeAt ?? 0, Number(row?.oldest ?? now) + attemptWindowMs);
-    }
-  }
-  if (freeAt !== null) return Math.max(1, Math.ceil((freeAt - now) / 60_000));
-  run(
+export type AttemptVerdict = { wait: number | null; softWait: number | null; id: number | null };
+
+/** When the limit frees the next attempt, or null when it is not reached. */
+function freeAt(db: Db, limit: Limit, attempt: Attempt, now: number): number | null {
+  const row = one(
     db,
-    'INSERT INTO auth_attempts (kind, subject, address, at) VALUES (?, ?, ?, ?)',
+    `SELECT COUNT(*) AS n, MIN(at) AS oldest, MAX(at) AS newest FROM auth_attempts
+      WHERE kind = ? AND ${scopeCondition[limit.scope]} AND at > ?`,
+    attempt.kind,
+    ...scopeParams(limit.scope, attempt),
+    now - limit.windowMs,
+  );
+  const count = Number(row?.n ?? 0);
+  if (count < limit.max) return null;
+  if (limit.isGrowing) {
+    const delay = Math.min(2 ** (count - limit.max), 60) * minuteMs;
+    const at = Number(row?.newest ?? now) + delay;
+    return at > now ? at : null;
+  }
+  return Number(row?.oldest ?? now) + limit.windowMs;
+}
+
+const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / minuteMs));
+
+/**
+ * Records an attempt and says whether it may go ahead. The attempt is recorded before the caller
+ * checks the password, so parallel guesses count against each other; `clearAttempts` forgets it
+ * after a success, so only failures keep counting. Attempts refused outright are not recorded: a
+ * lockout ends one window after the failures that caused it.
+ */
+export function takeAttempt(db: Db, attempt: Attempt, now: number): AttemptVerdict {
+  run(db, 'DELETE FROM auth_attempts WHERE at <= ?', now - longestWindowMs);
+  let hard: number | null = null;
+  let soft: number | null = null;
+  for (const limit of limits[attempt.kind]) {
+    const at = freeAt(db, limit, attempt, now);
+    if (at === null) continue;
+    if (limit.isSoft) soft = Math.max(soft ?? 0, at);
+    else hard = Math.max(hard ?? 0, at);
+  }
+  if (hard !== null) return { wait: minutesUntil(hard, now), softWait: null, id: null };
+  const inserted = one(
+    db,
+    'INSERT INTO auth_attempts (kind, subject, address, at) VALUES (?, ?, ?, ?) RETURNING id',
     attempt.kind,
     attempt.subject,
     attempt.address,
     now,
   );
-  return null;
+  return {
+    wait: null,
+    softWait: soft === null ? null : minutesUntil(soft, now),
+    id: inserted ? Number(inserted.id) : null,
+  };
 }
 
 /**
- * After a success: the subject's attempts stop counting, as far as each limit of the kind counts
- * them (from this address for a sign-in, from anywhere for a password change, whose limit is the
- * account's). Failures against other subjects from the same address still count towards the
- * address's limit, so signing in to one's own account does not buy new guesses at someone else's.
+ * After a success: the attempt itself is forgotten (only failures count), and so are the
+ * subject's earlier failures from this address (for a sign-in) or from anywhere (for a password
+ * change, whose limit is the session's). Failures against other subjects from the same address
+ * still count towards the address's limit, so signing in to one's own account does not buy new
+ * guesses at someone else's; failures from other addresses still count towards the account's.
  */
-export function clearAttempts(db: Db, attempt: Attempt): void {
-  for (const { scope } of limits[attempt.kind]) {
-    if (scope === 'address') continue;
-    run(
-      db,
-      `DELETE FROM auth_attempts WHERE kind = ? AND ${scopeCondition[scope]}`,
-      attempt.kind,
-      ...scopeParams(scope, attempt),
-    );
-  }
+export function clearAttempts(db: Db, attempt: Attempt, verdict: AttemptVerdict): void {
+  if (verdict.id !== null) run(db, 'DELETE FROM auth_attempts WHERE id = ?', verdict.id);
+  const scope = attempt.kind === 'login' ? 'pair' : 'subject';
+  run(
+    db,
+    `DELETE FROM auth_attempts WHERE kind = ? AND ${scopeCondition[scope]}`,
+    attempt.kind,
+    ...scopeParams(scope, attempt),
+  );
 }
 
 /** After a password reset: the owner has proven it holds the mailbox, wherever it signs in from. */

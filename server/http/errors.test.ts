@@ -115,6 +115,17 @@ describe('malformed requests', () => {
     assert.equal(readAll.status, 200);
   });
 
+  test('addresses Fastify refuses before routing get the envelope, without the path', async () => {
+    for (const [url, status] of [
+      [`/api/v1/partner/orders/${'9'.repeat(200)}`, 414],
+      ['/api/v1/partner/orders/%E0%A4%A', 400],
+    ] as const) {
+      const reply = await raw('GET', url, undefined);
+      assertRefusal(reply, status);
+      assert.doesNotMatch(String(reply.body.message), /partner|orders|999/);
+    }
+  });
+
   test('the server keeps answering after all of that', async () => {
     const reply = await raw('GET', '/api/v1/partner/shop', undefined);
     assert.equal(reply.status, 200);

@@ -38,6 +38,26 @@ const frameworkRefusals: Record<string, [number, string]> = {
   FST_NO_FORM_DATA: [422, 'Aucune image reçue dans le champ « image ».'],
 };
 
+/**
+ * Errors Fastify answers before any route or error handler runs (an address it cannot decode, a
+ * parameter over the length limit): the same envelope, and the path is not echoed back.
+ */
+export function frameworkErrorReply(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    return failure(reply, 414, 'Adresse de requête trop longue.');
+  }
+  const known = frameworkRefusals[error.code];
+  if (known) return failure(reply, known[0], known[1]);
+  const status = error.statusCode ?? 400;
+  return status >= 400 && status < 500
+    ? failure(reply, status, 'Requête invalide.')
+    : failure(reply, 500, 'Erreur interne du serveur.');
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) return failure(reply, error.statusCode, error.message);

@@ -59,11 +59,41 @@ describe('request log', () => {
     assert.match(written[2] ?? '', /orders\?token=\*\*\* 200/);
   });
 
-  test('a failure is logged with its stack, then its request line', async () => {
+  test('a failure is one line, with its first frame, then its request line', async () => {
     const written = await linesOf(() => server.call('GET', '/test/boom'));
-    const text = written.join('\n');
-    assert.match(text, /ERROR request failed\nError: kaboom\n\s+at /);
-    assert.match(written.at(-1) ?? '', /GET \/api\/v1\/test\/boom 500 \d+ ms$/);
+    assert.equal(written.length, 2, written.join('\n'));
+    assert.match(written[0] ?? '', /ERROR request failed: Error: kaboom at .+logging\.test\.ts/);
+    assert.match(written[1] ?? '', /GET \/api\/v1\/test\/boom 500 \d+ ms$/);
+  });
+});
+
+describe('the level of npm start', () => {
+  test('errors only by default, one line each; request lines at "info"; stacks at "debug"', async () => {
+    for (const [level, expected] of [
+      ['warn', 1],
+      ['info', 3],
+      ['debug', null],
+    ] as const) {
+      const written: string[] = [];
+      const quiet = await startTestServer({
+        log: true,
+        logLevel: level,
+        logTo: (line) => written.push(line),
+      });
+      quiet.app.get('/api/v1/test/boom', async () => {
+        throw new Error('kaboom');
+      });
+      await quiet.call('GET', '/test/boom');
+      await quiet.call('GET', '/auth/me');
+      await quiet.close();
+      const text = written.join('\n');
+      if (expected === null) {
+        assert.match(text, /ERROR request failed\nError: kaboom\n\s+at /);
+      } else {
+        assert.equal(written.length, expected, text);
+        assert.match(written[0] ?? '', /ERROR request failed: Error: kaboom/);
+      }
+    }
   });
 });
 

@@ -1,6 +1,8 @@
-// The console of `npm start`: one short line per request (method, address, status, time taken)
-// instead of Fastify's two JSON records, and errors in full with their stack. Fastify's logger
-// (pino) still does the work; its JSON lines are rewritten into text on their way out.
+// The console of `npm start`: one line per error and, with LOG_LEVEL=info, one short line per
+// request (method, address, status, time taken) instead of Fastify's two JSON records; a demo
+// left running must not push the banner with the demo accounts off the screen. LOG_LEVEL=debug
+// prints errors with their whole stack. Fastify's logger (pino) still does the work; its JSON
+// lines are rewritten into text on their way out.
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 /** Where finished log lines go. */
@@ -14,8 +16,14 @@ const levelNames: Record<number, string> = { 40: 'WARN', 50: 'ERROR', 60: 'FATAL
 
 type LogRecord = { level?: number; time?: number; msg?: string; err?: { stack?: string } };
 
-/** One pino JSON record as text: time, level when above info, message, and the error's stack. */
-function formatRecord(json: string): string {
+/** The level of `npm start`: errors and warnings only, unless LOG_LEVEL asks for more. */
+export const defaultLogLevel = 'warn';
+
+/**
+ * One pino JSON record as text: time, level when above info, message, and the error on the same
+ * line (its first frame), or its whole stack when `isVerbose`.
+ */
+function formatRecord(json: string, isVerbose: boolean): string {
   let record: LogRecord;
   try {
     record = JSON.parse(json) as LogRecord;
@@ -25,16 +33,21 @@ function formatRecord(json: string): string {
   const time = new Date(record.time ?? Date.now()).toTimeString().slice(0, 8);
   const level = levelNames[record.level ?? 30];
   const head = [time, level, record.msg].filter(Boolean).join(' ');
-  return record.err?.stack ? `${head}\n${record.err.stack}` : head;
+  const stack = record.err?.stack;
+  if (!stack) return head;
+  if (isVerbose) return `${head}\n${stack}`;
+  const [what, where] = stack.split('\n').map((line) => line.trim());
+  return [`${head}:`, what, where].filter(Boolean).join(' ');
 }
 
-export function loggerOptions(sink: LogSink): FastifyServerOptions['logger'] {
+export function loggerOptions(sink: LogSink, level: string): FastifyServerOptions['logger'] {
+  const isVerbose = level === 'debug' || level === 'trace';
   return {
-    level: process.env.LOG_LEVEL ?? 'info',
+    level,
     // Nothing logs request headers any more; kept so that a future `request.log.info({ req })`
     // cannot print a merchant's token.
     redact: ['req.headers.authorization'],
-    stream: { write: (json: string) => sink(formatRecord(json)) },
+    stream: { write: (json: string) => sink(formatRecord(json, isVerbose)) },
   };
 }
 

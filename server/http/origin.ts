@@ -1,17 +1,17 @@
-// Absolute URLs in replies (uploaded images) are built from the address the client used, so they
-// work whatever port or host name the server is reached by. The Host header is the client's own
-// text: anything that is not a plain host[:port] falls back to the socket's local address.
-import type { FastifyRequest } from 'fastify';
+// Image addresses in replies start with the server's public origin when one is configured
+// (PUBLIC_URL: the address clients reach it by, through whatever proxy), else they are relative
+// to the server. Never the request's Host header: that is the client's own text, and a reply
+// cached or shown to someone else would point wherever the sender chose.
 
-const hostPattern =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (typeof host === 'string' && hostPattern.test(host)) return `${request.protocol}://${host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${request.protocol}://${shown}:${request.socket.localPort ?? 80}`;
+/** A configured origin without its trailing slashes; the empty text when none is set. */
+export function publicOriginOf(setting: string | undefined): string {
+  const value = setting?.trim() ?? '';
+  if (value === '') return '';
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an http(s) address, not "${value}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 export function uploadUrl(origin: string, fileName: string | null): string | null {

@@ -222,24 +222,39 @@ describe('password recovery and change', () => {
       assert.equal(reply.status, 422, name);
       assert.equal(reply.body.success, false, name);
     }
-    // A new request makes the earlier code useless.
+    // A code is good for 15 minutes only, and a newer request does not stretch the older one.
     const newer = await resetCode(email);
-    const oldCode = await server.call('POST', '/auth/reset-password', {
-      body: { email, token, password: 'Assez-long-1', password_confirmation: 'Assez-long-1' },
-    });
-    assert.equal(oldCode.status, 422);
-    // And a code is good for 15 minutes only.
     server.advance(15 * minute);
-    const late = await server.call('POST', '/auth/reset-password', {
-      body: {
-        email,
-        token: newer,
-        password: 'Assez-long-1',
-        password_confirmation: 'Assez-long-1',
-      },
+    for (const code of [token, newer]) {
+      const late = await server.call('POST', '/auth/reset-password', {
+        body: {
+          email,
+          token: code,
+          password: 'Assez-long-1',
+          password_confirmation: 'Assez-long-1',
+        },
+      });
+      assert.equal(late.status, 422);
+      assert.match(String(late.body.message), /expiré/);
+    }
+  });
+
+  test("someone else's request does not void the code the merchant is about to use", async () => {
+    const { email, password } = server.accounts.customer;
+    const reset = (code: string, to: string) =>
+      server.call('POST', '/auth/reset-password', {
+        body: { email, token: code, password: to, password_confirmation: to },
+      });
+    const merchants = await resetCode(email);
+    const strangers = await server.call('POST', '/auth/forgot-password', {
+      body: { email },
+      address: '203.0.113.77',
     });
-    assert.equal(late.status, 422);
-    assert.match(String(late.body.message), /expiré/);
+    assert.equal((await reset(merchants, 'Nouveau-secret-1')).status, 200);
+    // Using one code voids every other one.
+    const other = String(mapOf(dataOf(strangers)).reset_token);
+    assert.equal((await reset(other, 'Encore-un-autre-1')).status, 422);
+    assert.equal((await reset(await resetCode(email), password)).status, 200);
   });
 
   test('changing the password keeps this session and ends the others', async () => {

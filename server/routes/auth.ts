@@ -83,17 +83,22 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     // request.ip is the socket's peer: no proxy stands in front of this server, and a
     // forwarded-for header is the client's own word, so it is not trusted.
     const attempt: Attempt = { kind: 'login', subject: email, address: request.ip };
-    const wait = takeAttempt(db, attempt, ctx.now());
-    if (wait !== null) {
-      throw new HttpError(429, `Trop de tentatives de connexion. Réessayez dans ${minutes(wait)}.`);
-    }
+    const verdict = takeAttempt(db, attempt, ctx.now());
+    const tooMany = (wait: number) =>
+      new HttpError(429, `Trop de tentatives de connexion. Réessayez dans ${minutes(wait)}.`);
+    if (verdict.wait !== null) throw tooMany(verdict.wait);
     const user = one(db, 'SELECT * FROM users WHERE email = ?', email);
     const isValid = await verifyPassword(
       password,
       user ? str(user.password_hash) : await decoyHash(),
     );
-    if (!user || !isValid) throw new HttpError(401, 'Email ou mot de passe incorrect.');
-    clearAttempts(db, attempt);
+    if (!user || !isValid) {
+      // An address past its limit still lets a right password through (a carrier's shared
+      // address); a wrong one hears only that there were too many.
+      if (verdict.softWait !== null) throw tooMany(verdict.softWait);
+      throw new HttpError(401, 'Email ou mot de passe incorrect.');
+    }
+    clearAttempts(db, attempt, verdict);
     const pair = openSession(db, ctx.sessions, num(user.id), ctx.now());
     return ok(reply, { ...pair, user: userJson(db, user) }, 'Connexion réussie.');
   });
@@ -140,7 +145,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/forgot-password', async (request, reply) => {
     const email = emailField(objectBody(request.body));
     const now = ctx.now();
-    const wait = takeAttempt(db, { kind: 'forgot', subject: email, address: request.ip }, now);
+    const { wait } = takeAttempt(db, { kind: 'forgot', subject: email, address: request.ip }, now);
     if (wait !== null) {
       throw new HttpError(
         429,
@@ -156,14 +161,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     const token = newToken();
+    // Earlier codes stay valid until they expire or one is used: a stranger asking for a code
+    // must not void the one the merchant is typing. Using any of them voids them all.
     transaction(db, () => {
-      // Only the latest code works.
-      run(
-        db,
-        'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-        now,
-        num(user.id),
-      );
       run(
         db,
         'INSERT INTO password_resets (user_id, token_hash, expires_at) VALUES (?, ?, ?)',
@@ -235,20 +235,22 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const user = one(db, 'SELECT password_hash FROM users WHERE id = ?', caller.userId);
     if (!user) throw new HttpError(401, 'Session expirée ou invalide. Veuillez vous reconnecter.');
     // A stolen access token must not become a way to guess the password at leisure. These
-    // guesses count against the account alone: a typo here does not lock anyone out of signing in.
+    // guesses count against the session alone: a typo here does not lock anyone out of signing
+    // in, and a thief's guesses do not block the owner's own change (their way to end the
+    // thief's session).
     const attempt: Attempt = {
       kind: 'password',
-      subject: String(caller.userId),
+      subject: String(caller.sessionId),
       address: request.ip,
     };
-    const wait = takeAttempt(db, attempt, ctx.now());
-    if (wait !== null) {
-      throw new HttpError(429, `Trop de tentatives. Réessayez dans ${minutes(wait)}.`);
+    const verdict = takeAttempt(db, attempt, ctx.now());
+    if (verdict.wait !== null) {
+      throw new HttpError(429, `Trop de tentatives. Réessayez dans ${minutes(verdict.wait)}.`);
     }
     if (!(await verifyPassword(current, str(user.password_hash)))) {
       throw invalid('Le mot de passe actuel est incorrect.');
     }
-    clearAttempts(db, attempt);
+    clearAttempts(db, attempt, verdict);
     if (password === current) {
       throw invalid("Le nouveau mot de passe doit être différent de l'actuel.");
     }

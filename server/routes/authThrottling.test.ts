@@ -43,22 +43,43 @@ describe('login throttling', () => {
     assert.equal((await guess(email, here, password)).status, 200);
   });
 
-  test('twenty failures from one address lock it for every e-mail, and only it', async () => {
+  test('twenty failures from one address refuse its wrong passwords for every e-mail, and let right ones in', async () => {
     const here = newAddress();
     // Four guesses at each of five addresses: under the per-e-mail limit, at the address limit.
     for (let index = 0; index < 20; index += 1) {
       assert.equal((await guess(`victime${index % 5}@kwendi.test`, here)).status, 401);
     }
-    const locked = await guess(
-      server.accounts.partner.email,
-      here,
-      server.accounts.partner.password,
-    );
+    const locked = await guess('victime9@kwendi.test', here);
     assert.equal(locked.status, 429);
     assert.match(String(locked.body.message), /^Trop de tentatives de connexion\. Réessayez dans/);
+    // A carrier's shared address: the merchant behind it still signs in with the right password.
+    await server.login(server.accounts.partner, here);
     await server.login(server.accounts.partner, newAddress());
     server.advance(15 * minute);
-    await server.login(server.accounts.partner, here);
+    assert.equal((await guess('victime9@kwendi.test', here)).status, 401);
+    server.advance(15 * minute);
+  });
+
+  test('successful sign-ins do not count towards the address limit', async () => {
+    const here = newAddress();
+    for (let index = 0; index < 25; index += 1) await server.login(server.accounts.customer, here);
+    assert.equal((await guess('personne@kwendi.test', here)).status, 401);
+  });
+
+  test('twenty failures at one account from many addresses make each next attempt wait longer', async () => {
+    const email = 'convoitee@kwendi.test';
+    for (let index = 0; index < 20; index += 1) {
+      assert.equal((await guess(email, newAddress())).status, 401);
+    }
+    const first = await guess(email, newAddress());
+    assert.equal(first.status, 429);
+    assert.equal(first.body.message, 'Trop de tentatives de connexion. Réessayez dans 1 minute.');
+    server.advance(minute);
+    assert.equal((await guess(email, newAddress())).status, 401);
+    const second = await guess(email, newAddress());
+    assert.equal(second.body.message, 'Trop de tentatives de connexion. Réessayez dans 2 minutes.');
+    server.advance(60 * minute);
+    assert.equal((await guess(email, newAddress())).status, 401);
   });
 
   test("signing in to one's own account does not buy new guesses at others", async () => {
@@ -88,6 +109,20 @@ describe('login throttling', () => {
     await server.login(server.accounts.customer, here);
     for (let attempt = 0; attempt < 4; attempt += 1) await guess(email, here);
     assert.equal((await guess(email, here, password)).status, 200);
+  });
+});
+
+describe('reset requests', () => {
+  test("five from one address for an e-mail stop there, and don't stop the merchant elsewhere", async () => {
+    const { email } = server.accounts.partner;
+    const stranger = newAddress();
+    const ask = (address: string) =>
+      server.call('POST', '/auth/forgot-password', { body: { email }, address });
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      assert.equal((await ask(stranger)).status, 200);
+    assert.equal((await ask(stranger)).status, 429);
+    assert.equal((await ask(newAddress())).status, 200);
+    server.advance(15 * minute);
   });
 });
 
@@ -128,6 +163,20 @@ describe('wrong current passwords on a password change', () => {
     assert.equal((await change(token, 'Autre-secret-9', elsewhere, password)).status, 200);
     await server.login(server.accounts.customer, here);
     server.advance(15 * minute);
+  });
+
+  test("a stolen token's wrong guesses do not block the owner's own change", async () => {
+    const { password } = server.accounts.otherPartner;
+    const thief = await server.login(server.accounts.otherPartner, newAddress());
+    const owner = await server.login(server.accounts.otherPartner, newAddress());
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await change(thief.token, 'pas-le-bon', newAddress());
+    }
+    assert.equal((await change(thief.token, 'pas-le-bon', newAddress())).status, 429);
+    assert.equal((await change(owner.token, password, newAddress(), 'Changé-Vite-1')).status, 200);
+    // The owner's change ended the thief's session; the password is put back for the others.
+    assert.equal((await change(thief.token, 'Changé-Vite-1', newAddress())).status, 401);
+    assert.equal((await change(owner.token, 'Changé-Vite-1', newAddress(), password)).status, 200);
   });
 
   test('failed sign-ins do not count against a password change', async () => {

@@ -109,6 +109,30 @@ describe('drivers', () => {
     });
   }
 
+  test("an e-mail held by another shop's driver gets the same refusal as a malformed one", async () => {
+    const { server } = partner;
+    const other = await server.login(server.accounts.otherPartner);
+    const theirs = { ...fresh, phone: '+242 05 888 00 00', email: 'pris.ailleurs@example.test' };
+    const invited = await server.call('POST', '/partner/livreurs', {
+      token: other.token,
+      body: theirs,
+    });
+    assert.equal(invited.status, 201, JSON.stringify(invited.body));
+    const taken = await partner.call('POST', '/partner/livreurs', { body: theirs });
+    const malformed = await partner.call('POST', '/partner/livreurs', {
+      body: { ...theirs, email: 'pas-une-adresse' },
+    });
+    assert.equal(taken.status, 422);
+    assert.deepEqual(taken.body, malformed.body);
+    // One's own driver may be named.
+    const mine = { ...fresh, phone: '+242 05 777 00 00', email: 'le.mien@example.test' };
+    await partner.call('POST', '/partner/livreurs', { body: mine });
+    const twice = await partner.call('POST', '/partner/livreurs', {
+      body: { ...mine, phone: '+242 05 777 00 01' },
+    });
+    assert.match(String(twice.body.message), /un de vos livreurs/);
+  });
+
   test('the activation switch takes a boolean', async () => {
     const driver = await byName('Brice Mouanda');
     const path = `/partner/livreurs/${String(driver.id)}`;

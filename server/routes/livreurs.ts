@@ -12,6 +12,7 @@ import { flag, idParam, numberField, objectBody, text } from '../http/validate.t
 import { isoAt } from '../time.ts';
 
 const livreurNotFound = 'Livreur introuvable.';
+const unusableEmail = "L'adresse email n'est pas valide.";
 const paymentTypes = ['percentage', 'per_delivery', 'daily', 'monthly'];
 
 // Deliveries and turnover ("CA") count delivered orders only; they are derived, never stored.
@@ -89,9 +90,7 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
       throw invalid("Le numéro de téléphone n'est pas valide.");
     }
     const email = text(body, 'email', { label: 'Email', max: 190, isEmptyAllowed: true }) || null;
-    if (email !== null && !/^[^\s@]+@[^\s@]+$/.test(email)) {
-      throw invalid("L'adresse email n'est pas valide.");
-    }
+    if (email !== null && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid(unusableEmail);
     const password = body.password;
     if (typeof password !== 'string' || password.length < 8 || password.length > 200) {
       throw invalid('Le mot de passe du livreur doit contenir au moins 8 caractères.');
@@ -101,8 +100,14 @@ export function livreurRoutes(app: FastifyInstance, ctx: Context): void {
       if (one(db, 'SELECT 1 FROM livreurs WHERE shop_id = ? AND phone = ?', shopId, phone)) {
         throw invalid('Un livreur avec ce numéro de téléphone existe déjà.');
       }
-      if (email !== null && one(db, 'SELECT 1 FROM livreurs WHERE email = ?', email)) {
-        throw invalid('Cette adresse email est déjà utilisée par un livreur.');
+      if (email !== null) {
+        const holder = one(db, 'SELECT shop_id FROM livreurs WHERE email = ?', email);
+        if (holder && num(holder.shop_id) === shopId) {
+          throw invalid('Cette adresse email est déjà utilisée par un de vos livreurs.');
+        }
+        // Whether another shop has this driver is that shop's business: the same refusal as an
+        // address that is no good.
+        if (holder) throw invalid(unusableEmail);
       }
       const at = isoAt(ctx.now());
       return run(

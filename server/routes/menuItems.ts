@@ -8,7 +8,6 @@ import { all, run, strOrNull, transaction } from '../db.ts';
 import { itemNotFound, itemRow, menuItemJson } from '../domain/menuItems.ts';
 import { ok } from '../http/envelope.ts';
 import { invalid } from '../http/errors.ts';
-import { requestOrigin } from '../http/origin.ts';
 import { flag, idParam, numberField, objectBody, text } from '../http/validate.ts';
 import type { Body } from '../http/validate.ts';
 import { isoAt } from '../time.ts';
@@ -57,7 +56,7 @@ export function menuItemRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/partner/menu-items', async (request, reply) => {
     const { shopId } = merchant(ctx, request);
-    const origin = requestOrigin(request);
+    const origin = ctx.publicOrigin;
     const rows = all(db, 'SELECT * FROM menu_items WHERE shop_id = ? ORDER BY id', shopId);
     return ok(
       reply,
@@ -79,7 +78,7 @@ export function menuItemRoutes(app: FastifyInstance, ctx: Context): void {
       at,
       at,
     ).id;
-    const item = menuItemJson(itemRow(db, shopId, id), requestOrigin(request));
+    const item = menuItemJson(itemRow(db, shopId, id), ctx.publicOrigin);
     return ok(reply, item, 'Article ajouté.', 201);
   });
 
@@ -100,7 +99,7 @@ export function menuItemRoutes(app: FastifyInstance, ctx: Context): void {
     );
     return ok(
       reply,
-      menuItemJson(itemRow(db, shopId, id), requestOrigin(request)),
+      menuItemJson(itemRow(db, shopId, id), ctx.publicOrigin),
       'Article mis à jour.',
     );
   });
@@ -128,7 +127,7 @@ export function menuItemRoutes(app: FastifyInstance, ctx: Context): void {
       id,
       shopId,
     );
-    const item = menuItemJson(itemRow(db, shopId, id), requestOrigin(request));
+    const item = menuItemJson(itemRow(db, shopId, id), ctx.publicOrigin);
     return ok(reply, item, item.is_available ? 'Article visible.' : 'Article masqué.');
   });
 }

@@ -5,7 +5,6 @@ import { merchant } from '../auth/guard.ts';
 import type { Context } from '../context.ts';
 import { changeOrderStatus, findOrder, orderNotFound, orderPage } from '../domain/orders.ts';
 import { ok } from '../http/envelope.ts';
-import { requestOrigin } from '../http/origin.ts';
 import { idParam, objectBody, queryInteger } from '../http/validate.ts';
 
 /** The app reads the first page only, so it is large enough to hold a busy day's orders. */
@@ -16,13 +15,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { shopId } = merchant(ctx, request);
     const page = queryInteger(request.query, 'page', 1, { min: 1, max: 100_000 });
     const perPage = queryInteger(request.query, 'per_page', defaultPageSize, { min: 1, max: 100 });
-    return ok(reply, orderPage(ctx.db, shopId, page, perPage, requestOrigin(request)));
+    return ok(reply, orderPage(ctx.db, shopId, page, perPage, ctx.publicOrigin));
   });
 
   app.get('/partner/orders/:id', async (request, reply) => {
     const { shopId } = merchant(ctx, request);
     const id = idParam(request.params, orderNotFound);
-    return ok(reply, findOrder(ctx.db, shopId, id, requestOrigin(request)));
+    return ok(reply, findOrder(ctx.db, shopId, id, ctx.publicOrigin));
   });
 
   app.put('/partner/orders/:id/status', async (request, reply) => {
@@ -30,6 +29,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const id = idParam(request.params, orderNotFound);
     const body = objectBody(request.body);
     changeOrderStatus(ctx.db, shopId, id, body.status, ctx.now());
-    return ok(reply, findOrder(ctx.db, shopId, id, requestOrigin(request)), 'Statut mis à jour.');
+    return ok(reply, findOrder(ctx.db, shopId, id, ctx.publicOrigin), 'Statut mis à jour.');
   });
 }

@@ -16,7 +16,6 @@ import {
 } from '../domain/figures.ts';
 import { recentOrders } from '../domain/orders.ts';
 import { ok } from '../http/envelope.ts';
-import { requestOrigin } from '../http/origin.ts';
 import { flag, numberField, objectBody, text } from '../http/validate.ts';
 import { dayMs, isoAt, shopDayStart, shopMonthStart } from '../time.ts';
 
@@ -108,7 +107,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
         one(db, 'SELECT COUNT(*) AS n FROM menu_items WHERE shop_id = ?', shopId)?.n,
       ),
       shop: shopJson(db, shopId),
-      recent_orders: recentOrders(db, shopId, 10, requestOrigin(request)),
+      recent_orders: recentOrders(db, shopId, 10, ctx.publicOrigin),
     });
   });
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
 import { encodePng } from '../maps/png.ts';
-import { dataOf, listOf, mapOf, partnerSession } from '../testSupport.ts';
-import type { Json } from '../testSupport.ts';
+import { dataOf, listOf, mapOf, partnerSession, startTestServer } from '../testSupport.ts';
+import type { Json, TestServer } from '../testSupport.ts';
 
 const partner = partnerSession();
 let itemId: number;
@@ -46,10 +46,10 @@ function multipart(parts: { field: string; fileName?: string; type?: string; con
 
 async function upload(
   parts: Parameters<typeof multipart>[0],
-  options: { id?: number; token?: string } = {},
+  options: { id?: number; token?: string; server?: TestServer } = {},
 ) {
   const { body, contentType } = multipart(parts);
-  const response = await partner.server.app.inject({
+  const response = await (options.server ?? partner.server).app.inject({
     method: 'POST',
     url: `/api/v1/partner/menu-items/${options.id ?? itemId}/upload-image`,
     headers: {
@@ -62,6 +62,8 @@ async function upload(
   });
   return { status: response.statusCode, body: JSON.parse(response.body) as Json };
 }
+
+const pathOf = (url: string) => new URL(url, 'http://relative.invalid').pathname;
 
 describe('image upload', () => {
   before(async () => {
@@ -81,21 +83,38 @@ describe('image upload', () => {
       const reply = await upload([{ field: 'image', fileName, type, content }]);
       assert.equal(reply.status, 200, JSON.stringify(reply.body));
       const url = String(mapOf(reply.body.data).image_url);
-      assert.match(
-        url,
-        /^http:\/\/boutique\.test:8787\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/,
-      );
+      // Relative without a configured origin: never built from the request's Host header.
+      assert.match(url, /^\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/);
 
-      const served = await partner.server.app.inject({ method: 'GET', url: new URL(url).pathname });
+      const served = await partner.server.app.inject({ method: 'GET', url: pathOf(url) });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, content);
       assert.match(String(served.headers['content-type']), /^image\//);
 
       const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
       const item = items.find((candidate) => candidate.id === itemId);
-      assert.equal(new URL(String(item?.image)).pathname, new URL(url).pathname);
+      assert.equal(pathOf(String(item?.image)), pathOf(url));
     });
   }
+
+  test('with PUBLIC_URL set, image addresses start with it whatever the Host header says', async () => {
+    const server = await startTestServer({ publicUrl: 'https://boutique.example/kwendi/' });
+    try {
+      const { token } = await server.login(server.accounts.partner);
+      const items = listOf(dataOf(await server.call('GET', '/partner/menu-items', { token })));
+      const reply = await upload([{ field: 'image', fileName: 'p.png', content: png }], {
+        server,
+        token,
+        id: Number(items[0]?.id),
+      });
+      assert.match(
+        String(mapOf(reply.body.data).image_url),
+        /^https:\/\/boutique\.example\/kwendi\/uploads\/[0-9a-f]{32}\.png$/,
+      );
+    } finally {
+      await server.close();
+    }
+  });
 
   test('a new photo replaces the old one, whose file goes away', async () => {
     const first = String(
@@ -103,7 +122,7 @@ describe('image upload', () => {
         .image_url,
     );
     await upload([{ field: 'image', fileName: 'b.png', content: png }]);
-    const old = await partner.server.app.inject({ method: 'GET', url: new URL(first).pathname });
+    const old = await partner.server.app.inject({ method: 'GET', url: pathOf(first) });
     assert.equal(old.statusCode, 404);
   });
 
@@ -128,8 +147,8 @@ describe('image upload', () => {
     // The photo comes back at the URL the catalogue gives, byte for byte.
     const items = listOf(dataOf(await partner.call('GET', '/partner/menu-items')));
     const image = String(items.find((item) => item.id === id)?.image);
-    assert.equal(path.basename(new URL(image).pathname), added[0]);
-    const served = await partner.server.app.inject({ method: 'GET', url: new URL(image).pathname });
+    assert.equal(path.basename(pathOf(image)), added[0]);
+    const served = await partner.server.app.inject({ method: 'GET', url: pathOf(image) });
     assert.equal(served.statusCode, 200);
     const sent = [png, jpeg, gif, webp].find((content) => served.rawPayload.equals(content));
     assert.ok(sent, 'the served photo is one of those sent');

@@ -12,7 +12,7 @@ import { one, run, strOrNull, transaction } from '../db.ts';
 import { itemNotFound, itemRow, menuItemJson } from '../domain/menuItems.ts';
 import { ok } from '../http/envelope.ts';
 import { HttpError, failure, invalid } from '../http/errors.ts';
-import { requestOrigin, uploadUrl } from '../http/origin.ts';
+import { uploadUrl } from '../http/origin.ts';
 import { idParam } from '../http/validate.ts';
 import { contentTypes, sniffImage } from '../images.ts';
 import { isoAt } from '../time.ts';
@@ -83,7 +83,7 @@ export function uploadRoutes(api: FastifyInstance, ctx: Context): void {
       throw new HttpError(404, itemNotFound);
     }
     await removeUpload(ctx, replaced);
-    const origin = requestOrigin(request);
+    const origin = ctx.publicOrigin;
     return ok(
       reply,
       {

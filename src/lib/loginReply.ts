@@ -1,3 +1,4 @@
+import { COMMUNICATION_ERROR } from '../services/apiReply';
 import type { JsonMap } from './json';
 import { isJsonMap, textOf } from './json';
 
@@ -39,4 +40,28 @@ export function roleOf(envelope: JsonMap): string {
 
 export function isMerchantRole(role: string): boolean {
   return merchantRoles.includes(role);
+}
+
+export const NOT_A_MERCHANT = "Accès non autorisé. Ce compte n'est pas un compte marchand.";
+
+/** What "/auth/me" said about the account, or why it said nothing: the text to show then. */
+export type RoleCheck =
+  { kind: 'merchant' } | { kind: 'notMerchant' } | { kind: 'failed'; message: string };
+
+/**
+ * Only a clear answer decides the role: a readable user, or the server's refusal of the account
+ * (a 4xx other than 429). A server in trouble, a proxy's page or no network must not tell a
+ * merchant that their account is not one.
+ */
+export function roleCheckOf(envelope: JsonMap): RoleCheck {
+  const status = envelope.statusCode;
+  if (envelope.success === true && isJsonMap(envelope.data)) {
+    return isMerchantRole(roleOf(envelope)) ? { kind: 'merchant' } : { kind: 'notMerchant' };
+  }
+  if (typeof status === 'number' && status >= 400 && status <= 499 && status !== 429) {
+    return { kind: 'notMerchant' };
+  }
+  // Without a status the envelope already holds the connection or communication text.
+  const message = typeof status === 'number' ? null : textOf(envelope.message);
+  return { kind: 'failed', message: message ?? COMMUNICATION_ERROR };
 }

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KwendiBoutiqueApp } from '../App';
 import { PartnerProvider } from '../providers/partnerProvider';
 import { ApiService } from '../services/apiService';
 import { installFakeFetch } from '../../test/fakeFetch';
-import type { FakeRoute } from '../../test/fakeFetch';
+import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 
 jest.mock(
@@ -18,6 +20,15 @@ jest.mock('../navigation/importSignedInScreens', () => ({
 }));
 
 const HOUR_MS = 60 * 60 * 1000;
+const EXPIRED = 'Votre session a expiré. Veuillez vous reconnecter.';
+
+/** What the device's network watcher tells the app's listeners. */
+function networkChange(isConnected: boolean) {
+  const addListener = jest.mocked(NetInfo.addEventListener);
+  for (const [listener] of addListener.mock.calls) {
+    listener({ isConnected, isInternetReachable: isConnected } as NetInfoState);
+  }
+}
 
 const dashboardRoute: FakeRoute = {
   method: 'GET',
@@ -110,37 +121,82 @@ describe('the session gate', () => {
     expect(secureStoreMemory.get('login_time')).toBe(loginTime);
   });
 
-  test.each([
-    ['refuses the renewal', { status: 401, body: { success: false, message: 'Jeton expiré' } }],
-    ['cannot be reached', { networkError: true }],
+  test('with a stale login that the server refuses to renew, clears the session and says why', async () => {
+    seedSession(48 * HOUR_MS);
+    const fake = installFakeFetch([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/refresh',
+        reply: { status: 401, body: { success: false, message: 'Jeton expiré' } },
+      },
+    ]);
+    await render(<KwendiBoutiqueApp />);
+    expect(await loginButton()).toBeOnTheScreen();
+    expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+    expect(serverPaths(fake.requests)).toEqual(['/auth/refresh']);
+    expect([...secureStoreMemory.keys()]).toEqual([]);
+  });
+
+  // A merchant opening the app in a dead zone the day after signing in must not be signed out.
+  test.each<[string, FakeReply]>([
+    ['no network', { networkError: true }],
+    ['no reply within 10 seconds', { hang: true }],
+    ['a 503 page', { status: 503, body: '<html>Service Unavailable</html>' }],
   ])(
-    'with a stale login, when the server %s, clears the session and shows the login',
+    'a stale login whose renewal meets %s keeps the session and opens the shell',
     async (_, reply) => {
-      seedSession(48 * HOUR_MS);
-      const fake = installFakeFetch([{ method: 'POST', path: '/api/v1/auth/refresh', reply }]);
-      await render(<KwendiBoutiqueApp />);
-      expect(await loginButton()).toBeOnTheScreen();
-      expect(serverPaths(fake.requests)).toEqual(['/auth/refresh']);
-      expect([...secureStoreMemory.keys()]).toEqual([]);
+      jest.useFakeTimers();
+      try {
+        seedSession(48 * HOUR_MS);
+        const stored = Object.fromEntries(secureStoreMemory);
+        installFakeFetch([{ path: /.*/, reply }]);
+        await render(<KwendiBoutiqueApp />);
+        // The renewal's 10 seconds, then the dashboard preload's own time limit.
+        await act(() => jest.advanceTimersByTimeAsync(41_000));
+        expect(await shellTab()).toBeOnTheScreen();
+        expect(Object.fromEntries(secureStoreMemory)).toEqual(stored);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 
-  test('with a stale login and a renewal that never answers, gives up after 10 seconds', async () => {
-    jest.useFakeTimers();
-    try {
+  test.each<[string, FakeReply, 'shell' | 'login']>([
+    [
+      'renews it',
+      { body: { success: true, data: { token: 'access-2', refresh_token: 'refresh-2' } } },
+      'shell',
+    ],
+    ['refuses it', { status: 401, body: { success: false, message: 'Jeton révoqué' } }, 'login'],
+  ])(
+    'after an offline start, the renewal is tried when the network returns: the server %s',
+    async (_, reply, ending) => {
       seedSession(48 * HOUR_MS);
-      installFakeFetch([{ method: 'POST', path: '/api/v1/auth/refresh', reply: { hang: true } }]);
+      // A token of its own: the end of a session is told once per token.
+      secureStoreMemory.set('auth_token', `access of a start where the server ${ending}`);
+      installFakeFetch([{ path: /.*/, reply: { networkError: true } }]);
       await render(<KwendiBoutiqueApp />);
-      await act(() => jest.advanceTimersByTimeAsync(9_000));
-      expect(screen.queryByText('Se connecter')).toBeNull();
-      expect(secureStoreMemory.has('auth_token')).toBe(true);
-      await act(() => jest.advanceTimersByTimeAsync(1_500));
-      expect(screen.getByText('Se connecter')).toBeOnTheScreen();
-      expect([...secureStoreMemory.keys()]).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      expect(await shellTab()).toBeOnTheScreen();
+
+      const fake = installFakeFetch([
+        { method: 'POST', path: '/api/v1/auth/refresh', reply },
+        dashboardRoute,
+        ...shellRoutes,
+      ]);
+      await act(async () => networkChange(false));
+      expect(fake.requests).toHaveLength(0);
+      await act(async () => networkChange(true));
+      if (ending === 'shell') {
+        await waitFor(() => expect(secureStoreMemory.get('auth_token')).toBe('access-2'));
+        expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeOnTheScreen();
+      } else {
+        expect(await loginButton()).toBeOnTheScreen();
+        expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+        expect([...secureStoreMemory.keys()]).toEqual([]);
+      }
+      expect(serverPaths(fake.requests).filter((path) => path === '/auth/refresh')).toHaveLength(1);
+    },
+  );
 
   test('a failed preload still opens the shell, with the message in the store', async () => {
     seedSession(HOUR_MS);
@@ -207,9 +263,7 @@ describe('the session gate', () => {
     const partner = new PartnerProvider();
     await render(<KwendiBoutiqueApp partner={partner} />);
     expect(await loginButton()).toBeOnTheScreen();
-    expect(
-      screen.getByText('Votre session a expiré. Veuillez vous reconnecter.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
     expect([...secureStoreMemory.keys()]).toEqual([]);
     expect(partner.dashboard).toBeNull();
     expect(partner.error).toBeNull();

@@ -6,6 +6,7 @@ import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { signedInStateFor } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
+import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
 import { usePartnerProvider } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { Splash } from '../ui/Splash';
@@ -24,6 +25,7 @@ export function AuthGate() {
   const next = params?.next;
   const isStillShown = useStillShown();
   const [isChecking, setIsChecking] = useState(true);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
 
   const enter = useCallback(() => {
     const state = next === undefined ? null : signedInStateFor(next);
@@ -45,14 +47,18 @@ export function AuthGate() {
         if (token) {
           // Likely signed in: start fetching the shell's code while the session is checked.
           loadSignedInScreens().catch(() => undefined);
-          if ((await api.isLoginValid()) || (await api.tryRefreshToken())) {
+          const renewal = (await api.isLoginValid()) ? 'renewed' : await api.renewStoredSession();
+          // A renewal that could not reach the server, or that the server could not answer,
+          // keeps the session: the shell opens on what the device has, and the renewal is
+          // tried again when the network returns.
+          if (renewal !== 'refused') {
             await showShell();
             return;
           }
-          // Cleared even when the renewal failed only for lack of network.
           await api.clearToken();
           // The session's device copy goes with it.
           partner.reset();
+          if (isStillShown()) setNotice(SESSION_EXPIRED_NOTICE);
         }
       } catch (error) {
         // Unreadable secure storage counts as no session: nothing is cleared.
@@ -67,5 +73,5 @@ export function AuthGate() {
   }, []);
 
   if (isChecking) return <Splash />;
-  return <LoginScreen onLoginSuccess={enter} />;
+  return <LoginScreen notice={notice} onLoginSuccess={enter} />;
 }

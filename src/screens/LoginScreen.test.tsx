@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../services/apiService';
 import { brand } from '../ui/theme';
-import type { FakeRoute } from '../../test/fakeFetch';
+import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import {
@@ -16,6 +16,8 @@ import {
 } from './__fixtures__/accountStack';
 
 const REFUSED = "Accès non autorisé. Ce compte n'est pas un compte marchand.";
+const COMMUNICATION = 'Erreur de communication avec le serveur';
+const CONNECTION = 'Impossible de se connecter au serveur';
 
 const loginOk: FakeRoute = {
   method: 'POST',
@@ -273,6 +275,42 @@ describe('refusals', () => {
     expect(partner.dashboard).toBeNull();
     expect(stack()).toEqual(['Login']);
     expect(isButtonDisabled('Se connecter')).toBe(false);
+  });
+
+  // Only a readable user or the server's refusal of the account decides the role; a hiccup says
+  // what went wrong, keeps no session, and the merchant can press "Se connecter" again.
+  test.each<[string, FakeReply, string]>([
+    ['a readable customer', { body: { success: true, data: { role: 'customer' } } }, REFUSED],
+    ['a refusal', { status: 403, body: { success: false, message: 'Interdit' } }, REFUSED],
+    ['a 500 JSON', { status: 500, body: { success: false, message: 'Boum' } }, COMMUNICATION],
+    ['a 503 page', { status: 503, body: '<html>Maintenance</html>' }, COMMUNICATION],
+    ['a 429', { status: 429, body: { success: false, message: 'Trop' } }, COMMUNICATION],
+    ['a 200 page', { body: '<html>portail wifi</html>' }, COMMUNICATION],
+    ['no user in a success', { body: { success: true } }, COMMUNICATION],
+    ['no network', { networkError: true }, CONNECTION],
+    ['no reply in time', { hang: true }, CONNECTION],
+  ])('"/auth/me" answering %s', async (_name, reply, message) => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch([
+      loginOk,
+      { method: 'GET', path: '/api/v1/auth/me', reply },
+      dashboardOk,
+    ]);
+    const { stack } = await renderAccountStack();
+    await typeCredentials('m@k.test', 'secret1');
+    await submit();
+    // Up to the request's time limit, and not past the message's own few seconds.
+    await act(() => jest.advanceTimersByTimeAsync(reply.hang ? 30_000 : 10));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(secureStoreMemory.size).toBe(0);
+    expect(stack()).toEqual(['Login']);
+    expect(isButtonDisabled('Se connecter')).toBe(false);
+    jest.useRealTimers();
+    // Pressed again once the server is itself again: the merchant is let in.
+    installFakeFetch([loginOk, meAs('partner'), dashboardOk]);
+    await submit();
+    expect(await screen.findByText(SHELL_TEXT)).toBeTruthy();
+    expect(fake.requests.filter((r) => r.url.endsWith('/auth/me'))).toHaveLength(1);
   });
 
   test('a transport fault while checking the role shows its text and leaves no session behind', async () => {

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import { AppException, errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
-import { isMerchantRole, loginFailureMessage, loginTokens, roleOf } from '../lib/loginReply';
+import { loginFailureMessage, loginTokens, NOT_A_MERCHANT, roleCheckOf } from '../lib/loginReply';
 import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
@@ -96,12 +96,13 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       // A refusal here means "not a merchant", not an expired session to renew.
       const me = api.get('/auth/me', { shouldRenewSession: false });
       const [meReply] = await Promise.all([me, stored]);
-      const role = roleOf(meReply);
-      if (!isMerchantRole(role)) {
+      const roleCheck = roleCheckOf(meReply);
+      if (roleCheck.kind !== 'merchant') {
+        // Unchecked is as good as refused: no session is kept, and "Se connecter" tries again.
         await api.clearToken();
         partner.reset();
         isRoleUnchecked = false;
-        showError("Accès non autorisé. Ce compte n'est pas un compte marchand.");
+        showError(roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT);
         return;
       }
       isRoleUnchecked = false;

@@ -10,8 +10,8 @@ import type { HttpReply } from '../platform/http';
 export type ApiEnvelope = JsonMap;
 
 const UNKNOWN_ERROR = 'Erreur inconnue';
-const COMMUNICATION_ERROR = 'Erreur de communication avec le serveur';
-const CONNECTION_ERROR = 'Impossible de se connecter au serveur';
+export const COMMUNICATION_ERROR = 'Erreur de communication avec le serveur';
+export const CONNECTION_ERROR = 'Impossible de se connecter au serveur';
 
 /** A reply as its envelope; a refusal or an unreadable body is logged with `url`. */
 export function envelopeOf(reply: HttpReply, url: string): ApiEnvelope {
@@ -30,11 +30,16 @@ export function envelopeOf(reply: HttpReply, url: string): ApiEnvelope {
   } catch (error) {
     console.warn(`[API ERROR] Exception: ${String(error)}`);
     console.warn(`[API ERROR] Raw: ${body}`);
-    return { success: false, message: COMMUNICATION_ERROR };
+    return communicationEnvelope();
   }
 }
 
 /** No server reached, or none that answered in time. */
 export function unreachableEnvelope(): ApiEnvelope {
   return { success: false, message: CONNECTION_ERROR };
+}
+
+/** A server that answered, but nothing usable (a page that is not JSON, a failing renewal). */
+export function communicationEnvelope(): ApiEnvelope {
+  return { success: false, message: COMMUNICATION_ERROR };
 }

@@ -3,12 +3,14 @@
 // An access token refused in the middle of a session (401) is renewed once, shared by every
 // request that meets the refusal meanwhile, and the request is sent again; a renewal the server
 // refuses ends the session, and the listeners of `onSessionExpired` take the merchant to login.
+// A renewal that reached no server, or one that answered nothing usable, keeps the session and is
+// owed: tried again when the network returns or a later request reaches the server.
 import type { JsonMap } from '../lib/json';
 import { isJsonMap } from '../lib/json';
 import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { appendFilePart } from '../platform/uploadFile';
 import type { ApiEnvelope } from './apiReply';
-import { envelopeOf, unreachableEnvelope } from './apiReply';
+import { communicationEnvelope, envelopeOf, unreachableEnvelope } from './apiReply';
 import { StoredSession } from './apiSession';
 import type { RenewalOutcome } from './apiSessionRenewal';
 import { renewSession } from './apiSessionRenewal';
@@ -42,6 +44,17 @@ type BodyOptions = RequestOptions & { body?: JsonMap };
 export type ConditionalReply =
   { isNotModified: true } | { isNotModified: false; envelope: ApiEnvelope; etag: string | null };
 
+/** A request's fate: sent and answered, no server, or held up by a renewal that decided nothing. */
+type SendOutcome = HttpOutcome | { kind: 'undecided' };
+
+function envelopeFor(outcome: SendOutcome, url: string): ApiEnvelope {
+  if (outcome.kind === 'reply') return envelopeOf(outcome, url);
+  return outcome.kind === 'unreachable' ? unreachableEnvelope() : communicationEnvelope();
+}
+
+/** A server answering requests while its renewal fails is not asked again at every poll. */
+const OWED_RENEWAL_GAP_MS = 30_000;
+
 let sharedInstance: ApiService | null = null;
 
 export class ApiService extends StoredSession {
@@ -51,6 +64,9 @@ export class ApiService extends StoredSession {
   private readonly expiryListeners = new Set<() => void>();
   /** The access token whose session was last declared over. */
   private expiredToken: string | null = null;
+  /** The last renewal reached no decision: the session stands, but is to be renewed again. */
+  private isRenewalOwed = false;
+  private lastRenewalAt = 0;
 
   /** Always the one instance of the process, so every caller shares the same session. */
   constructor() {
@@ -79,7 +95,7 @@ export class ApiService extends StoredSession {
       return { method: 'GET', headers };
     });
     if (outcome.kind !== 'reply')
-      return { isNotModified: false, envelope: unreachableEnvelope(), etag: null };
+      return { isNotModified: false, envelope: envelopeFor(outcome, url), etag: null };
     if (outcome.status === 304 && etag !== null) return { isNotModified: true };
     return {
       isNotModified: false,
@@ -116,7 +132,7 @@ export class ApiService extends StoredSession {
       headers['Accept'] = 'application/json';
       return { method: 'POST', headers, body: form };
     });
-    return outcome.kind === 'reply' ? envelopeOf(outcome, url) : unreachableEnvelope();
+    return envelopeFor(outcome, url);
   }
 
   /**
@@ -179,7 +195,7 @@ export class ApiService extends StoredSession {
           options.shouldRenewSession ?? true,
           build,
         );
-    return outcome.kind === 'reply' ? envelopeOf(outcome, url) : unreachableEnvelope();
+    return envelopeFor(outcome, url);
   }
 
   /**
@@ -193,10 +209,14 @@ export class ApiService extends StoredSession {
     timeLimitMs: number,
     shouldRenew: boolean,
     build: (token: string | null) => HttpRequest,
-  ): Promise<HttpOutcome> {
+  ): Promise<SendOutcome> {
     const token = await this.token;
     const outcome = await sendWithin(url, build(token), timeLimitMs);
     if (!shouldRenew || token === null || outcome.kind !== 'reply' || outcome.status !== 401) {
+      // The server is back: a renewal it could not answer before is due now.
+      if (outcome.kind === 'reply' && token !== null && this.isRenewalDue()) {
+        void this.settleOwedRenewal();
+      }
       return outcome;
     }
     if (this.cachedToken !== token) {
@@ -205,6 +225,7 @@ export class ApiService extends StoredSession {
     }
     const renewal = await this.sharedRenewal();
     if (renewal === 'unreachable') return { kind: 'unreachable', error: null };
+    if (renewal === 'undecided') return { kind: 'undecided' };
     if (renewal === 'refused') {
       await this.expireSession(token);
       return outcome;
@@ -239,13 +260,46 @@ export class ApiService extends StoredSession {
     return (await this.sharedRenewal()) === 'renewed';
   }
 
+  /** A renewal owed to the session just forgotten is not owed to the next one. */
+  override async clearToken(): Promise<void> {
+    this.isRenewalOwed = false;
+    await super.clearToken();
+  }
+
+  /** The same renewal, telling a refusal apart from a server that could not be reached or read. */
+  renewStoredSession(): Promise<RenewalOutcome> {
+    return this.sharedRenewal();
+  }
+
+  /**
+   * Tries again a renewal that reached no decision (called when the network returns). A refusal
+   * then ends the session like any other.
+   */
+  async settleOwedRenewal(): Promise<void> {
+    if (!this.isRenewalOwed) return;
+    const token = this.cachedToken;
+    if ((await this.sharedRenewal()) === 'refused' && token !== null) {
+      await this.expireSession(token);
+    }
+  }
+
+  private isRenewalDue(): boolean {
+    return this.isRenewalOwed && Date.now() - this.lastRenewalAt >= OWED_RENEWAL_GAP_MS;
+  }
+
   private sharedRenewal(): Promise<RenewalOutcome> {
     if (this.renewal === null) {
       this.isRefreshing = true;
-      this.renewal = renewSession(this).finally(() => {
-        this.isRefreshing = false;
-        this.renewal = null;
-      });
+      this.lastRenewalAt = Date.now();
+      this.renewal = renewSession(this)
+        .then((outcome) => {
+          this.isRenewalOwed = outcome === 'unreachable' || outcome === 'undecided';
+          return outcome;
+        })
+        .finally(() => {
+          this.isRefreshing = false;
+          this.renewal = null;
+        });
     }
     return this.renewal;
   }

@@ -17,6 +17,13 @@ export abstract class StoredSession {
    * sign the merchant in again behind their back. A new login lifts it.
    */
   private isStorageStale = false;
+  /**
+   * The pair as this process last read or wrote it in the storage. Another tab (or the app's
+   * previous process) that renews changes the storage behind our memory copy: told apart by these.
+   * Undefined until first read: there is nothing to compare with yet.
+   */
+  private seenToken: string | null | undefined;
+  private seenRefreshToken: string | null | undefined;
 
   /** The access token: the memory copy, else the stored one (read again while none is stored). */
   get token(): Promise<string | null> {
@@ -31,6 +38,7 @@ export abstract class StoredSession {
     this.cachedToken = value;
     this.isStorageStale = false;
     await secureStorage.setItem(TOKEN_KEY, value);
+    this.seenToken = value;
   }
 
   /** An empty or absent refresh token is never stored: it removes the stored one. */
@@ -41,6 +49,7 @@ export abstract class StoredSession {
     } else {
       await secureStorage.deleteItem(REFRESH_TOKEN_KEY);
     }
+    this.seenRefreshToken = value || null;
   }
 
   /** The time of a password login, as decimal milliseconds since the epoch. */
@@ -68,12 +77,35 @@ export abstract class StoredSession {
       throw error;
     }
     this.isStorageStale = false;
+    this.seenToken = undefined;
+    this.seenRefreshToken = undefined;
+  }
+
+  /**
+   * Reads the stored pair again. When someone else changed it since this process last saw it
+   * (another tab renewed, or signed out), the memory copy takes it over: 'changed' when a token
+   * is stored, 'gone' when the session was cleared elsewhere, 'same' otherwise.
+   */
+  async takeOverStoredChange(): Promise<'changed' | 'gone' | 'same'> {
+    if (this.isStorageStale) return 'same';
+    const token = await secureStorage.getItem(TOKEN_KEY);
+    const refreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
+    const isChanged =
+      (this.seenToken !== undefined && token !== this.seenToken) ||
+      (this.seenRefreshToken !== undefined && refreshToken !== this.seenRefreshToken);
+    this.seenToken = token;
+    this.seenRefreshToken = refreshToken;
+    if (!isChanged) return 'same';
+    this.cachedToken = token || null;
+    this.cachedRefreshToken = token ? refreshToken : null;
+    return token ? 'changed' : 'gone';
   }
 
   private async readToken(): Promise<string | null> {
     if (this.cachedToken !== null) return this.cachedToken;
     if (this.isStorageStale) return null;
     this.cachedToken = await secureStorage.getItem(TOKEN_KEY);
+    this.seenToken = this.cachedToken;
     return this.cachedToken;
   }
 
@@ -81,6 +113,7 @@ export abstract class StoredSession {
     if (this.cachedRefreshToken !== null) return this.cachedRefreshToken;
     if (this.isStorageStale) return null;
     this.cachedRefreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
+    this.seenRefreshToken = this.cachedRefreshToken;
     return this.cachedRefreshToken;
   }
 }

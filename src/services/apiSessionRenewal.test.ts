@@ -1,9 +1,12 @@
 import type { FakeReply } from '../../test/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import type { JsonMap } from '../lib/json';
 import {
   answerAll,
   BASE,
+  COMMUNICATION,
+  CONNECTION,
   installApiServiceHooks,
   seedSession,
   storedSession,
@@ -59,34 +62,124 @@ describe('token renewal', () => {
     expect(api.isRefreshing).toBe(false);
   });
 
-  test.each<[string, FakeReply]>([
-    ['401', { status: 401, body: { success: false, message: 'Jeton expiré' } }],
-    ['500 even with a token in it', { status: 500, body: { success: true, data: { token: 'x' } } }],
-    ['201 is not 200', { status: 201, body: { success: true, data: { token: 'x' } } }],
-    ['success false', { status: 200, body: { success: false, data: { token: 'x' } } }],
-    ['success as text', { status: 200, body: { success: 'true', data: { token: 'x' } } }],
-    ['no data', { status: 200, body: { success: true } }],
-    ['null data', { status: 200, body: { success: true, data: null } }],
-    ['no token', { status: 200, body: { success: true, data: { refresh_token: 'r' } } }],
-    ['an empty token', { status: 200, body: { success: true, data: { token: '' } } }],
-  ])('refusal (%s) clears the whole session', async (_name, reply) => {
-    answerAll(reply);
-    expect(await api.tryRefreshToken()).toBe(false);
-    expect(storedSession()).toEqual({});
-    expect(await api.token).toBeNull();
-    expect(api.isRefreshing).toBe(false);
+  describe('what each kind of renewal reply does to the session and the waiting request', () => {
+    const refusedRequest = { status: 401, body: { success: false, message: 'Jeton expiré' } };
+    const REFUSED = { success: false, message: 'Jeton expiré', statusCode: 401 };
+    const html = '<html><body>502 Bad Gateway</body></html>';
+    type Row = [string, FakeReply, 'ends' | 'keeps', JsonMap];
+    // Only the server's own refusal ends a session; a hiccup answers the waiting request with the
+    // communication or the connection message and leaves the session for the next request.
+    test.each<Row>([
+      ['401', { status: 401, body: { success: false, message: 'Refusé' } }, 'ends', REFUSED],
+      ['401 with a page', { status: 401, body: html }, 'ends', REFUSED],
+      ['403', { status: 403, body: { success: false, message: 'Interdit' } }, 'ends', REFUSED],
+      ['400 JSON refusal', { status: 400, body: { success: false } }, 'ends', REFUSED],
+      ['404 JSON refusal', { status: 404, body: { success: false } }, 'ends', REFUSED],
+      ['200 success false', { body: { success: false, data: { token: 'x' } } }, 'ends', REFUSED],
+      ['200 success as text', { body: { success: 'true', data: { token: 'x' } } }, 'ends', REFUSED],
+      [
+        '201 is not 200',
+        { status: 201, body: { success: true, data: { token: 'x' } } },
+        'ends',
+        REFUSED,
+      ],
+      ['200 without data', { body: { success: true } }, 'ends', REFUSED],
+      ['200 with null data', { body: { success: true, data: null } }, 'ends', REFUSED],
+      [
+        '200 without token',
+        { body: { success: true, data: { refresh_token: 'r' } } },
+        'ends',
+        REFUSED,
+      ],
+      [
+        '200 with an empty token',
+        { body: { success: true, data: { token: '' } } },
+        'ends',
+        REFUSED,
+      ],
+      ['500 HTML page', { status: 500, body: html }, 'keeps', COMMUNICATION],
+      [
+        '503 JSON',
+        { status: 503, body: { success: false, message: 'Maintenance' } },
+        'keeps',
+        COMMUNICATION,
+      ],
+      [
+        '500 even with a token',
+        { status: 500, body: { success: true, data: { token: 'x' } } },
+        'keeps',
+        COMMUNICATION,
+      ],
+      [
+        '429',
+        { status: 429, body: { success: false, message: 'Trop de requêtes' } },
+        'keeps',
+        COMMUNICATION,
+      ],
+      ['400 HTML page', { status: 400, body: html }, 'keeps', COMMUNICATION],
+      [
+        '400 JSON without success false',
+        { status: 400, body: { error: 'x' } },
+        'keeps',
+        COMMUNICATION,
+      ],
+      ['200 unreadable', { body: '{"success": tr' }, 'keeps', COMMUNICATION],
+      ['200 JSON list', { body: [] }, 'keeps', COMMUNICATION],
+      ['200 data not an object', { body: { success: true, data: ['x'] } }, 'keeps', COMMUNICATION],
+      ['time limit', { hang: true }, 'keeps', CONNECTION],
+      ['no network', { networkError: true }, 'keeps', CONNECTION],
+    ])('%s', async (name, renewal, effect, waitingReply) => {
+      // A token of its own: the end of a session is told once per token.
+      const session = { ...SESSION, auth_token: `token of ${name}` };
+      seedSession({ token: session.auth_token });
+      jest.useFakeTimers();
+      let renewalReply = renewal;
+      const fake = installFakeFetch([
+        { method: 'POST', path: '/api/v1/auth/refresh', reply: () => renewalReply },
+        {
+          path: /.*/,
+          reply: (request) =>
+            request.headers.authorization === 'Bearer new-token'
+              ? { body: { success: true, data: [] } }
+              : refusedRequest,
+        },
+      ]);
+      const expired = jest.fn();
+      const unsubscribe = api.onSessionExpired(expired);
+      const reply = api.get('/partner/orders');
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await reply).toEqual(waitingReply);
+      expect(api.isRefreshing).toBe(false);
+      const renewals = () => fake.requests.filter((r) => r.url.endsWith('/auth/refresh'));
+      if (effect === 'ends') {
+        unsubscribe();
+        expect(storedSession()).toEqual({});
+        expect(await api.token).toBeNull();
+        expect(expired).toHaveBeenCalledTimes(1);
+        return;
+      }
+      expect(storedSession()).toEqual(session);
+      expect(expired).not.toHaveBeenCalled();
+      // The next request tries the renewal again, and this time the server answers.
+      renewalReply = { body: { success: true, data: { token: 'new-token', refresh_token: 'r2' } } };
+      expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
+      unsubscribe();
+      expect(renewals()).toHaveLength(2);
+      expect(storedSession()).toEqual({
+        auth_token: 'new-token',
+        refresh_token: 'r2',
+        login_time: '123',
+      });
+    });
   });
 
-  test.each<[string, FakeReply]>([
-    ['no connection', { networkError: true }],
-    ['a body that is not JSON', { status: 200, body: '<html>proxy</html>' }],
-    ['a JSON list', { status: 200, body: [] }],
-    ['data that is not an object', { status: 200, body: { success: true, data: ['x'] } }],
-  ])('failure (%s) keeps the session', async (_name, reply) => {
+  test.each<[string, FakeReply, boolean]>([
+    ['a refusal', { status: 401, body: { success: false } }, false],
+    ['a 503', { status: 503, body: { success: false } }, true],
+  ])('tryRefreshToken after %s is false', async (_name, reply, isKept) => {
     answerAll(reply);
     expect(await api.tryRefreshToken()).toBe(false);
-    expect(storedSession()).toEqual(SESSION);
-    expect(api.isRefreshing).toBe(false);
+    expect(storedSession()).toEqual(isKept ? SESSION : {});
   });
 
   test('no reply within 10 seconds: false, session kept', async () => {
@@ -150,5 +243,117 @@ describe('token renewal', () => {
     expect(await api.tryRefreshToken()).toBe(false);
     expect(fake.requests).toHaveLength(0);
     expect(storedSession()).toEqual({ auth_token: 'old-token', login_time: '123' });
+  });
+});
+
+describe('one stored session shared by two tabs', () => {
+  /** A second tab: its own copy of the API layer, over the same device storage. */
+  function secondTab(): ApiService {
+    let other: ApiService | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-secure-store', () => secureStoreModule);
+      const module: { ApiService: typeof ApiService } = jest.requireActual('./apiService');
+      other = new module.ApiService();
+    });
+    if (!other) throw new Error('the second tab did not load');
+    return other;
+  }
+
+  /** Takes only the newest pair; a used refresh token is taken for a stolen one. */
+  function rotatingServer() {
+    let current = { token: 'access-1', refresh: 'refresh-1' };
+    let generation = 1;
+    const presented: string[] = [];
+    const fake = installFakeFetch([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/refresh',
+        reply: (request) => {
+          const sent = JSON.parse(String(request.body)).refresh_token as string;
+          presented.push(sent);
+          if (sent !== current.refresh) return { status: 401, body: { success: false } };
+          generation += 1;
+          current = { token: `access-${generation}`, refresh: `refresh-${generation}` };
+          return {
+            body: { success: true, data: { token: current.token, refresh_token: current.refresh } },
+          };
+        },
+      },
+      {
+        path: /.*/,
+        reply: (request) =>
+          request.headers.authorization === `Bearer ${current.token}`
+            ? { body: { success: true, data: [] } }
+            : { status: 401, body: { success: false, message: 'Jeton expiré' } },
+      },
+    ]);
+    return { fake, presented, expire: () => (current = { ...current, token: 'gone' }) };
+  }
+
+  beforeEach(() => {
+    seedSession({ token: 'access-1', refreshToken: 'refresh-1', loginTime: '123' });
+  });
+
+  test('the tab that renews second takes the pair the first one stored, and sends nothing', async () => {
+    const server = rotatingServer();
+    const tab2 = secondTab();
+    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
+    expect(await tab2.get('/partner/orders')).toEqual({ success: true, data: [] });
+    server.expire();
+    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
+    // Tab 2 still holds access-1 and refresh-1 in memory: it meets the refusal, then finds the
+    // stored pair changed and uses it instead of presenting the used refresh token.
+    expect(await tab2.get('/partner/orders')).toEqual({ success: true, data: [] });
+    expect(server.presented).toEqual(['refresh-1']);
+    expect(await tab2.token).toBe('access-2');
+    expect(await tab2.refreshToken).toBe('refresh-2');
+    expect(storedSession()).toEqual({
+      auth_token: 'access-2',
+      refresh_token: 'refresh-2',
+      login_time: '123',
+    });
+  });
+
+  test('a session cleared by the other tab is not renewed', async () => {
+    const server = rotatingServer();
+    const tab2 = secondTab();
+    await tab2.get('/partner/orders');
+    expect(await tab2.refreshToken).toBe('refresh-1');
+    await api.get('/partner/orders');
+    await api.clearToken();
+    server.expire();
+    expect(await tab2.get('/partner/orders')).toMatchObject({ statusCode: 401 });
+    expect(server.presented).toEqual([]);
+    expect(await tab2.token).toBeNull();
+  });
+
+  test('a request whose token changed while it was out is not renewed again', async () => {
+    const server = rotatingServer();
+    await api.get('/partner/orders');
+    server.expire();
+    // The first request leaves with access-1 and is answered only after the second one has met
+    // the refusal and renewed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fakeFetch = globalThis.fetch;
+    let isFirst = true;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = fakeFetch(input, init);
+      if (isFirst && String(input).endsWith('/slow')) {
+        isFirst = false;
+        await held;
+      }
+      return reply;
+    }) as typeof fetch;
+    const slow = api.get('/slow');
+    expect(await api.get('/fast')).toEqual({ success: true, data: [] });
+    release();
+    expect(await slow).toEqual({ success: true, data: [] });
+    expect(server.presented).toEqual(['refresh-1']);
+    const slowSent = server.fake.requests.filter((r) => r.url.endsWith('/slow'));
+    expect(slowSent.map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 });

@@ -110,8 +110,9 @@ test(
     await newCard.scrollIntoViewIfNeeded();
     const created = (await serverItems()).find((item) => item.name === 'Pagne wax test');
     assert.ok(created?.image, 'the server holds the photo');
-    assert.equal(new URL(created.image).origin, harness.baseUrl);
-    const served = await fetch(created.image);
+    // Relative to the server that serves the app: no public origin is configured here.
+    assert.match(created.image, /^\/uploads\//);
+    const served = await fetch(new URL(created.image, harness.baseUrl));
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     const bytes = (await served.arrayBuffer()).byteLength;
@@ -156,6 +157,10 @@ test(
       (await serverItems()).some((item) => item.id === created.id),
       false,
     );
-    assert.equal((await fetch(created.image)).status, 404, 'the photo went with the item');
+    assert.equal(
+      (await fetch(new URL(created.image, harness.baseUrl))).status,
+      404,
+      'the photo went with the item',
+    );
   },
 );

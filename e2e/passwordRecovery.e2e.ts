@@ -71,36 +71,32 @@ test(
 );
 
 test(
-  'a code made stale by a newer one is refused, and the newer one works',
+  "someone else's request does not void the code the merchant holds; once it is used, theirs is refused",
   { timeout: journeyTimeoutMs },
   async () => {
     const account = harness.accounts.otherPartner;
     const page = await harness.newPage();
     await askForCode(page, account.email);
 
-    // A second request, straight to the server, replaces the code the app holds.
+    // A second request, straight to the server, as a stranger typing the merchant's address.
     const fresh = await harness.api('POST', '/auth/forgot-password', { email: account.email });
     assert.equal(fresh.status, 200);
     const data = fresh.body.data as { reset_token?: unknown } | null;
     const code = data?.reset_token;
     assert.equal(typeof code, 'string');
 
-    await typeNewPassword(page, 'Perime-2025');
-    await snackBar(page, 'Code de réinitialisation invalide ou expiré.').waitFor();
-    // The screen stays, with the entries as typed, for a retry.
-    assert.equal(await field(page, 'Nouveau mot de passe').inputValue(), 'Perime-2025');
-    await screenshot(page, 'recovery-stale-code');
+    await typeNewPassword(page, 'Frais-2025');
+    await snackBar(page, 'Mot de passe réinitialisé avec succès.').waitFor();
 
-    const reset = await harness.api('POST', '/auth/reset-password', {
+    const stale = await harness.api('POST', '/auth/reset-password', {
       email: account.email,
       token: code,
-      password: 'Frais-2025',
-      password_confirmation: 'Frais-2025',
+      password: 'Perime-2025',
+      password_confirmation: 'Perime-2025',
     });
-    assert.equal(reset.body.success, true);
+    assert.equal(stale.status, 422);
+    assert.equal(stale.body.message, 'Code de réinitialisation invalide ou expiré.');
 
-    await button(page, 'Retour').click();
-    await button(page, 'Retour').click();
     await signIn(page, { email: account.email, password: 'Frais-2025' });
   },
 );

@@ -63,7 +63,9 @@ test(
     ).waitFor();
     assert.equal(await field(page, 'Email').count(), 0, 'still signed in');
 
-    // A password change from another device ends every other session, the app's included.
+    // A password change from another device ends every other session, the app's included. Signed
+    // in afresh: the first token may have run out meanwhile on a busy machine.
+    const device = await serverToken(harness.accounts.partner.password);
     const changed = await harness.api(
       'PUT',
       '/auth/password',
@@ -72,7 +74,7 @@ test(
         password: NEW_PASSWORD,
         password_confirmation: NEW_PASSWORD,
       },
-      token,
+      device,
     );
     assert.equal(changed.status, 200);
 

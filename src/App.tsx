@@ -71,12 +71,12 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   // on the login page, told why, wherever they were.
   useEffect(
     () =>
-      new ApiService().onSessionExpired(() => {
+      new ApiService().onSessionExpired((reason) => {
         forgetExpiredSession({ partner, notifications, alarm });
         if (navigation.isReady()) {
           navigation.reset({
             index: 0,
-            routes: [{ name: 'Login', params: { notice: 'expired' } }],
+            routes: [{ name: 'Login', params: { notice: reason } }],
           });
         }
       }),

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
+import { LOGIN_NOTICES } from '../providers/sessionEnd';
 import { AuthGate } from '../screens/AuthGate';
 import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -19,7 +19,7 @@ function LoginRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   return (
     <LoginScreen
-      notice={params?.notice === 'expired' ? SESSION_EXPIRED_NOTICE : undefined}
+      notice={params?.notice === undefined ? undefined : LOGIN_NOTICES[params.notice]}
       onLoginSuccess={() => navigation.reset({ index: 0, routes: [{ name: 'Main' }] })}
     />
   );

@@ -6,7 +6,9 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-export type LoginNotice = 'expired';
+import type { SessionEndReason } from '../services/apiSession';
+
+export type LoginNotice = SessionEndReason;
 
 /**
  * The pages of the app's one navigation stack. Parameters are ids and plain texts only, never
@@ -15,7 +17,7 @@ export type LoginNotice = 'expired';
 export type RootStackParamList = {
   /** `next`: the address the app was opened on, to show once the session is known. */
   Gate: { next?: string } | undefined;
-  /** `notice` says why the merchant is here again (the session expired). */
+  /** `notice` says why the merchant is here again (the session ended). */
   Login: { notice?: LoginNotice } | undefined;
   ForgotPassword: undefined;
   ResetPassword: { email: string; resetToken: string };

@@ -3,6 +3,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreModule } from '../../test/secureStoreMemory';
 import type { JsonMap } from '../lib/json';
 import {
+  answerAll,
   CONNECTION,
   installApiServiceHooks,
   seedSession,
@@ -85,6 +86,29 @@ describe('a session refused in its middle', () => {
     unsubscribe();
     expect(storedSession()).toMatchObject({ auth_token: 'old-token', refresh_token: 'r1' });
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('a renewal that reached no server is tried again by a later request that reaches it', async () => {
+    jest.useFakeTimers();
+    seedSession({ token: 'old-token', refreshToken: 'r1', loginTime: '123' });
+    answerAll({ networkError: true });
+    expect(await api.tryRefreshToken()).toBe(false);
+    // The server is back and still takes the old access token: no refusal to start a renewal.
+    const fake = installFakeFetch([
+      { method: 'POST', path: '/api/v1/auth/refresh', reply: renewed },
+      { path: /.*/, reply: { body: { success: true, data: [] } } },
+    ]);
+    const renewals = () => fake.requests.filter((r) => r.url.endsWith('/auth/refresh'));
+    await api.get('/a');
+    expect(renewals()).toHaveLength(0); // not at every poll: half a minute after the last try
+    await jest.advanceTimersByTimeAsync(30_000);
+    await api.get('/a');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(renewals()).toHaveLength(1);
+    expect(storedSession()).toMatchObject({ auth_token: 'new-token', refresh_token: 'r2' });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await api.get('/a');
+    expect(renewals()).toHaveLength(1); // owed no more
   });
 
   test('leaves the refusals of the login calls alone', async () => {

@@ -12,6 +12,7 @@ import { appendFilePart } from '../platform/uploadFile';
 import type { ApiEnvelope } from './apiReply';
 import { communicationEnvelope, envelopeOf, unreachableEnvelope } from './apiReply';
 import { StoredSession } from './apiSession';
+import type { SessionEndReason } from './apiSession';
 import type { RenewalOutcome } from './apiSessionRenewal';
 import { renewSession } from './apiSessionRenewal';
 import {
@@ -61,7 +62,7 @@ export class ApiService extends StoredSession {
   isRefreshing = false;
   /** The renewal in flight, shared by everyone who needs a new access token meanwhile. */
   private renewal: Promise<RenewalOutcome> | null = null;
-  private readonly expiryListeners = new Set<() => void>();
+  private readonly expiryListeners = new Set<(reason: SessionEndReason) => void>();
   /** The access token whose session was last declared over. */
   private expiredToken: string | null = null;
   /** The last renewal reached no decision: the session stands, but is to be renewed again. */
@@ -158,8 +159,11 @@ export class ApiService extends StoredSession {
     sendWithin(url, request, REQUEST_TIME_LIMIT_MS).catch(() => undefined);
   }
 
-  /** Called when a renewal is refused mid-session; returns the function that unsubscribes. */
-  onSessionExpired(listener: () => void): () => void {
+  /**
+   * Called when a renewal is refused mid-session, or the session was found signed out in another
+   * tab, with which of the two; returns the function that unsubscribes.
+   */
+  onSessionExpired(listener: (reason: SessionEndReason) => void): () => void {
     this.expiryListeners.add(listener);
     return () => {
       this.expiryListeners.delete(listener);
@@ -245,7 +249,8 @@ export class ApiService extends StoredSession {
     } catch (error) {
       console.warn('The expired session could not be deleted from the device', error);
     }
-    for (const listener of [...this.expiryListeners]) listener();
+    const reason = this.wasClearedElsewhere ? 'signedOutElsewhere' : 'expired';
+    for (const listener of [...this.expiryListeners]) listener(reason);
   }
 
   // ---- session renewal ---------------------------------------------------------------------

@@ -8,6 +8,9 @@ const LOGIN_TIME_KEY = 'login_time';
 
 const LOGIN_VALIDITY_MS = 86_400_000;
 
+/** Why a session ended while the app ran: refused by the server, or signed out in another tab. */
+export type SessionEndReason = 'expired' | 'signedOutElsewhere';
+
 /** Only ever the base of the one `ApiService`: a second instance would be a second session. */
 export abstract class StoredSession {
   cachedToken: string | null = null;
@@ -24,6 +27,8 @@ export abstract class StoredSession {
    */
   private seenToken: string | null | undefined;
   private seenRefreshToken: string | null | undefined;
+  /** The stored session was found cleared by someone else (a logout in another tab). */
+  wasClearedElsewhere = false;
 
   /** The access token: the memory copy, else the stored one (read again while none is stored). */
   get token(): Promise<string | null> {
@@ -36,6 +41,7 @@ export abstract class StoredSession {
 
   async setToken(value: string): Promise<void> {
     this.cachedToken = value;
+    this.wasClearedElsewhere = false;
     this.isStorageStale = false;
     await secureStorage.setItem(TOKEN_KEY, value);
     this.seenToken = value;
@@ -98,6 +104,7 @@ export abstract class StoredSession {
     if (!isChanged) return 'same';
     this.cachedToken = token || null;
     this.cachedRefreshToken = token ? refreshToken : null;
+    this.wasClearedElsewhere = !token;
     return token ? 'changed' : 'gone';
   }
 

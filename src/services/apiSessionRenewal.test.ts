@@ -314,7 +314,7 @@ describe('one stored session shared by two tabs', () => {
     });
   });
 
-  test('a session cleared by the other tab is not renewed', async () => {
+  test('a session signed out in the other tab is not renewed, and is told as such', async () => {
     const server = rotatingServer();
     const tab2 = secondTab();
     await tab2.get('/partner/orders');
@@ -322,9 +322,13 @@ describe('one stored session shared by two tabs', () => {
     await api.get('/partner/orders');
     await api.clearToken();
     server.expire();
+    const ended = jest.fn();
+    tab2.onSessionExpired(ended);
     expect(await tab2.get('/partner/orders')).toMatchObject({ statusCode: 401 });
     expect(server.presented).toEqual([]);
     expect(await tab2.token).toBeNull();
+    // Told as what it is: the merchant signed out elsewhere; nothing expired.
+    expect(ended.mock.calls).toEqual([['signedOutElsewhere']]);
   });
 
   test('a request whose token changed while it was out is not renewed again', async () => {

@@ -6,10 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { appWorker } from './platform/serviceWorker';
 import { createLinking } from './navigation/linking';
 import { onNetworkReturn } from './platform/networkReturn';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
+import { connectivity } from './providers/connectivity';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
@@ -59,6 +61,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   const [navigationKey, setNavigationKey] = useState(0);
   useEffect(() => () => notifications.dispose(), [notifications]);
   useEffect(() => () => alarm.dispose(), [alarm]);
+  // Every request and the device's network feed the offline notice, from the first one on.
+  useEffect(() => connectivity.follow(), []);
   // The saved switches arrive in the background; nothing waits for them (defaults meanwhile).
   useEffect(() => {
     void alertSettings.load();
@@ -131,6 +135,8 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
 export default function App() {
   useEffect(() => {
     void prepareDevice();
+    // The web app's offline worker; phones have nothing to install.
+    appWorker.register();
   }, []);
   return <KwendiBoutiqueApp />;
 }

@@ -1,6 +1,10 @@
 // Shared test set-up for every jest project.
 import { configure } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
+import type { DeviceCopyStorage } from '../src/platform/deviceCopyStorage.types';
+
 import { mapLibreStub } from './mapLibreStub';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -22,9 +26,18 @@ jest.mock(
 
 const realFetch = globalThis.fetch;
 
-beforeEach(() => {
+beforeEach(async () => {
   secureStoreMemory.clear();
   mapLibreStub.reset();
+  // The phone build's files live in expo-file-system's in-memory stand-in: each test starts with
+  // none, so one test's shop never comes back as the next one's device copy.
+  // (The web build's copy lives in IndexedDB, which each suite that needs it stands in for.)
+  if (Platform.OS !== 'web') {
+    const { deviceCopyStorage } = jest.requireActual<{ deviceCopyStorage: DeviceCopyStorage }>(
+      '../src/platform/deviceCopyStorage',
+    );
+    await deviceCopyStorage.clear();
+  }
 });
 
 afterEach(() => {

@@ -13,7 +13,13 @@ export type AlertChannel = {
   audioUsage: 'notification';
 };
 
-export type DeviceAlert = { id: number; title: string; body: string };
+export type DeviceAlert = {
+  id: number;
+  title: string;
+  body: string;
+  /** The order it announces, for a tap to open; null when it names none. */
+  orderId?: number | null;
+};
 
 /** Whether alerts may be posted; "undetermined": the user can still be asked. */
 export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';

@@ -5,6 +5,20 @@ function browserNotification(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
 }
 
+/**
+ * The app's worker, once it runs: Chrome on Android shows alerts only through it, and a tap on
+ * one then reaches it (see public/sw-notifications.js). None in development or before install.
+ */
+async function activeWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active ? registration : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The browser: alerts through the Notification API once the user allowed them; else nothing. */
 export const deviceNotifications: DeviceNotifications = {
   async prepare() {
@@ -33,11 +47,21 @@ export const deviceNotifications: DeviceNotifications = {
   async show(_channel, alert) {
     const api = browserNotification();
     if (api?.permission !== 'granted') return;
+    // The tag makes a repeated id replace its earlier alert, as on the phone.
+    const options: NotificationOptions = {
+      body: alert.body,
+      tag: String(alert.id),
+      data: { orderId: alert.orderId ?? null },
+    };
+    const worker = await activeWorker();
+    if (worker) {
+      await worker.showNotification(alert.title, options);
+      return;
+    }
     try {
-      // The tag makes a repeated id replace its earlier alert, as on the phone.
-      new api(alert.title, { body: alert.body, tag: String(alert.id) });
+      new api(alert.title, options);
     } catch {
-      // Chrome on Android allows alerts only through a service worker: show nothing there.
+      // Chrome on Android refuses page-made alerts: without the worker, nothing shows there.
     }
   },
 };

@@ -121,6 +121,27 @@ describe('polling', () => {
     expect(fake.requests[1]?.url).toBe('https://api.test/api/v1/notifications?unread=true');
   });
 
+  it('a poll asked now (the server is back) counts the period from there; stopped, it sends nothing', async () => {
+    const { fake } = notificationServer(unread(1));
+    store.startPolling();
+    await settle();
+    jest.advanceTimersByTime(10_000);
+    store.pollNow();
+    await settle();
+    expect(fake.requests).toHaveLength(2);
+    // The old rhythm would poll 5 s later; the new one waits its whole period.
+    jest.advanceTimersByTime(PERIOD_MS - 1);
+    await settle();
+    expect(fake.requests).toHaveLength(2);
+    await tick();
+    expect(fake.requests).toHaveLength(3);
+
+    store.stopPolling();
+    store.pollNow();
+    await tick();
+    expect(fake.requests).toHaveLength(3);
+  });
+
   it('keeps a single timer when started twice', async () => {
     const { fake } = notificationServer(unread(1));
     store.startPolling();

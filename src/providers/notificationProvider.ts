@@ -47,6 +47,14 @@ export class NotificationProvider extends Observable {
     void this.poll();
   }
 
+  /**
+   * Polls at once and counts the period afresh from now (the server is back after a gap); does
+   * nothing while polling is stopped.
+   */
+  pollNow(): void {
+    if (this.stopTimer !== null) this.startPolling();
+  }
+
   stopPolling(): void {
     this.stopTimer?.();
     this.stopTimer = null;
@@ -118,9 +126,9 @@ export class NotificationProvider extends Observable {
     } else if (newestId > this.lastSeenId) {
       const fresh = unread.filter((notification) => notification.id > this.lastSeenId);
       this.lastSeenId = newestId;
-      for (const { id, title, body } of fresh) {
+      for (const { id, title, body, orderId } of fresh) {
         // Not awaited: a device that refuses an alert must not hold up or fail the poll.
-        LocalNotificationService.showNotification(id, title, body).catch(() => {});
+        LocalNotificationService.showNotification(id, title, body, orderId).catch(() => {});
       }
       this.setCount(unread.length);
       for (const listener of [...this.freshListeners]) listener(fresh);

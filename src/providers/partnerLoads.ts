@@ -2,8 +2,11 @@ import { errorDisplayText } from '../lib/errors';
 import { isJsonMap, mapsOf } from '../lib/json';
 import type { JsonMap, JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage } from '../lib/orderList';
+import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import { PartnerService } from '../services/partnerService';
 import type { StatsPeriod } from '../services/partnerService';
+import { DeviceCopy } from './deviceCopy';
+import type { CopyKind } from './deviceCopy';
 import { LoadTracker } from './loadTracker';
 import type { LoadKey, LoadProgress, LoadStatus, Ticket } from './loadTracker';
 import { Observable } from './observable';
@@ -24,6 +27,15 @@ function optionalList(value: JsonValue | undefined, key: string): JsonMap[] {
   return mapsOf(value);
 }
 
+/** How one kind of load is kept on the device and put back from there. */
+type Kept<T> = {
+  kind: CopyKind;
+  /** What to keep of a successful load's result (after it was applied). */
+  keep: (result: T) => JsonValue;
+  /** Puts a kept copy back in the store; false when there is already something to show. */
+  restore: (data: JsonValue) => boolean;
+};
+
 type LoadOptions = {
   /** No progress shown: a reload in the background (a new order came in) keeps the list as it is. */
   isQuiet?: boolean;
@@ -40,6 +52,10 @@ export class PartnerLoads extends Observable {
   protected readonly service = new PartnerService();
   protected readonly loads = new LoadTracker();
   protected readonly statusChanges = new Map<number, Promise<void>>();
+  /** The shop's last data on the device, for a start without network. */
+  protected readonly copy: DeviceCopy;
+  /** When the data shown of each kept kind was loaded (or kept, for a copy put back). */
+  private readonly dataTimes = new Map<CopyKind, number>();
   private ordersNextPage: number | null = null;
   private hasOlderOrderPages = false;
 
@@ -61,6 +77,20 @@ export class PartnerLoads extends Observable {
   paymentSummary: JsonMap | null = null;
   /** The display text of the last failure of any load or change. */
   error: string | null = null;
+
+  constructor(copy = new DeviceCopy(deviceCopyStorage)) {
+    super();
+    this.copy = copy;
+  }
+
+  /**
+   * When the oldest of the data shown (dashboard, orders, catalogue) was loaded from the server,
+   * or null when none of it was. A copy put back from the device brings its own time.
+   */
+  get dataTime(): number | null {
+    const times = [...this.dataTimes.values()];
+    return times.length === 0 ? null : Math.min(...times);
+  }
 
   /** Whether a load that shows progress is under way (of any kind; quiet ones: see `loadStatus`). */
   get isLoading(): boolean {
@@ -118,6 +148,7 @@ export class PartnerLoads extends Observable {
     fetch: () => Promise<T>,
     apply: (result: T) => void,
     progress: LoadProgress = 'everywhere',
+    kept?: Kept<T>,
   ): Promise<void> {
     const before = this.loads.status(key);
     const ticket = this.loads.start(key, progress);
@@ -135,11 +166,33 @@ export class PartnerLoads extends Observable {
       if (this.loads.isCurrent(ticket)) {
         apply(result);
         if (isStoreWide) this.error = null;
+        if (kept) this.keepCopy(kept.kind, kept.keep(result));
       }
       this.end(ticket);
     } catch (error) {
+      if (kept && this.loads.isCurrent(ticket)) await this.restoreCopy(kept, ticket);
       if (this.loads.isCurrent(ticket)) this.recordError(error);
       this.end(ticket, error);
+    }
+  }
+
+  private keepCopy(kind: CopyKind, data: JsonValue): void {
+    const now = Date.now();
+    this.dataTimes.set(kind, now);
+    void this.copy.save(kind, data, now);
+  }
+
+  /**
+   * A load failed: when the store has nothing of its kind to show, the device's copy is put back,
+   * with its time, so a shop opened in a dead zone still sees the orders it was preparing.
+   */
+  private async restoreCopy<T>(kept: Kept<T>, ticket: Ticket): Promise<void> {
+    const entry = await this.copy.read(kept.kind);
+    if (entry === null || !this.loads.isCurrent(ticket)) return;
+    try {
+      if (kept.restore(entry.data)) this.dataTimes.set(kept.kind, entry.savedAt);
+    } catch (error) {
+      console.warn('The device copy could not be put back', error);
     }
   }
 
@@ -168,12 +221,24 @@ export class PartnerLoads extends Observable {
     return this.load(
       'dashboard',
       () => this.service.getDashboard(),
-      (dashboard) => {
-        this.dashboard = dashboard;
-        this.shop = optionalMap(dashboard.shop, 'shop');
-        this.recentOrders = optionalList(dashboard.recent_orders, 'recent_orders');
+      (dashboard) => this.applyDashboard(dashboard),
+      'everywhere',
+      {
+        kind: 'dashboard',
+        keep: (dashboard) => dashboard,
+        restore: (data) => {
+          if (this.dashboard !== null || !isJsonMap(data)) return false;
+          this.applyDashboard(data);
+          return true;
+        },
       },
     );
+  }
+
+  private applyDashboard(dashboard: JsonMap): void {
+    this.dashboard = dashboard;
+    this.shop = optionalMap(dashboard.shop, 'shop');
+    this.recentOrders = optionalList(dashboard.recent_orders, 'recent_orders');
   }
 
   /** The newest page of orders; older pages already read stay below it. */
@@ -186,6 +251,12 @@ export class PartnerLoads extends Observable {
         if (!this.hasOlderOrderPages) this.ordersNextPage = nextPage;
       },
       options?.isQuiet ? 'none' : 'everywhere',
+      // The newest page alone: what the kitchen is preparing, not the shop's whole history.
+      {
+        kind: 'orders',
+        keep: ({ rows }) => rows,
+        restore: (data) => this.restoreList('orders', data),
+      },
     );
   }
 
@@ -212,6 +283,12 @@ export class PartnerLoads extends Observable {
       (order) => {
         this.singleOrders = [order, ...this.singleOrders.filter((known) => known.id !== id)];
       },
+      'everywhere',
+      {
+        kind: 'singleOrders',
+        keep: () => this.singleOrders,
+        restore: (data) => this.restoreList('singleOrders', data),
+      },
     );
   }
 
@@ -220,7 +297,20 @@ export class PartnerLoads extends Observable {
       'menuItems',
       () => this.service.getMenuItems(),
       (items) => (this.menuItems = items),
+      'everywhere',
+      {
+        kind: 'menuItems',
+        keep: (items) => items,
+        restore: (data) => this.restoreList('menuItems', data),
+      },
     );
+  }
+
+  /** A kept list put back in its field, when the field is still empty. */
+  private restoreList(field: 'orders' | 'singleOrders' | 'menuItems', data: JsonValue): boolean {
+    if (this[field].length > 0 || !Array.isArray(data)) return false;
+    this[field] = mapsOf(data);
+    return true;
   }
 
   loadLivreurs(): Promise<void> {
@@ -281,6 +371,8 @@ export class PartnerLoads extends Observable {
    */
   reset(): void {
     this.loads.reset();
+    this.dataTimes.clear();
+    void this.copy.wipe();
     this.statusChanges.clear();
     this.ordersNextPage = null;
     this.hasOlderOrderPages = false;

@@ -56,6 +56,8 @@ export function AuthGate() {
             return;
           }
           await api.clearToken();
+          // The session's device copy goes with it.
+          partner.reset();
           if (isStillShown()) setNotice(SESSION_EXPIRED_NOTICE);
         }
       } catch (error) {

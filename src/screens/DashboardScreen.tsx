@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
@@ -17,6 +17,7 @@ import { HEADER_INK, HEADER_TILE } from '../ui/headerParts';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { usePullToRefresh } from '../ui/usePullToRefresh';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { brand, textTone, useAppTheme, withAlpha } from '../ui/theme';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
@@ -38,6 +39,7 @@ export function DashboardScreen() {
   }, [partner]);
 
   const { refreshControl } = usePullToRefresh(() => partner.loadDashboard());
+  useReloadOnReturn(useCallback(() => void partner.loadDashboard(), [partner]));
 
   const { dashboard, shop, recentOrders } = partner;
   const { isLoading, error } = partner.loadStatus('dashboard');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useRootNavigation } from '../navigation/types';
 import { usePartnerProvider } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { HEADER_INK } from '../ui/headerParts';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { ScenePage } from '../ui/ScenePage';
@@ -46,10 +47,12 @@ export function LivreursScreen() {
   // What a refused invitation had, so the merchant need not type it all again.
   const [draft, setDraft] = useState<InviteDraft>(EMPTY_DRAFT);
 
-  useEffect(() => {
+  const loadBoth = useCallback(() => {
     void partner.loadLivreurs();
     void partner.loadPaymentSummary();
   }, [partner]);
+  useEffect(loadBoth, [loadBoth]);
+  useReloadOnReturn(loadBoth);
 
   const openPayment = (driver: JsonMap) => {
     const id = livreurIdOf(driver);

@@ -89,6 +89,8 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
 
       // The dashboard and the signed-in pages are fetched while the role is checked: on a slow
       // network each round trip saved is felt. A refused role throws the dashboard away.
+      // Whatever an earlier account left (its device copy above all) goes before this one loads.
+      partner.reset();
       const preload = isStillShown() ? partner.loadDashboard() : Promise.resolve();
       const pages = loadSignedInScreens().catch(() => undefined);
       // A refusal here means "not a merchant", not an expired session to renew.

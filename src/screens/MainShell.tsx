@@ -3,7 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../navigation/types';
@@ -18,6 +18,8 @@ import { DashboardScreen } from './DashboardScreen';
 import { MenuScreen } from './MenuScreen';
 import { MoreScreen } from './MoreScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { AlertTaps } from './shell/AlertTaps';
+import { OfflineBar } from './shell/OfflineBar';
 import { useNewOrderFlow } from './shell/useNewOrderFlow';
 
 const TAB_BAR_HEIGHT = 65;
@@ -191,10 +193,15 @@ export function MainShell() {
   useSnackBarClearance(TAB_BAR_HEIGHT);
   return (
     <>
+      {/* Over the top of every page of the shell, those pushed over it included. */}
+      <Portal>
+        <OfflineBar />
+      </Portal>
       {/* First in the tree, so polling starts before the tabs' own first loads. */}
       <NotificationPolling />
       <KeepScreenAwake />
       <PrintOnConfirm />
+      <AlertTaps />
       <Tab.Navigator
         initialRouteName="Dashboard"
         // Back (the phone's, the browser's) retraces the tabs visited, not straight to the first.

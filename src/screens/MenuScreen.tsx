@@ -12,6 +12,7 @@ import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { brand, useAppTheme } from '../ui/theme';
 import { usePullToRefresh } from '../ui/usePullToRefresh';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { EmptyMenu } from './menu/EmptyMenu';
 import { HeaderCount } from './menu/HeaderCount';
 import { MenuItemCard } from './menu/MenuItemCard';
@@ -48,6 +49,7 @@ export function MenuScreen() {
   const body = items.length > 0 ? 'list' : isUnknown ? 'spinner' : error ? 'error' : 'list';
   const sections = useMemo(() => groupByCategory(items), [items]);
   const reload = useCallback(() => void partner.loadMenuItems(), [partner]);
+  useReloadOnReturn(reload);
 
   // Without a list the header shows expanded.
   useEffect(() => {

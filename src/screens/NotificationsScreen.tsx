@@ -9,6 +9,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useAppTheme } from '../ui/theme';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { NotificationCard } from './notifications/NotificationCard';
 import { useNotificationsList } from './notifications/notificationsList';
 
@@ -28,6 +29,7 @@ export function NotificationsScreen() {
   const markRead = useCallback((id: number) => void list.markRead(id), [list]);
   const remove = useCallback((id: number) => void list.delete(id), [list]);
   const retry = useCallback(() => void list.load(), [list]);
+  useReloadOnReturn(retry);
   const renderItem = useCallback(
     ({ item }: { item: AppNotification }) => (
       <NotificationCard notification={item} onMarkRead={markRead} onDelete={remove} />

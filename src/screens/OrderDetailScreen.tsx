@@ -15,6 +15,7 @@ import { AppBar } from '../ui/AppBar';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { ErrorState } from '../ui/ErrorState';
 import { usePrintTicket } from '../ui/usePrintTicket';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { useAppTheme } from '../ui/theme';
@@ -48,6 +49,8 @@ export function OrderDetailScreen({ orderId }: Props) {
   const theme = useAppTheme();
   const order = orderId === null ? null : partner.findOrder(orderId);
   const missing = useMissingOrder(partner, orderId, orderId !== null && order === null);
+  // The list holds the order first (see findOrder): reading it again brings this one's news.
+  useReloadOnReturn(useCallback(() => void partner.loadOrders({ isQuiet: true }), [partner]));
 
   // Opened: this order has been seen, it rings no more.
   useEffect(() => {

@@ -18,6 +18,7 @@ import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { ScenePage } from '../ui/ScenePage';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { brand, textTone, useAppTheme } from '../ui/theme';
@@ -88,6 +89,9 @@ export function OrdersScreen() {
   useEffect(() => {
     if (askedTab !== undefined) tabNavigation.setParams({ tab: undefined });
   }, [askedTab, tabNavigation]);
+
+  // Back from a gap: the list is read again in place, without the spinner over it.
+  useReloadOnReturn(useCallback(() => void partner.loadOrders({ isQuiet: true }), [partner]));
 
   const { orders } = partner;
   const { isLoading, error } = partner.loadStatus('orders');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
@@ -12,6 +12,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { useAppTheme } from '../ui/theme';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { ReviewCard } from './reviews/ReviewCard';
 import { ReviewsSummary } from './reviews/ReviewsSummary';
 
@@ -35,7 +36,8 @@ export function ReviewsScreen() {
     void partner.loadReviews();
   }, [partner]);
 
-  const reload = () => void partner.loadReviews();
+  const reload = useCallback(() => void partner.loadReviews(), [partner]);
+  useReloadOnReturn(reload);
 
   const { reviews } = partner;
   const { isLoading, error, hasLoaded } = partner.loadStatus('reviews');

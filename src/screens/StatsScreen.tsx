@@ -13,6 +13,7 @@ import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { brand, useAppTheme } from '../ui/theme';
 import { usePullToRefresh } from '../ui/usePullToRefresh';
+import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { BestSellers } from './stats/BestSellers';
 import { PeriodChips } from './stats/PeriodChips';
 import { RevenueChart } from './stats/RevenueChart';
@@ -44,6 +45,7 @@ export function StatsScreen() {
     },
     [load],
   );
+  useReloadOnReturn(useCallback(() => load(period), [load, period]));
   const { refreshControl, isRefreshing } = usePullToRefresh(() => partner.loadStats(period), {
     progressViewOffset: header.contentTop,
   });

@@ -1,7 +1,7 @@
 // How one request to the server goes out: its address, its headers, its time limit, and the
 // content type of an uploaded file.
 import { ApiConfig } from '../config/apiConfig';
-import type { HttpRequest } from '../platform/http';
+import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { HttpTimeoutError, sendHttp } from '../platform/http';
 
 /** A request that never answers must not hold a spinner for ever. */
@@ -38,12 +38,34 @@ export function jsonHeaders(token: string | null): Record<string, string> {
   return headers;
 }
 
+type ReachListener = (isReached: boolean) => void;
+const reachListeners = new Set<ReachListener>();
+
+/**
+ * Told after each request to the server whether it got through: true for any reply (a refusal
+ * or a server error included), false when no connection could be made or no reply came in time.
+ * Returns the function that unsubscribes.
+ */
+export function onServerReach(listener: ReachListener): () => void {
+  reachListeners.add(listener);
+  return () => {
+    reachListeners.delete(listener);
+  };
+}
+
+function tellReach(isReached: boolean): void {
+  for (const listener of [...reachListeners]) listener(isReached);
+}
+
 /** Sends one request within its time limit; running out of time counts as no server. */
 export async function sendWithin(url: URL, request: HttpRequest, timeLimitMs: number) {
+  let outcome: HttpOutcome;
   try {
-    return await sendHttp(url, request, { timeLimitMs });
+    outcome = await sendHttp(url, request, { timeLimitMs });
   } catch (error) {
-    if (error instanceof HttpTimeoutError) return { kind: 'unreachable', error } as const;
-    throw error;
+    if (!(error instanceof HttpTimeoutError)) throw error;
+    outcome = { kind: 'unreachable', error };
   }
+  tellReach(outcome.kind === 'reply');
+  return outcome;
 }

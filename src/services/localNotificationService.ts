@@ -19,7 +19,7 @@ export const SHOP_CHANNEL: AlertChannel = {
   audioUsage: 'notification',
 };
 
-/** Device alerts for new notifications. Tapping an alert only opens the app. */
+/** Device alerts for new notifications. */
 export class LocalNotificationService {
   private static initialized = false;
 
@@ -45,7 +45,13 @@ export class LocalNotificationService {
     return deviceNotifications.permissionState();
   }
 
-  static showNotification(id: number, title: string, body: string): Promise<void> {
-    return deviceNotifications.show(SHOP_CHANNEL, { id, title, body });
+  /** `orderId`: the order the alert announces, which a tap on it opens (in the browser). */
+  static showNotification(
+    id: number,
+    title: string,
+    body: string,
+    orderId: number | null = null,
+  ): Promise<void> {
+    return deviceNotifications.show(SHOP_CHANNEL, { id, title, body, orderId });
   }
 }

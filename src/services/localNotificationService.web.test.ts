@@ -47,8 +47,32 @@ describe('in the browser', () => {
 
     await LocalNotificationService.showNotification(12, 'Nouvelle commande', 'Commande #42 reçue');
     expect(FakeNotification.shown).toEqual([
-      { title: 'Nouvelle commande', options: { body: 'Commande #42 reçue', tag: '12' } },
+      {
+        title: 'Nouvelle commande',
+        options: { body: 'Commande #42 reçue', tag: '12', data: { orderId: null } },
+      },
     ]);
+  });
+
+  it("with the app's worker running, alerts go through it (Chrome on Android allows no other), naming their order", async () => {
+    installBrowserNotifications('granted');
+    const showNotification = jest.fn(async () => {});
+    const registration = { active: {}, showNotification };
+    Object.defineProperty(navigator, 'serviceWorker', {
+      value: { getRegistration: async () => registration },
+      configurable: true,
+    });
+    try {
+      await LocalNotificationService.showNotification(12, 'Nouvelle commande', '#42', 42);
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+    expect(showNotification).toHaveBeenCalledWith('Nouvelle commande', {
+      body: '#42',
+      tag: '12',
+      data: { orderId: 42 },
+    });
+    expect(FakeNotification.shown).toEqual([]);
   });
 
   it.each<[NotificationPermission, NotificationPermission, boolean]>([

@@ -31,6 +31,7 @@ export const appIconGlyphs = {
   'chevron-right': 0xf0142,
   'chevron-up': 0xf0143,
   close: 0xf0156,
+  'cloud-off-outline': 0xf0164,
   cog: 0xf0493,
   'crosshairs-gps': 0xf01a4,
   delete: 0xf01b4,

@@ -1,0 +1,220 @@
+import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
+import { installFakeFetch } from '../../test/fakeFetch';
+import type { FakeReply } from '../../test/fakeFetch';
+import type { JsonMap } from '../lib/json';
+import { deviceCopyStorage } from '../platform/deviceCopyStorage';
+import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
+import { DeviceCopy } from './deviceCopy';
+import { PartnerProvider } from './partnerProvider';
+
+process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
+installApiSuiteHooks();
+
+const ok = (data: unknown): FakeReply => ({ body: { success: true, data } });
+const dropped: FakeReply = { networkError: true };
+const at = (hhmm: string) => new Date(`2026-12-20T${hhmm}:00`).getTime();
+
+const shopDashboard = {
+  shop: { id: 4, name: 'Chez Awa' },
+  today_orders: 3,
+  recent_orders: [{ id: 7, status: 'pending' }],
+};
+const orders = [
+  { id: 7, status: 'pending', total_amount: '2500.00' },
+  { id: 6, status: 'preparing', total_amount: '1000.00' },
+];
+const menu = [{ id: 1, name: 'Poulet DG', price: '3500.00' }];
+
+/** The server answering every load of the three kinds kept, or not at all. */
+function server(replies: { dashboard: FakeReply; orders: FakeReply; menu: FakeReply }) {
+  return installFakeFetch([
+    { path: '/api/v1/partner/dashboard', reply: replies.dashboard },
+    { path: '/api/v1/partner/orders', reply: replies.orders },
+    { path: '/api/v1/partner/menu-items', reply: replies.menu },
+    { path: /^\/api\/v1\/partner\/orders\/\d+$/, reply: ok(orders[1]) },
+  ]);
+}
+const online = () => server({ dashboard: ok(shopDashboard), orders: ok(orders), menu: ok(menu) });
+const offline = () => server({ dashboard: dropped, orders: dropped, menu: dropped });
+
+async function loadAll(store: PartnerProvider) {
+  await Promise.all([store.loadDashboard(), store.loadOrders(), store.loadMenuItems()]);
+}
+
+/**
+ * A store whose device copy can be waited for: the app never waits for its copy to be written,
+ * but a test that starts "the next app" must, as a real restart comes long after.
+ */
+function firstRun() {
+  const copy = new DeviceCopy(deviceCopyStorage);
+  const store = new PartnerProvider(copy);
+  // A read runs after every step asked before it.
+  const settled = async () => void (await copy.read('orders'));
+  return { store, settled };
+}
+
+/** A store made anew, as at the next start of the app, over the same device. */
+async function nextStartOffline(): Promise<PartnerProvider> {
+  offline();
+  const store = new PartnerProvider();
+  await loadAll(store);
+  return store;
+}
+
+beforeEach(() => jest.useFakeTimers({ now: at('09:15'), doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the device copy', () => {
+  test('opened without network, the last dashboard, orders and catalogue show, with their time', async () => {
+    online();
+    const first = firstRun();
+    await loadAll(first.store);
+    await first.settled();
+    jest.setSystemTime(at('11:40'));
+
+    const store = await nextStartOffline();
+    expect(store.dashboard).toEqual(shopDashboard);
+    expect(store.shop).toEqual(shopDashboard.shop);
+    expect(store.recentOrders).toEqual(shopDashboard.recent_orders);
+    expect(store.orders).toEqual(orders);
+    expect(store.menuItems).toEqual(menu);
+    expect(store.dataTime).toBe(at('09:15'));
+    // The failure is still told: the copy is shown, not passed off as a fresh load.
+    expect(store.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
+  });
+
+  test('an order read on its own is kept too', async () => {
+    online();
+    const first = firstRun();
+    await first.store.loadOrder(6);
+    await first.settled();
+    offline();
+    const store = new PartnerProvider();
+    await store.loadOrder(6);
+    expect(store.findOrder(6)).toEqual(orders[1]);
+  });
+
+  test('each successful load replaces it, and the time moves with it', async () => {
+    online();
+    const first = firstRun();
+    await loadAll(first.store);
+    jest.setSystemTime(at('10:05'));
+    const newer = [{ id: 8, status: 'pending' }, ...orders];
+    server({ dashboard: ok(shopDashboard), orders: ok(newer), menu: ok([]) });
+    await loadAll(first.store);
+    await first.settled();
+
+    const store = await nextStartOffline();
+    expect(store.orders).toEqual(newer);
+    expect(store.menuItems).toEqual([]);
+    expect(store.dataTime).toBe(at('10:05'));
+  });
+
+  test('a failed load over data already shown keeps that data, not the older copy', async () => {
+    online();
+    const first = firstRun();
+    await loadAll(first.store);
+    await first.settled();
+    const store = new PartnerProvider();
+    const fresh = [{ id: 9, status: 'pending' }];
+    server({ dashboard: ok(shopDashboard), orders: ok(fresh), menu: ok(menu) });
+    await store.loadOrders();
+    offline();
+    await store.loadOrders();
+    expect(store.orders).toEqual(fresh);
+  });
+
+  test.each([
+    ['logout', (store: PartnerProvider) => store.logout()],
+    [
+      'the end of the session (or another account signing in)',
+      async (store: PartnerProvider) => store.reset(),
+    ],
+  ])('%s wipes it from the device', async (_name, end) => {
+    online();
+    const { store, settled } = firstRun();
+    await loadAll(store);
+    await end(store);
+    await settled();
+
+    const next = await nextStartOffline();
+    expect(next.dashboard).toBeNull();
+    expect(next.orders).toEqual([]);
+    expect(next.menuItems).toEqual([]);
+    expect(next.dataTime).toBeNull();
+    expect(await deviceCopyStorage.read()).toBeNull();
+  });
+
+  test('a reply of the ended session that arrives after the logout is not kept', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    installFakeFetch([{ path: '/api/v1/partner/orders', reply: ok(orders) }]);
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (...args) => {
+      await held;
+      return realFetch(...args);
+    };
+    const { store, settled } = firstRun();
+    const loading = store.loadOrders();
+    await store.logout();
+    answer();
+    await loading;
+    await settled();
+    expect(await deviceCopyStorage.read()).toBeNull();
+  });
+});
+
+describe('DeviceCopy', () => {
+  /** A storage whose writes take `delayMs` each, to see steps overtake one another. */
+  function slowStorage(delayMs: number): DeviceCopyStorage & { text: string | null } {
+    const storage = {
+      text: null as string | null,
+      read: async () => storage.text,
+      write: (text: string) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            storage.text = text;
+            resolve();
+          }, delayMs),
+        ),
+      clear: async () => {
+        storage.text = null;
+      },
+    };
+    return storage;
+  }
+
+  test('a wipe asked while a save is still being written wins', async () => {
+    const storage = slowStorage(50);
+    const copy = new DeviceCopy(storage);
+    const saving = copy.save('orders', orders, 1);
+    const wiping = copy.wipe();
+    await jest.advanceTimersByTimeAsync(100);
+    await Promise.all([saving, wiping]);
+    expect(storage.text).toBeNull();
+    expect(await copy.read('orders')).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '{"orders": ['],
+    ['not an object', '[1, 2]'],
+    ['an entry without its time', JSON.stringify({ orders: { data: orders } })],
+  ])('a stored text that is %s reads as nothing kept', async (_name, text) => {
+    const storage = slowStorage(0);
+    storage.text = text;
+    expect(await new DeviceCopy(storage).read('orders')).toBeNull();
+  });
+
+  test('a storage that fails loses the copy, never the load', async () => {
+    const failing: DeviceCopyStorage = {
+      read: () => Promise.reject(new Error('disk')),
+      write: () => Promise.reject(new Error('disk')),
+      clear: () => Promise.reject(new Error('disk')),
+    };
+    installFakeFetch([{ path: '/api/v1/partner/menu-items', reply: ok(menu) }]);
+    const store = new PartnerProvider(new DeviceCopy(failing));
+    await store.loadMenuItems();
+    expect(store.menuItems).toEqual(menu as JsonMap[]);
+    expect(store.loadStatus('menuItems').error).toBeNull();
+  });
+});

@@ -120,7 +120,8 @@ test(
 
     const image = newCard.locator('img');
     await image.waitFor();
-    assert.equal(await image.getAttribute('src'), created.image);
+    // The app makes the server's path a whole address on the server it speaks to.
+    assert.equal(await image.getAttribute('src'), new URL(created.image, harness.baseUrl).href);
     await page.waitForFunction(
       (element) =>
         element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,

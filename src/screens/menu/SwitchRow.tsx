@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { SwitchTarget } from '../../ui/SwitchTarget';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = {
@@ -24,13 +25,12 @@ export function SwitchRow({ title, detail, value, color, isDisabled, onChange }:
           {detail}
         </Text>
       </View>
-      <Switch
+      <SwitchTarget
         value={value}
         color={color}
-        disabled={isDisabled}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        hitSlop={8}
+        label={title}
+        isDisabled={isDisabled}
+        onChange={onChange}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
+import { SwitchTarget } from '../../ui/SwitchTarget';
 import { brand } from '../../ui/theme';
 import { RowCard, RowLabel, rowStyles } from './MenuItem';
 import type { IconName } from './MenuItem';
@@ -20,13 +20,12 @@ export function SwitchCard({ value, onChange, ...look }: SwitchCardProps) {
     <RowCard colour={look.colour}>
       <View style={rowStyles.row}>
         <RowLabel {...look} />
-        <Switch
+        <SwitchTarget
           value={value}
           color={brand.green}
-          onValueChange={onChange}
-          accessibilityLabel={look.title}
-          accessibilityHint={look.subtitle}
-          hitSlop={10}
+          label={look.title}
+          hint={look.subtitle}
+          onChange={onChange}
         />
       </View>
     </RowCard>

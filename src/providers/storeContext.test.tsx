@@ -8,6 +8,7 @@ import { NotificationProvider } from './notificationProvider';
 import { PartnerProvider } from './partnerProvider';
 import {
   StoresProvider,
+  WatchPause,
   useNotificationProvider,
   usePartnerProvider,
   useWatch,
@@ -94,6 +95,54 @@ it('redraws a watching component when the count changes, and not on a poll that 
   });
   expect(screen.getByText('Non lues : 3')).toBeTruthy();
   expect(badgeDrawn).toHaveBeenCalledTimes(3);
+  notifications.dispose();
+});
+
+it('a paused watcher is not redrawn by changes, and catches up in one redraw when resumed', async () => {
+  const server = { list: unread(5) };
+  installFakeFetch([
+    {
+      path: '/api/v1/notifications',
+      reply: () => ({ body: { success: true, data: server.list } }),
+    },
+  ]);
+  const notifications = new NotificationProvider();
+  const shell = (isPaused: boolean) => (
+    <StoresProvider
+      partner={new PartnerProvider()}
+      notifications={notifications}
+      {...alertStores()}
+    >
+      <WatchPause isPaused={isPaused}>
+        <Badge />
+      </WatchPause>
+    </StoresProvider>
+  );
+  await render(shell(true));
+  await act(async () => {
+    notifications.startPolling();
+    await settle();
+  });
+  server.list = unread(5, 9, 12);
+  await act(async () => {
+    jest.advanceTimersByTime(15_000);
+    await settle();
+  });
+  expect(notifications.unreadCount).toBe(3);
+  expect(badgeDrawn).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Non lues : 0')).toBeTruthy();
+
+  await screen.rerender(shell(false));
+  expect(screen.getByText('Non lues : 3')).toBeTruthy();
+  expect(badgeDrawn).toHaveBeenCalledTimes(2);
+
+  // Resumed, it follows the store again.
+  server.list = unread(5);
+  await act(async () => {
+    jest.advanceTimersByTime(15_000);
+    await settle();
+  });
+  expect(screen.getByText('Non lues : 1')).toBeTruthy();
   notifications.dispose();
 });
 

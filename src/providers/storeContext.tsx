@@ -57,10 +57,35 @@ export function useAlertSettings(): AlertSettings {
   return useStores().alertSettings;
 }
 
-/** Redraws the calling component on each notification of `store`, and returns the store. */
+const WatchPausedContext = createContext(false);
+
+/**
+ * While `isPaused`, the components below it do not redraw on store notifications; they catch up
+ * in one redraw when it is lifted. For pages out of sight (a tab behind another): a page of older
+ * orders merged while the merchant scrolls would otherwise redraw every hidden tab too, in the
+ * same frame.
+ */
+export function WatchPause({ isPaused, children }: { isPaused: boolean; children: ReactNode }) {
+  return <WatchPausedContext.Provider value={isPaused}>{children}</WatchPausedContext.Provider>;
+}
+
+function ignoreChanges(): () => void {
+  return () => undefined;
+}
+
+/**
+ * Redraws the calling component on each notification of `store`, and returns the store. Under a
+ * paused WatchPause it does not, until the pause is lifted.
+ */
 export function useWatch<T extends Observable>(store: T): T {
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  const getVersion = useCallback(() => store.getVersion(), [store]);
+  const isPaused = useContext(WatchPausedContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (isPaused ? ignoreChanges() : store.subscribe(onChange)),
+    [store, isPaused],
+  );
+  // Paused, the version stays the one seen when the pause began, so nothing calls for a redraw.
+  const pausedVersion = useMemo(() => (isPaused ? store.getVersion() : null), [store, isPaused]);
+  const getVersion = useCallback(() => pausedVersion ?? store.getVersion(), [store, pausedVersion]);
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return store;
 }

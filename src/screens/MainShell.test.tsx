@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as dashboardFigures from '../lib/dashboardFigures';
 import { NotificationProvider } from '../providers/notificationProvider';
 import { ApiService } from '../services/apiService';
 import { secureStoreModule } from '../../test/secureStoreMemory';
@@ -96,6 +97,30 @@ describe('the main shell', () => {
     expect(screen.getByText('Compteur 2')).toBeOnTheScreen();
     expect(ordersMounts.count).toBe(1);
     expect(fake.requests.slice(requestsBefore)).toEqual([]);
+  });
+
+  test('a tab behind another is not redrawn by store changes, and shows them when it comes back', async () => {
+    const server = { dashboard: { today_orders: 1 } };
+    const { partner } = await renderSignedIn([
+      {
+        method: 'GET',
+        path: '/api/v1/partner/dashboard',
+        reply: () => ({ body: { success: true, data: server.dashboard } }),
+      },
+    ]);
+    const today = () => screen.getByTestId("kpi-Aujourd'hui").props.accessibilityLabel as string;
+    await waitFor(() => expect(today()).toBe("Aujourd'hui : 1 commandes"));
+    await pressTab('Menu');
+
+    const figuresDrawn = jest.spyOn(dashboardFigures, 'dashboardFigures');
+    server.dashboard = { today_orders: 5 };
+    await act(() => partner.loadDashboard());
+    expect(partner.dashboard).toEqual({ today_orders: 5 });
+    expect(figuresDrawn).not.toHaveBeenCalled();
+
+    await pressTab('Dashboard');
+    expect(today()).toBe("Aujourd'hui : 5 commandes");
+    expect(figuresDrawn).toHaveBeenCalled();
   });
 
   test("the phone's back retraces the tabs visited, then leaves the app", async () => {

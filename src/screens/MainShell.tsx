@@ -9,7 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabParamList } from '../navigation/types';
 import { runWhenIdle } from '../platform/idle';
 import { useInactive } from '../platform/inactive';
-import { useNotificationProvider, usePartnerProvider, useWatch } from '../providers/storeContext';
+import {
+  WatchPause,
+  useNotificationProvider,
+  usePartnerProvider,
+  useWatch,
+} from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { PrintOnConfirm } from '../ui/PrintOnConfirm';
 import { useSnackBarClearance } from '../ui/SnackBar';
@@ -153,12 +158,18 @@ function NotificationPolling() {
 /**
  * One tab's page: out of reach (keyboard focus, screen readers) while another tab is in front.
  * The pages live side by side, so without this the keyboard's Tab walks into hidden ones and
- * never reaches the bottom bar.
+ * never reaches the bottom bar. Behind, it does not redraw on store changes either (a page of
+ * older orders merged while the merchant scrolls would redraw every hidden tab in that frame): it
+ * catches up as it comes to front. What must go on while a tab is hidden (polling, the alarm, the
+ * banners, the badge) lives in the shell, outside the tabs.
  */
 function TabPage({
+  isKeptCurrent,
   navigation,
   children,
 }: {
+  /** Redrawn behind as well, so it shows at once when it comes to front. */
+  isKeptCurrent: boolean;
   navigation: {
     isFocused(): boolean;
     addListener(type: 'focus' | 'blur', run: () => void): () => void;
@@ -177,12 +188,18 @@ function TabPage({
   const inactive = useInactive(!isFocused);
   return (
     <View style={styles.fill} {...inactive}>
-      {children}
+      <WatchPause isPaused={!isFocused && !isKeptCurrent}>{children}</WatchPause>
     </View>
   );
 }
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The orders tab goes on drawing behind: it is the one opened most, and with a long list drawn
+ * beforehand it opens at once. The pages it merges arrive while it is in front.
+ */
+const KEPT_CURRENT: ReadonlySet<string> = new Set<keyof MainTabParamList>(['OrdersTab']);
 
 /**
  * The signed-in home: four tabs, all built as the shell opens (the one in front first) and kept
@@ -207,8 +224,10 @@ export function MainShell() {
         // Back (the phone's, the browser's) retraces the tabs visited, not straight to the first.
         backBehavior="history"
         tabBar={(props) => <ShellTabBar {...props} />}
-        screenLayout={({ navigation, children }) => (
-          <TabPage navigation={navigation}>{children}</TabPage>
+        screenLayout={({ route, navigation, children }) => (
+          <TabPage isKeptCurrent={KEPT_CURRENT.has(route.name)} navigation={navigation}>
+            {children}
+          </TabPage>
         )}
         screenOptions={{ headerShown: false }}
       >

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { errorDisplayText } from '../lib/errors';
@@ -13,7 +13,7 @@ import { statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
 import { usePartnerProvider, useWatch } from '../providers/storeContext';
-import { CollapsingHeader, trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
+import { trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
@@ -21,19 +21,18 @@ import { ScenePage } from '../ui/ScenePage';
 import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
-import { brand, textTone, useAppTheme } from '../ui/theme';
-import { CountChip } from './orders/CountChip';
+import { useAppTheme } from '../ui/theme';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
+import { OrdersHeader, TAB_STRIP_HEIGHT } from './orders/OrdersHeader';
 import { OrdersPage } from './orders/OrdersPage';
 import { ORDER_TABS, isInTab, quickStepFor } from './orders/orderSteps';
+import type { TabRoute } from './orders/OrdersHeader';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 
 const EXPANDED_HEIGHT = 140;
 /** The one tab that reads older pages by itself: the history is in "Terminées". */
 const PAGED_TAB = 'done';
-const TAB_STRIP_HEIGHT = 48;
 
-type TabRoute = { key: string; title: string };
 const NO_ORDERS: JsonMap[] = [];
 const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 
@@ -132,6 +131,9 @@ export function OrdersScreen() {
   );
   const loadMore = useCallback(() => void partner.loadMoreOrders(), [partner]);
   const reload = useCallback(() => void partner.loadOrders(), [partner]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Kept while the tab stays, so the tab strip's options and props stay the same objects.
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   const notice = useMemo(
     () => (error ? <NoticeBanner message={error} onRetry={reload} /> : null),
     [error, reload],
@@ -214,43 +216,21 @@ export function OrdersScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <TabView
-        navigationState={{ index, routes: ROUTES }}
+        navigationState={navigationState}
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        commonOptions={{ labelStyle: styles.tabLabel }}
+        commonOptions={COMMON_OPTIONS}
         renderTabBar={(props) => (
-          <CollapsingHeader
+          <OrdersHeader
+            // Spread: the tab view hands a new object each time, with the same members.
+            {...props}
             header={header}
             scrollY={scrollYs[index]}
-            title="Commandes"
-            onBack={isPage ? () => navigation.goBack() : undefined}
-            toolbarExtra={
-              <>
-                <CountChip
-                  count={partner.pendingOrdersCount}
-                  color={brand.orange}
-                  accessibilityLabel="En attente"
-                />
-                <CountChip
-                  count={partner.activeOrdersCount}
-                  color={brand.blue}
-                  accessibilityLabel="Actives"
-                />
-              </>
-            }
-            actions={[
-              { icon: 'refresh', label: 'Actualiser', onPress: () => void partner.loadOrders() },
-            ]}
-            bottom={
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                indicatorStyle={styles.indicator}
-                activeColor={textTone(brand.green, theme.dark)}
-                inactiveColor={theme.colors.onSurfaceVariant}
-              />
-            }
+            pendingCount={partner.pendingOrdersCount}
+            activeCount={partner.activeOrdersCount}
+            onBack={isPage ? goBack : undefined}
+            onReload={reload}
           />
         )}
       />
@@ -274,13 +254,8 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: {
-    minHeight: TAB_STRIP_HEIGHT,
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  indicator: { backgroundColor: brand.green, height: 3 },
   tabLabel: { fontSize: 13, fontWeight: '600' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
+
+const COMMON_OPTIONS = { labelStyle: styles.tabLabel };

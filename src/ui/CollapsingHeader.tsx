@@ -68,15 +68,30 @@ export function useCollapsingHeader({
     [],
   );
   const gradientHeight = Math.max(expandedHeight, toolbarHeight);
-  return {
-    scrollY,
-    onScroll,
-    contentTop: headerHeight ?? insets.top + gradientHeight + bottomHeight,
-    collapseDistance: gradientHeight - toolbarHeight,
-    onHeaderLayout,
-    onToolbarLayout,
-    expandedHeight,
-  };
+  const contentTop = headerHeight ?? insets.top + gradientHeight + bottomHeight;
+  const collapseDistance = gradientHeight - toolbarHeight;
+  // The same object while nothing in it changes, so a header drawn apart from its screen's list
+  // is not drawn again with each change of the list.
+  return useMemo(
+    () => ({
+      scrollY,
+      onScroll,
+      contentTop,
+      collapseDistance,
+      onHeaderLayout,
+      onToolbarLayout,
+      expandedHeight,
+    }),
+    [
+      scrollY,
+      onScroll,
+      contentTop,
+      collapseDistance,
+      onHeaderLayout,
+      onToolbarLayout,
+      expandedHeight,
+    ],
+  );
 }
 
 type Props = {

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { brand, useAppTheme } from './theme';
 
@@ -26,7 +26,11 @@ export function ErrorState({ message, onRetry }: Props) {
   );
 }
 
-/** A store-driven screen's body while its first load runs. */
+/**
+ * A store-driven screen's body while its first load runs. React Native's own spinner: on the web
+ * it turns with a style sheet animation, where paper's runs a script on every frame, also in a
+ * tab kept behind another.
+ */
 export function CenteredSpinner() {
   return (
     <View style={styles.centre}>

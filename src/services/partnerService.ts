@@ -2,6 +2,7 @@ import { ApiConfig } from '../config/apiConfig';
 import { serverAddress } from '../config/settings';
 import { AppException } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
+import { itemPhotoUrl } from '../lib/menuItems';
 import type { JsonMap } from '../lib/json';
 import { ApiService } from './apiService';
 import type { ApiEnvelope } from './apiService';
@@ -60,8 +61,8 @@ export type StatsPeriod = 'today' | 'week' | 'month';
 
 /** A catalogue item whose photo the server named by its path alone gets the server's origin. */
 function withWholeImageAddress(item: JsonMap): JsonMap {
-  const image = textOf(item.image);
-  return image === null || image.trim() === '' ? item : { ...item, image: serverAddress(image) };
+  const image = itemPhotoUrl(item);
+  return image === null ? item : { ...item, image: serverAddress(image) };
 }
 
 function withPeriod(path: string, period: StatsPeriod | undefined): string {

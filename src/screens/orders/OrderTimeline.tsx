@@ -46,7 +46,7 @@ export function OrderTimeline({ current }: { current: number }) {
                       : { backgroundColor: theme.colors.surfaceVariant },
                 ]}
               >
-                {state === 'todo' ? null : <Icon source="check" size={14} color="#FFFFFF" />}
+                {state === 'todo' ? null : <Icon source="check" size={14} color={brand.white} />}
               </View>
               {isLast ? null : (
                 <View

@@ -7,7 +7,7 @@ import { changeOrderStatus, findOrder, orderNotFound, orderPage } from '../domai
 import { ok } from '../http/envelope.ts';
 import { idParam, objectBody, queryInteger } from '../http/validate.ts';
 
-/** The app reads the first page only, so it is large enough to hold a busy day's orders. */
+/** The app reads the newest page first and older pages as the merchant scrolls down to them. */
 const defaultPageSize = 50;
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {

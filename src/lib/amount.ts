@@ -3,8 +3,6 @@
 // every phone and in the browser. The output follows the CLDR decimal pattern "#,##0.###" as ICU
 // applies it: ICU rounds the number's shortest round-trip decimal form (the digits toString gives),
 // not its exact binary value, half away from zero, so 1.0005 shows 1,001 there and here.
-//
-// Kept to erasable syntax with no imports, so plain Node can load it as it is.
 
 type Symbols = { group: string; decimal: string };
 

@@ -9,6 +9,7 @@ import {
   readId,
   readMoney,
   readNumber,
+  readNumberOrNull,
   readOptionalFigure,
   readRecord,
   readShownText,
@@ -73,6 +74,13 @@ describe('readers of one field', () => {
     expect(readNumber('3', 1)).toBe(3);
     expect(readNumber(null, 1)).toBe(1);
     expect(readNumber('trois', 1)).toBe(1);
+    expect([' -17.4677', 14, 'nord', null, undefined].map(readNumberOrNull)).toEqual([
+      -17.4677,
+      14,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each<[string, unknown, number | null, number | null, number | null | undefined]>([

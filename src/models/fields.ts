@@ -101,6 +101,11 @@ export function readNumber(value: unknown, fallback: number): number {
   return numberFrom(value) ?? fallback;
 }
 
+/** A number or a numeric text; null when left out or unreadable (a coordinate). */
+export function readNumberOrNull(value: unknown): number | null {
+  return numberFrom(value);
+}
+
 /** An amount on a record (a total, a price, a fee): 0 when left out or unreadable. */
 export function readMoney(value: unknown): number {
   return readNumber(value, 0);

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   DecodeError,
   optionalRecord,
@@ -143,5 +145,41 @@ describe('readers of records', () => {
       { id: 4 },
     ]);
     expect(() => optionalRecords({ id: 1 }, 'items')).toThrow(DecodeError);
+  });
+});
+
+describe('readers on any value', () => {
+  it('read an id and an amount back from their own texts', () => {
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (id) => {
+        expect(readId(id)).toBe(id);
+        expect(readId(String(id))).toBe(id);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (amount) => {
+        expect(readMoney(String(amount))).toBe(amount === 0 ? 0 : amount);
+        expect(readFigure(String(amount), 7)).toBe(amount === 0 ? 0 : amount);
+      }),
+    );
+  });
+
+  it('never throw, and give only the kinds they promise', () => {
+    const anyValue = fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.double());
+    fc.assert(
+      fc.property(anyValue, (value) => {
+        const id = readId(value);
+        const count = readCount(value, 0);
+        return (
+          (id === null || Number.isSafeInteger(id)) &&
+          Number.isFinite(readMoney(value)) &&
+          (count === null || (Number.isSafeInteger(count) && count >= 0)) &&
+          typeof readFlag(value, true) === 'boolean' &&
+          [readText(value), readShownText(value), readDate(value)].every(
+            (text) => text === null || typeof text === 'string',
+          )
+        );
+      }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { decodeMenuItem } from './menuItem';
+import { decodeMenuItem, withChanges } from './menuItem';
 import type { MenuItem } from './menuItem';
 import { DecodeError } from './fields';
 
@@ -92,5 +92,44 @@ describe('decodeMenuItem', () => {
 
   it.each([null, 'article', 12, [GOOD]])('refuses %j, which is no record', (value) => {
     expect(() => decodeMenuItem(value)).toThrow(DecodeError);
+  });
+});
+
+describe('withChanges', () => {
+  const item = decodeMenuItem(GOOD);
+
+  it('shows what the form sends over the item, and keeps the rest', () => {
+    const body = {
+      name: 'Poulet braisé',
+      description: '',
+      price: 5000,
+      category_tab: 'populaires',
+      is_available: 0,
+      is_featured: 1,
+    };
+    expect(withChanges(item, body)).toEqual<MenuItem>({
+      ...item,
+      name: 'Poulet braisé',
+      description: '',
+      price: 5000,
+      priceText: '5000',
+      categoryKey: 'populaires',
+      isAvailable: false,
+      isFeatured: true,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<MenuItem>]>([
+    ['a price alone', { price: 2500 }, { price: 2500, priceText: '2500', name: 'Poulet DG' }],
+    [
+      'a struck-through price taken away',
+      { compare_at_price: null },
+      { compareAtPrice: null, compareAtPriceText: '', price: 4500 },
+    ],
+    ['a new struck-through price', { compare_at_price: 6000 }, { compareAtPrice: 6000 }],
+    ['an id, which never changes', { id: 99 }, { id: 12 }],
+    ['no change at all', {}, item],
+  ])('%s', (_case, changes, expected) => {
+    expect(withChanges(item, changes)).toMatchObject(expected);
   });
 });

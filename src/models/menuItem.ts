@@ -10,6 +10,7 @@ import {
   readText,
   recordOrThrow,
 } from './fields';
+import type { RawRecord } from './fields';
 
 export type MenuItem = {
   /** Null when the record's id is not an integer: such an item is shown but can't be changed. */
@@ -54,5 +55,29 @@ export function decodeMenuItem(value: unknown): MenuItem {
     image: photoOf(item.image),
     isAvailable: readFlag(item.is_available, true),
     isFeatured: readFlag(item.is_featured, false),
+  };
+}
+
+/**
+ * The item as an edit shows it before the server answers: each member the changes hold (the
+ * form's body, keyed as the server's record) replaces the item's own; the rest stays.
+ */
+export function withChanges(item: MenuItem, changes: RawRecord): MenuItem {
+  const changed = decodeMenuItem(changes);
+  const has = (key: string) => key in changes;
+  return {
+    ...item,
+    ...(has('name') ? { name: changed.name } : {}),
+    ...(has('description') ? { description: changed.description } : {}),
+    ...(has('price') ? { price: changed.price, priceText: changed.priceText } : {}),
+    ...(has('compare_at_price')
+      ? { compareAtPrice: changed.compareAtPrice, compareAtPriceText: changed.compareAtPriceText }
+      : {}),
+    ...(has('category_tab') || has('category')
+      ? { categoryKey: changed.categoryKey ?? item.categoryKey }
+      : {}),
+    ...(has('image') ? { image: changed.image } : {}),
+    ...(has('is_available') ? { isAvailable: changed.isAvailable } : {}),
+    ...(has('is_featured') ? { isFeatured: changed.isFeatured } : {}),
   };
 }

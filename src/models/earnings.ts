@@ -43,7 +43,7 @@ function totalsOf(meta: unknown): PaymentTotals | null {
 export function decodeEarnings(value: unknown): Earnings {
   const result = recordOrThrow(value, 'Gains du livreur');
   return {
-    entries: optionalRecords(result.earnings, "L'historique des gains").map(decodeEarning),
+    entries: optionalRecords(result.earnings, 'Gains du livreur : "earnings"').map(decodeEarning),
     totals: totalsOf(result.meta),
   };
 }

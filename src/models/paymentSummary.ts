@@ -57,5 +57,5 @@ function decodeRow(row: RawRecord): PaymentSummaryRow {
  */
 export function decodePaymentSummary(value: unknown): PaymentSummary {
   const summary = recordOrThrow(value, 'Résumé des paiements');
-  return { rows: optionalRecords(summary.data, 'La liste des paiements').map(decodeRow) };
+  return { rows: optionalRecords(summary.data, 'Résumé des paiements : "data"').map(decodeRow) };
 }

@@ -35,6 +35,6 @@ export function decodeRevenue(value: unknown): Revenue {
   const revenue = recordOrThrow(value, 'Revenus');
   return {
     total: readOptionalFigure(revenue.total),
-    daily: optionalRecords(revenue.daily, 'La liste des revenus journaliers').map(decodeDay),
+    daily: optionalRecords(revenue.daily, 'Revenus : "daily"').map(decodeDay),
   };
 }

@@ -45,8 +45,6 @@ export function decodeStats(value: unknown): Stats {
     totalOrders: readCount(stats.total_orders, 0),
     averageOrder: readFigure(stats.average_order, 0),
     totalItemsSold: readCount(stats.total_items_sold, 0),
-    topItems: optionalRecords(stats.top_items, 'La liste des articles les plus vendus').map(
-      decodeBestSeller,
-    ),
+    topItems: optionalRecords(stats.top_items, 'Statistiques : "top_items"').map(decodeBestSeller),
   };
 }

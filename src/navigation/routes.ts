@@ -29,7 +29,7 @@ type PageOptions<P extends Params> = {
   hidden?: readonly (keyof Fields<P> & string)[];
 };
 
-export type Page<P extends Params, IsSignedIn extends boolean = boolean> = PageOptions<P> & {
+type Page<P extends Params, IsSignedIn extends boolean = boolean> = PageOptions<P> & {
   /** The address, without its leading slash; `:name` takes a parameter from the path. */
   path: string;
   isSignedIn: IsSignedIn;

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { LOGIN_NOTICES } from '../providers/sessionEnd';
 import { AuthGate } from '../screens/AuthGate';
@@ -8,6 +9,8 @@ import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
 import { deferredScreen } from './deferredScreens';
+import { rootPages } from './routes';
+import type { PageName, SignedInPageName, SignedOutPageName } from './routes';
 import type { RootStackParamList } from './types';
 import { useRootNavigation } from './types';
 
@@ -25,19 +28,30 @@ function LoginRoute() {
   );
 }
 
-// Made once here, so each keeps its identity across renders of the navigator.
-const MainRoute = deferredScreen('MainShell');
-const OrdersRoute = deferredScreen('Orders');
-const OrderDetailRoute = deferredScreen('OrderDetail');
-const MenuRoute = deferredScreen('Menu');
-const MenuItemFormRoute = deferredScreen('MenuItemForm');
-const StatsRoute = deferredScreen('Stats');
-const NotificationsRoute = deferredScreen('Notifications');
-const LivreursRoute = deferredScreen('Livreurs');
-const LivreurPaymentRoute = deferredScreen('LivreurPayment');
-const ReviewsRoute = deferredScreen('Reviews');
-const ShopSettingsRoute = deferredScreen('ShopSettings');
-const ChangePasswordRoute = deferredScreen('ChangePassword');
+/** Every page's component takes no props and reads its parameters itself. */
+function ResetPasswordRoute() {
+  return <ResetPasswordScreen route={useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>()} />;
+}
+
+/** The pages before the login (and the login's own), drawn at once: they are in the first bundle. */
+const pageNames = Object.keys(rootPages) as PageName[];
+
+const signedOutScreens = {
+  Gate: AuthGate,
+  Login: LoginRoute,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordRoute,
+} satisfies Record<SignedOutPageName, ComponentType>;
+
+// Made once here, so each page's component keeps its identity across renders of the navigator.
+const screens: Record<PageName, ComponentType> = {
+  ...signedOutScreens,
+  ...(Object.fromEntries(
+    pageNames
+      .filter((name): name is SignedInPageName => rootPages[name].isSignedIn)
+      .map((name) => [name, deferredScreen(name)]),
+  ) as Record<SignedInPageName, ComponentType>),
+};
 
 /**
  * The app's one stack of pages. Each page draws its own header (most on the brand gradient), so
@@ -49,22 +63,9 @@ export function RootNavigator() {
       initialRouteName="Gate"
       screenOptions={{ headerShown: false, headerTitleAlign: 'center', headerShadowVisible: false }}
     >
-      <Stack.Screen name="Gate" component={AuthGate} />
-      <Stack.Screen name="Login" component={LoginRoute} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      <Stack.Screen name="Main" component={MainRoute} />
-      <Stack.Screen name="Orders" component={OrdersRoute} />
-      <Stack.Screen name="OrderDetail" component={OrderDetailRoute} />
-      <Stack.Screen name="Menu" component={MenuRoute} />
-      <Stack.Screen name="MenuItemForm" component={MenuItemFormRoute} />
-      <Stack.Screen name="Stats" component={StatsRoute} />
-      <Stack.Screen name="Notifications" component={NotificationsRoute} />
-      <Stack.Screen name="Livreurs" component={LivreursRoute} />
-      <Stack.Screen name="LivreurPayment" component={LivreurPaymentRoute} />
-      <Stack.Screen name="Reviews" component={ReviewsRoute} />
-      <Stack.Screen name="ShopSettings" component={ShopSettingsRoute} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordRoute} />
+      {pageNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

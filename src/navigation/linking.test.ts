@@ -1,6 +1,8 @@
+import { getStateFromPath } from '@react-navigation/native';
 import type { getPathFromState } from '@react-navigation/native';
 
 import { createLinking, linkingConfig, signedInStateFor } from './linking';
+import { rootPages } from './routes';
 
 type Options = Parameters<typeof getPathFromState>[1];
 
@@ -70,5 +72,55 @@ describe('the app opened on an address', () => {
       linkingConfig as Options,
     );
     expect(path).toBe('/connexion/nouveau-mot-de-passe');
+  });
+});
+
+describe('every page of the route table', () => {
+  // A page's address must lead back to that page with its ids: a new path that another page's
+  // pattern also matches, or an id read as text, would open the wrong page on a reload.
+  const idsIn = (path: string) =>
+    Object.fromEntries([...path.matchAll(/:(\w+)/g)].map(([, name], index) => [name, 40 + index]));
+  const stackPages = Object.entries(rootPages).flatMap(([name, page]) => {
+    return 'screens' in page ? [] : [{ name, path: page.path }];
+  });
+  const tabs = Object.entries(rootPages.Main.screens).map(([name, page]) => ({
+    name,
+    path: page.path,
+  }));
+
+  test.each(stackPages)('$name (/$path) round-trips through its address', ({ name, path }) => {
+    const ids = idsIn(path);
+    const params = Object.keys(ids).length === 0 ? undefined : ids;
+    const address = createLinking().getPathFromState?.(
+      { routes: [{ name, params }] } as never,
+      linkingConfig as Options,
+    );
+    const state = getStateFromPath(address ?? '', linkingConfig as never);
+    const route = state?.routes.at(-1);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  test.each(tabs)('the $name tab (/$path) round-trips through its address', ({ name, path }) => {
+    const address = createLinking().getPathFromState?.(
+      { routes: [{ name: 'Main', state: { routes: [{ name }] } }] } as never,
+      linkingConfig as Options,
+    );
+    expect(address).toBe(`/${path}`);
+    expect(routeNames(signedInStateFor(address ?? ''))).toEqual(['Main']);
+    const state = getStateFromPath(address ?? '', linkingConfig as never);
+    expect(state?.routes.at(-1)?.state?.routes.at(-1)?.name).toBe(name);
+  });
+
+  test.each([
+    ['Login', { notice: 'expired' }, '/connexion'],
+    ['MenuItemForm', { itemId: 12, resultKey: 'k-1' }, '/menu/article/12'],
+    ['Gate', { next: '/plus/avis' }, '/?next=%2Fplus%2Favis'],
+  ])('%s keeps only its public parameters in its address', (name, params, expected) => {
+    const address = createLinking().getPathFromState?.(
+      { routes: [{ name, params }] } as never,
+      linkingConfig as Options,
+    );
+    expect(address).toBe(expected);
   });
 });

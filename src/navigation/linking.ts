@@ -3,50 +3,39 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { rootPages } from './routes';
+import type { PageEntry } from './routes';
 import type { RootNavigation, RootStackParamList } from './types';
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 /** A state the root stack can be reset to. */
 export type RootResetState = Parameters<RootNavigation['reset']>[0];
 type Options = Parameters<typeof getStateFromPath>[1];
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
-const toNumber = (value: string) => Number(value);
+type Entry = PageEntry | { screens: Record<string, Entry> };
+type PathConfig = string | object;
+
+const pathConfig = (page: Entry): PathConfig =>
+  'screens' in page
+    ? { screens: pathConfigs(page.screens) }
+    : page.parse === undefined
+      ? page.path
+      : { path: page.path, parse: page.parse };
+
+function pathConfigs(pages: Record<string, Entry>) {
+  return Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, pathConfig(page)]));
+}
 
 export const linkingConfig = {
-  initialRouteName: 'Gate' as const,
-  screens: {
-    Gate: '',
-    Login: 'connexion',
-    ForgotPassword: 'connexion/mot-de-passe-oublie',
-    ResetPassword: 'connexion/nouveau-mot-de-passe',
-    Main: {
-      screens: {
-        Dashboard: 'accueil',
-        OrdersTab: 'commandes',
-        MenuTab: 'menu',
-        More: 'plus',
-      },
-    },
-    Orders: 'commandes/toutes',
-    OrderDetail: { path: 'commandes/:orderId', parse: { orderId: toNumber } },
-    Menu: 'menu/catalogue',
-    MenuItemForm: { path: 'menu/article/:itemId?', parse: { itemId: toNumber } },
-    Stats: 'plus/statistiques',
-    Notifications: 'plus/notifications',
-    Livreurs: 'plus/livreurs',
-    LivreurPayment: { path: 'plus/livreurs/:livreurId', parse: { livreurId: toNumber } },
-    Reviews: 'plus/avis',
-    ShopSettings: 'plus/boutique',
-    ChangePassword: 'plus/mot-de-passe',
-  },
-};
+  initialRouteName: 'Gate',
+  screens: pathConfigs(rootPages),
+} as Config;
 
-/**
- * Parameters that never go into an address: a reset code is a secret (the address bar, the
- * history and the referrer would keep it), the e-mail is personal, and a page-result key means
- * nothing to another visit.
- */
-const PRIVATE_PARAMS = ['resetToken', 'email', 'resultKey', 'notice'];
+/** Parameters that never go into an address, whichever page they belong to. */
+const PRIVATE_PARAMS: readonly string[] = Object.values(rootPages).flatMap((page) =>
+  'hidden' in page ? (page.hidden ?? []) : [],
+);
 
 function withoutPrivateParams(path: string): string {
   const [pathname = '', query] = path.split('?');
@@ -57,9 +46,6 @@ function withoutPrivateParams(path: string): string {
   return rest === '' ? pathname : `${pathname}?${rest}`;
 }
 
-/** The pages a visitor may only see once signed in: every page but the gate and the account's. */
-const SIGNED_OUT_ROUTES: readonly string[] = ['Gate', 'Login', 'ForgotPassword', 'ResetPassword'];
-
 /**
  * The state of the stack an address stands for, when it names a signed-in page: the shell
  * first, then the page on top of it (so Back from a page opened by its address leads home).
@@ -68,7 +54,7 @@ export function signedInStateFor(path: string): RootResetState | null {
   const state = getStateFromPath(path, linkingConfig as Options) as RootState | undefined;
   const routes = state?.routes ?? [];
   const last = routes[routes.length - 1];
-  if (!last || SIGNED_OUT_ROUTES.includes(last.name)) return null;
+  if (!last || rootPages[last.name].isSignedIn === false) return null;
   const stack = last.name === 'Main' ? [last] : [{ name: 'Main' }, last];
   return { index: stack.length - 1, routes: stack } as RootResetState;
 }

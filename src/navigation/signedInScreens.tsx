@@ -1,6 +1,8 @@
 // Every page that only a signed-in merchant reaches. This module is loaded with import() (see
 // deferredScreens.tsx), so the web build puts it and all it pulls in into a chunk of its own and
 // the login screen does not wait for it.
+import type { ComponentType } from 'react';
+
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
 import { LivreurPaymentRoute } from '../screens/LivreurPaymentScreen';
 import { LivreursScreen } from '../screens/LivreursScreen';
@@ -13,11 +15,13 @@ import { OrdersScreen } from '../screens/OrdersScreen';
 import { ReviewsScreen } from '../screens/ReviewsScreen';
 import { StatsScreen } from '../screens/StatsScreen';
 import { ShopSettingsScreen } from '../screens/ShopSettingsScreen';
+import type { SignedInPageName } from './routes';
 
-// One line per page: each screen's own route component (reading its parameters) is imported
-// from the screen's module.
+// One line per signed-in page of routes.ts (the compiler checks that none is missing or extra):
+// each screen's own route component (reading its parameters) is imported from the screen's
+// module.
 export const signedInScreens = {
-  MainShell,
+  Main: MainShell,
   Orders: OrdersScreen,
   OrderDetail: OrderDetailRoute,
   Menu: MenuScreen,
@@ -29,4 +33,4 @@ export const signedInScreens = {
   Reviews: ReviewsScreen,
   ShopSettings: ShopSettingsScreen,
   ChangePassword: ChangePasswordScreen,
-};
+} satisfies Record<SignedInPageName, ComponentType>;

@@ -1,49 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type {
-  NavigationProp,
-  NavigatorScreenParams,
-  ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SessionEndReason } from '../services/apiSession';
+import type { ParamListOf, RootPages, TabPages } from './routes';
 
 export type LoginNotice = SessionEndReason;
 
-/**
- * The pages of the app's one navigation stack. Parameters are ids and plain texts only, never
- * records: on the web every page has an address, and a reload must be able to rebuild it.
- */
-export type RootStackParamList = {
-  /** `next`: the address the app was opened on, to show once the session is known. */
-  Gate: { next?: string } | undefined;
-  /** `notice` says why the merchant is here again (the session ended). */
-  Login: { notice?: LoginNotice } | undefined;
-  ForgotPassword: undefined;
-  ResetPassword: { email: string; resetToken: string };
-  Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Orders: undefined;
-  OrderDetail: { orderId: number };
-  Menu: undefined;
-  /** Without an id: a new item. The page's result (saved or not) goes through pageResult. */
-  MenuItemForm: { itemId?: number; resultKey?: string } | undefined;
-  Stats: undefined;
-  Notifications: undefined;
-  Livreurs: undefined;
-  LivreurPayment: { livreurId: number };
-  Reviews: undefined;
-  ShopSettings: undefined;
-  ChangePassword: undefined;
-};
+/** The pages of the app's one navigation stack and their parameters (see routes.ts). */
+export type RootStackParamList = ParamListOf<RootPages>;
 
-/** The main shell's four tabs, in bar order. */
-export type MainTabParamList = {
-  Dashboard: undefined;
-  /** `tab`: the orders sub-tab to bring to front ("+N autres" opens the waiting ones). */
-  OrdersTab: { tab?: 'pending' } | undefined;
-  MenuTab: undefined;
-  More: undefined;
-};
+/** The main shell's four tabs. */
+export type MainTabParamList = ParamListOf<TabPages>;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

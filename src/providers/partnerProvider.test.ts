@@ -776,7 +776,7 @@ describe('other changes', () => {
     expect(seen).toEqual([]);
   });
 
-  it('removes only the first "Exception: " from the text shown', async () => {
+  it('shows the server\'s words as they are, an "Exception: " in them included', async () => {
     installFakeFetch([{ path: /.*/, reply: refused('Exception: stock épuisé') }]);
     const store = new PartnerProvider();
     await rejectionOf(store.updateShop({}));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { LocalNotificationService } from './services/localNotificationService';
-import { ApiService } from './services/apiService';
+import { sharedApi } from './services/apiService';
 import { installFakeFetch } from '../test/fakeFetch';
 
 jest.mock(
@@ -12,7 +12,7 @@ jest.mock(
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
   installFakeFetch([]);
   jest.useFakeTimers();
 });

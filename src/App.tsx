@@ -8,7 +8,6 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { RootNavigator } from './navigation/RootNavigator';
 import { appWorker } from './platform/serviceWorker';
 import { createLinking } from './navigation/linking';
-import { onNetworkReturn } from './platform/networkReturn';
 import type { RootStackParamList } from './navigation/types';
 import { AlertSettings } from './providers/alertSettings';
 import { connectivity } from './providers/connectivity';
@@ -16,9 +15,9 @@ import { createNewOrderAlarm } from './providers/newOrderAlarm';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
 import { PartnerProvider } from './providers/partnerProvider';
-import { forgetExpiredSession } from './providers/sessionEnd';
+import { SessionProvider } from './providers/sessionProvider';
 import { StoresProvider } from './providers/storeContext';
-import { ApiService } from './services/apiService';
+import { sharedApi } from './services/apiService';
 import { LocalNotificationService } from './services/localNotificationService';
 import { NewOrderArea } from './screens/shell/NewOrderBanners';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
@@ -44,6 +43,7 @@ type StoreProps = {
   notifications?: NotificationProvider;
   alarm?: NewOrderAlarm;
   alertSettings?: AlertSettings;
+  session?: SessionProvider;
 };
 
 /**
@@ -56,6 +56,9 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
   const [alertSettings] = useState(() => stores.alertSettings ?? new AlertSettings());
   const [alarm] = useState(() => stores.alarm ?? createNewOrderAlarm(alertSettings));
+  const [session] = useState(
+    () => stores.session ?? new SessionProvider(sharedApi, { partner, notifications, alarm }),
+  );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // A new key draws the whole navigation afresh: the recovery view's way back home.
   const [navigationKey, setNavigationKey] = useState(0);
@@ -72,8 +75,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   // on the login page, told why, wherever they were.
   useEffect(
     () =>
-      new ApiService().onSessionExpired((reason) => {
-        forgetExpiredSession({ partner, notifications, alarm });
+      session.onEnded((reason) => {
         if (navigation.isReady()) {
           navigation.reset({
             index: 0,
@@ -81,10 +83,10 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
           });
         }
       }),
-    [alarm, navigation, notifications, partner],
+    [navigation, session],
   );
   // A session kept through a renewal that could not reach the server is renewed once it can.
-  useEffect(() => onNetworkReturn(() => void new ApiService().settleOwedRenewal()), []);
+  useEffect(() => session.followNetwork(), [session]);
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
   // After a crash the app is drawn afresh at home, not on the address of the page that crashed.
   const linking = useMemo(() => createLinking({ isRestart: navigationKey > 0 }), [navigationKey]);
@@ -98,6 +100,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
         notifications={notifications}
         alarm={alarm}
         alertSettings={alertSettings}
+        session={session}
       >
         <PaperProvider theme={isDark ? darkTheme : lightTheme}>
           <SnackBarProvider>

@@ -1,4 +1,4 @@
-import { ApiService } from '../src/services/apiService';
+import { sharedApi } from '../src/services/apiService';
 
 /**
  * For suites that drive the API layer: the diagnostic lines it writes on refusals are silenced,
@@ -11,6 +11,6 @@ export function installApiSuiteHooks(): void {
 
   afterEach(async () => {
     jest.restoreAllMocks();
-    await new ApiService().clearToken();
+    await sharedApi.clearToken();
   });
 }

@@ -1,4 +1,4 @@
-import { ApiService } from '../src/services/apiService';
+import { sharedApi } from '../src/services/apiService';
 
 /**
  * For suites that draw screens over the fake server: the server's origin set and no session
@@ -7,7 +7,7 @@ import { ApiService } from '../src/services/apiService';
 export function installScreenSuiteHooks(origin: string): void {
   beforeEach(async () => {
     process.env.EXPO_PUBLIC_API_URL = origin;
-    await new ApiService().clearToken();
+    await sharedApi.clearToken();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 

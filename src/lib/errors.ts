@@ -1,25 +1,67 @@
-/**
- * The error raised by our services and stores: it carries the message meant for the merchant
- * (the server's "message" or a fixed French fallback). Its text is "Exception: " + message, and
- * the display text drops that first prefix so the merchant reads the message alone. The catalogue
- * toggle shows the full text on purpose.
- */
-export class AppException extends Error {
-  override readonly name = 'AppException';
+// What the merchant reads when something went wrong. A call to the server that brought nothing
+// usable ends in one `ApiFailure`; `failureText` is the one place that turns it into French.
+// Errors handed to stores and screens carry that text as their message (and the failure beside
+// it), so what a screen shows is the message itself, with nothing to strip.
 
-  override toString(): string {
-    return `Exception: ${this.message}`;
+export const UNKNOWN_ERROR = 'Erreur inconnue';
+export const COMMUNICATION_ERROR = 'Erreur de communication avec le serveur';
+export const CONNECTION_ERROR = 'Impossible de se connecter au serveur';
+
+/** Why a call to the server brought nothing usable. */
+export type ApiFailure =
+  /** No connection could be made, or no reply came in time. */
+  | { kind: 'unreachable' }
+  /**
+   * A reply came, but not one we can read: not a JSON object, a "message" that is not text, a
+   * "data" of a shape the call cannot use, or a renewal held up by a server that decided nothing.
+   */
+  | { kind: 'unreadable' }
+  /**
+   * The server said no: with its status when it answered outside 2xx, or with null when a 2xx
+   * reply did not claim "success"; with its own words when it gave some.
+   */
+  | { kind: 'refused'; status: number | null; message: string | null };
+
+/**
+ * The text for a failure. A refusal without words reads "Erreur inconnue" when the server
+ * answered with an error status, and the call's own `fallback` when a 2xx reply merely did not
+ * claim success (an upload, a recovery request each say what failed).
+ */
+export function failureText(failure: ApiFailure, fallback: string = UNKNOWN_ERROR): string {
+  switch (failure.kind) {
+    case 'unreachable':
+      return CONNECTION_ERROR;
+    case 'unreadable':
+      return COMMUNICATION_ERROR;
+    case 'refused':
+      return failure.message ?? (failure.status === null ? fallback : UNKNOWN_ERROR);
   }
 }
 
-/** The full text of any thrown value: ours prints "Exception: …", others their own description. */
-export function errorText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return String(error);
-  return String(error);
+/**
+ * The error raised by our services and stores: its message is what the merchant reads, and
+ * `failure` says what became of the call when it came from the server.
+ */
+export class AppError extends Error {
+  override readonly name = 'AppError';
+  readonly failure: ApiFailure | null;
+
+  constructor(message: string, options: { cause?: unknown; failure?: ApiFailure } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.failure = options.failure ?? null;
+  }
+
+  /** The error for a failed call, worded by `failureText`. */
+  static of(failure: ApiFailure, fallback?: string): AppError {
+    return new AppError(failureText(failure, fallback), { failure });
+  }
 }
 
-/** What a screen shows for an error: its text with the first "Exception: " removed. */
-export function errorDisplayText(error: unknown): string {
-  return errorText(error).replace('Exception: ', '');
+/**
+ * What a screen shows for any thrown value: ours, its message; anything else (a fault of the
+ * device or of our own code), its own description.
+ */
+export function errorMessage(error: unknown): string {
+  if (error instanceof AppError) return error.message;
+  return String(error);
 }

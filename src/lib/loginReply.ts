@@ -1,5 +1,7 @@
-import { COMMUNICATION_ERROR } from '../services/apiReply';
-import type { JsonMap } from './json';
+import type { ApiFailure } from './errors';
+import { COMMUNICATION_ERROR, failureText } from './errors';
+import type { JsonMap, JsonValue } from './json';
+import type { ApiResult, ServerReply } from '../services/apiReply';
 import { isJsonMap, textOf } from './json';
 
 export type LoginTokens = { token: string | null; refreshToken: string | null };
@@ -8,34 +10,33 @@ export type LoginTokens = { token: string | null; refreshToken: string | null };
 const merchantRoles: readonly string[] = ['partner', 'vendor', 'merchant'];
 
 /**
- * The tokens of a login reply. Servers put them either in "data" or beside "success"; "data"
- * wins when it has one. A value that is not text counts as absent.
+ * The tokens of an accepted login reply. Servers put them either in "data" or beside "success";
+ * "data" wins when it has one. A value that is not text counts as absent.
  */
-export function loginTokens(envelope: JsonMap): LoginTokens {
-  const data = isJsonMap(envelope.data) ? envelope.data : {};
+export function loginTokens(reply: JsonMap): LoginTokens {
+  const data = isJsonMap(reply.data) ? reply.data : {};
   return {
-    token: textOf(data.token) ?? textOf(envelope.token),
-    refreshToken: textOf(data.refresh_token) ?? textOf(envelope.refresh_token),
+    token: textOf(data.token) ?? textOf(reply.token),
+    refreshToken: textOf(data.refresh_token) ?? textOf(reply.refresh_token),
   };
 }
 
 const NO_TOKEN = 'Token non reçu du serveur';
 
 /**
- * What the merchant reads when a login reply brought no token: the server's own words when it
- * refused (a wrong password, a lockout), the envelope's fixed text when the server could not be
- * reached or read, and "no token" only for a success that forgot it.
+ * What the merchant reads when a login brought no token: the server's own words when it refused
+ * (a wrong password, a lockout), the fixed text when the server could not be reached or read,
+ * and "no token" for a success that forgot it (`failure` null) or a refusal without words.
  */
-export function loginFailureMessage(envelope: JsonMap): string {
-  if (envelope.success === true) return NO_TOKEN;
-  const message = textOf(envelope.message);
-  return message !== null && message.trim() !== '' ? message : NO_TOKEN;
+export function loginFailureMessage(failure: ApiFailure | null): string {
+  if (failure === null) return NO_TOKEN;
+  const message = failureText(failure, NO_TOKEN);
+  return message.trim() !== '' ? message : NO_TOKEN;
 }
 
-/** The role of a "/auth/me" reply; the empty text when the reply has none (a refusal included). */
-export function roleOf(envelope: JsonMap): string {
-  const data = isJsonMap(envelope.data) ? envelope.data : {};
-  return textOf(data.role) ?? '';
+/** The role in the "data" of a "/auth/me" reply; the empty text when it has none. */
+export function roleOf(data: JsonValue | null): string {
+  return isJsonMap(data) ? (textOf(data.role) ?? '') : '';
 }
 
 export function isMerchantRole(role: string): boolean {
@@ -53,15 +54,23 @@ export type RoleCheck =
  * (a 4xx other than 429). A server in trouble, a proxy's page or no network must not tell a
  * merchant that their account is not one.
  */
-export function roleCheckOf(envelope: JsonMap): RoleCheck {
-  const status = envelope.statusCode;
-  if (envelope.success === true && isJsonMap(envelope.data)) {
-    return isMerchantRole(roleOf(envelope)) ? { kind: 'merchant' } : { kind: 'notMerchant' };
+export function roleCheckOf(result: ApiResult<ServerReply>): RoleCheck {
+  if (result.isOk) {
+    const { data, body } = result.value;
+    if (isJsonMap(data)) {
+      return isMerchantRole(roleOf(data)) ? { kind: 'merchant' } : { kind: 'notMerchant' };
+    }
+    return { kind: 'failed', message: textOf(body.message) ?? COMMUNICATION_ERROR };
   }
-  if (typeof status === 'number' && status >= 400 && status <= 499 && status !== 429) {
+  const { failure } = result;
+  if (failure.kind !== 'refused') return { kind: 'failed', message: failureText(failure) };
+  const { status } = failure;
+  if (status !== null && status >= 400 && status <= 499 && status !== 429) {
     return { kind: 'notMerchant' };
   }
-  // Without a status the envelope already holds the connection or communication text.
-  const message = typeof status === 'number' ? null : textOf(envelope.message);
-  return { kind: 'failed', message: message ?? COMMUNICATION_ERROR };
+  // A server in trouble said nothing about the account; a 2xx refusal may say why.
+  return {
+    kind: 'failed',
+    message: (status === null ? failure.message : null) ?? COMMUNICATION_ERROR,
+  };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import { ApiService } from '../services/apiService';
+import { useSessionProvider } from '../providers/storeContext';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { importSignedInScreens } from './importSignedInScreens';
 import type { signedInScreens } from './signedInScreens';
@@ -55,6 +55,7 @@ function SignedOutRedirect() {
  */
 export function deferredScreen(name: SignedInScreenName): ComponentType {
   function DeferredScreen() {
+    const session = useSessionProvider();
     const [screens, setScreens] = useState(loaded);
     const [hasFailed, setHasFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -71,7 +72,7 @@ export function deferredScreen(name: SignedInScreenName): ComponentType {
       };
     }, [screens, attempt]);
 
-    if (new ApiService().cachedToken === null) return <SignedOutRedirect />;
+    if (!session.isSignedIn) return <SignedOutRedirect />;
     if (screens) {
       const Screen: ComponentType = screens[name];
       return <Screen />;

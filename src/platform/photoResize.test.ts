@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import { UNREADABLE_PHOTO } from '../lib/menuPhoto';
 import { resizePhoto } from './photoResize';
 
@@ -77,5 +77,5 @@ test.each([
 test('a file the decoder cannot read raises the French message', async () => {
   decoder(new Error('Could not decode image'));
   const failure = await resizePhoto(picked).catch((error: unknown) => error);
-  expect(errorDisplayText(failure)).toBe(UNREADABLE_PHOTO);
+  expect(errorMessage(failure)).toBe(UNREADABLE_PHOTO);
 });

@@ -2,7 +2,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImageManipulatorContext } from 'expo-image-manipulator';
 
-import { AppException } from '../lib/errors';
+import { AppError } from '../lib/errors';
 import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, UNREADABLE_PHOTO } from '../lib/menuPhoto';
 import type { PickedPhoto } from './photoPicker';
 
@@ -40,7 +40,7 @@ export async function resizePhoto(photo: PickedPhoto): Promise<ResizedPhoto> {
     image.release();
     return { uri: saved.uri, width: saved.width, height: saved.height };
   } catch (error) {
-    throw new AppException(UNREADABLE_PHOTO, { cause: error });
+    throw new AppError(UNREADABLE_PHOTO, { cause: error });
   } finally {
     context.release();
   }

@@ -1,4 +1,4 @@
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import { UNREADABLE_PHOTO } from '../lib/menuPhoto';
 import { releasePhoto, resizePhoto } from './photoResize';
 
@@ -95,7 +95,7 @@ test.each([
 ])('%s raises the French message', async (_case, uri, isBroken) => {
   isEncoderBroken = isBroken;
   const failure = await resizePhoto({ uri, width: 0, height: 0 }).catch((error: unknown) => error);
-  expect(errorDisplayText(failure)).toBe(UNREADABLE_PHOTO);
+  expect(errorMessage(failure)).toBe(UNREADABLE_PHOTO);
 });
 
 test('releasePhoto frees blob: URLs only', () => {

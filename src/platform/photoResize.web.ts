@@ -1,15 +1,15 @@
 // Catalogue photos scaled down and re-encoded as JPEG in a browser: the picked file is drawn on a
 // canvas at the sent size and read back as a JPEG blob, which the upload fetches from its blob:
 // URL (uploadFile.web.ts).
-import { AppException } from '../lib/errors';
+import { AppError } from '../lib/errors';
 import { PHOTO_JPEG_QUALITY, UNREADABLE_PHOTO, scaledPhotoSize } from '../lib/menuPhoto';
 import type { PickedPhoto } from './photoPicker';
 import type { ResizedPhoto } from './photoResize';
 
 export type { ResizedPhoto } from './photoResize';
 
-function unreadable(cause?: unknown): AppException {
-  return new AppException(UNREADABLE_PHOTO, { cause });
+function unreadable(cause?: unknown): AppError {
+  return new AppError(UNREADABLE_PHOTO, { cause });
 }
 
 function loadImage(uri: string): Promise<HTMLImageElement> {

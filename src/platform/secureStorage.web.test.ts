@@ -1,6 +1,6 @@
 import { clearMemoryIndexedDb, memoryIndexedDb } from '../../test/memoryIndexedDb';
 import { installWebCrypto } from '../../test/webCrypto';
-import { ApiService } from '../services/apiService';
+import { sharedApi } from '../services/apiService';
 import { secureStorage } from './secureStorage';
 
 jest.mock(
@@ -16,7 +16,7 @@ beforeEach(async () => {
   clearMemoryIndexedDb();
   localStorage.clear();
   sessionStorage.clear();
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
 });
 
 /** Every text, and every byte sequence decoded as UTF-8, found anywhere in a value. */
@@ -53,7 +53,7 @@ function sealedEntry(name: string): { iv: Uint8Array; data: ArrayBuffer } {
 }
 
 test('a session token is kept, and found nowhere in clear', async () => {
-  const api = new ApiService();
+  const api = sharedApi;
   await api.setToken(TOKEN);
   await api.setRefreshToken(`${TOKEN}-refresh`);
   api.cachedToken = null;

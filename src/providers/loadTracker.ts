@@ -1,4 +1,4 @@
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 
 /** The loads of the partner store, each with its own progress and failure. */
 export type LoadKey =
@@ -97,7 +97,7 @@ export class LoadTracker {
       ? previous.error
       : failure === undefined
         ? null
-        : errorDisplayText(failure);
+        : errorMessage(failure);
     const hasLoaded = previous.hasLoaded || (isCurrent && failure === undefined);
     this.statuses.set(key, { isLoading: left > 0, error, hasLoaded });
   }

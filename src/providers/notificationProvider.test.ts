@@ -3,7 +3,7 @@ import { scheduleNotificationAsync } from 'expo-notifications';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import type { JsonMap } from '../lib/json';
-import { ApiService } from '../services/apiService';
+import { sharedApi } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
 
 // The device's notification service is the edge of the app: we watch what is handed to it.
@@ -67,7 +67,7 @@ beforeEach(() => {
 afterEach(async () => {
   store.dispose();
   jest.useRealTimers();
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
 });
 
 describe('polling', () => {

@@ -1,4 +1,4 @@
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import { isJsonMap, mapsOf } from '../lib/json';
 import type { JsonMap, JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage } from '../lib/orderList';
@@ -136,7 +136,7 @@ export class PartnerLoads extends Observable {
   }
 
   protected recordError(error: unknown): void {
-    this.error = errorDisplayText(error);
+    this.error = errorMessage(error);
   }
 
   /**
@@ -390,14 +390,5 @@ export class PartnerLoads extends Observable {
     this.livreurs = [];
     this.error = null;
     this.notifyListeners();
-  }
-
-  /**
-   * Ends the session: the store is emptied first, so the running app is signed out even when
-   * the device's storage then fails to forget the tokens (that failure is thrown).
-   */
-  async logout(): Promise<void> {
-    this.reset();
-    await this.service.logout();
   }
 }

@@ -4,11 +4,23 @@ import type { FakeReply } from '../../test/fakeFetch';
 import type { JsonMap } from '../lib/json';
 import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
+import { sharedApi } from '../services/apiService';
 import { DeviceCopy } from './deviceCopy';
 import { PartnerProvider } from './partnerProvider';
+import { SessionProvider } from './sessionProvider';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 installApiSuiteHooks();
+
+/** Signs out of the session whose data `store` holds. */
+function signOut(store: PartnerProvider): Promise<boolean> {
+  const quiet = { reset: () => undefined };
+  return new SessionProvider(sharedApi, {
+    partner: store,
+    notifications: quiet,
+    alarm: quiet,
+  }).signOut();
+}
 
 const ok = (data: unknown): FakeReply => ({ body: { success: true, data } });
 const dropped: FakeReply = { networkError: true };
@@ -125,7 +137,7 @@ describe('the device copy', () => {
   });
 
   test.each([
-    ['logout', (store: PartnerProvider) => store.logout()],
+    ['signing out', signOut],
     [
       'the end of the session (or another account signing in)',
       async (store: PartnerProvider) => store.reset(),
@@ -156,7 +168,7 @@ describe('the device copy', () => {
     };
     const { store, settled } = firstRun();
     const loading = store.loadOrders();
-    await store.logout();
+    await signOut(store);
     answer();
     await loading;
     await settled();

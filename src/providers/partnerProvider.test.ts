@@ -2,10 +2,8 @@ import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
-import { secureStoreModule } from '../../test/secureStoreMemory';
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
-import { ApiService } from '../services/apiService';
 import { PartnerProvider } from './partnerProvider';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -451,7 +449,7 @@ describe('changes that reload', () => {
       await store.loadOrders();
       fake.requests.length = 0;
       const error = await rejectionOf(store.updateOrderStatus(42, 'confirmed'));
-      expect(errorDisplayText(error)).toBe(message);
+      expect(errorMessage(error)).toBe(message);
       expect(store.error).toBe(message);
       expect(store.isLoading).toBe(false);
       expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
@@ -578,7 +576,7 @@ describe('changes that reload', () => {
 
     answer = refused('Livreur introuvable', 404);
     fake.requests.length = 0;
-    expect(errorDisplayText(await rejectionOf(change(store)))).toBe('Livreur introuvable');
+    expect(errorMessage(await rejectionOf(change(store)))).toBe('Livreur introuvable');
     expect(store.error).toBe('Livreur introuvable');
     expect(requestLines(fake)).toEqual([line]);
   });
@@ -634,7 +632,7 @@ describe('changes that reload', () => {
     ]);
     answer = { body: { success: false } };
     const error = await rejectionOf(store.uploadMenuItemImage(8, '/photos/8.jpg'));
-    expect(errorDisplayText(error)).toBe("Erreur lors de l'upload de l'image");
+    expect(errorMessage(error)).toBe("Erreur lors de l'upload de l'image");
     expect(store.error).toBe("Erreur lors de l'upload de l'image");
   });
 });
@@ -709,7 +707,7 @@ describe('updateMenuItem', () => {
     const failure = rejectionOf(store.updateMenuItem(2, { price: -1 }));
     expect(store.menuItems[1]?.price).toBe(-1);
     const error = await failure;
-    expect(errorDisplayText(error)).toBe('Prix invalide');
+    expect(errorMessage(error)).toBe('Prix invalide');
     expect(store.menuItems).toEqual(menu);
     expect(store.error).toBe('Prix invalide');
     expect(store.isLoading).toBe(false);
@@ -736,7 +734,7 @@ describe('toggleMenuItem', () => {
     );
     const store = new PartnerProvider();
     const error = await rejectionOf(store.toggleMenuItem(1));
-    expect(errorDisplayText(error)).toBe('Action impossible');
+    expect(errorMessage(error)).toBe('Action impossible');
     expect(requestLines(fake)).toEqual([
       'POST /partner/menu-items/1/toggle',
       'GET /partner/menu-items',
@@ -766,7 +764,7 @@ describe('other changes', () => {
     ]);
     const store = new PartnerProvider();
     const error = await rejectionOf(store.changePassword('faux', 'nouveau1'));
-    expect(errorDisplayText(error)).toBe('Mot de passe actuel incorrect');
+    expect(errorMessage(error)).toBe('Mot de passe actuel incorrect');
     expect(store.error).toBe('Mot de passe actuel incorrect');
   });
 
@@ -778,68 +776,10 @@ describe('other changes', () => {
     expect(seen).toEqual([]);
   });
 
-  it('removes only the first "Exception: " from the text shown', async () => {
+  it('shows the server\'s words as they are, an "Exception: " in them included', async () => {
     installFakeFetch([{ path: /.*/, reply: refused('Exception: stock épuisé') }]);
     const store = new PartnerProvider();
     await rejectionOf(store.updateShop({}));
     expect(store.error).toBe('Exception: stock épuisé');
-  });
-});
-
-describe('logout', () => {
-  it('ends the session and forgets the data, the failures of its loads included', async () => {
-    installFakeFetch([
-      {
-        path: '/api/v1/partner/dashboard',
-        reply: ok({ shop: { id: 1 }, recent_orders: [{ id: 2 }] }),
-      },
-      { path: '/api/v1/partner/reviews', reply: ok([{ id: 3 }]) },
-      { path: '/api/v1/partner/stats', reply: refused('Statistiques indisponibles', 503) },
-      { path: '/api/v1/auth/logout', reply: ok() },
-    ]);
-    const api = new ApiService();
-    await api.setToken('jeton');
-    const store = new PartnerProvider();
-    await store.loadDashboard();
-    await store.loadReviews();
-    await store.loadStats();
-    await store.logout();
-    expect(await api.token).toBeNull();
-    expect(store).toMatchObject({ ...noData, isLoading: false, error: null });
-    expect(store.loadStatus('stats')).toEqual({ isLoading: false, error: null, hasLoaded: false });
-  });
-
-  it('drops a load still on its way for the session that ended', async () => {
-    installFakeFetch([
-      { path: '/api/v1/partner/orders', reply: ok([{ id: 1, status: 'pending' }]) },
-      { path: '/api/v1/auth/logout', reply: ok() },
-    ]);
-    const answer = globalThis.fetch;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('/partner/orders')) await held;
-      return answer(input, init);
-    }) as typeof fetch;
-    const store = new PartnerProvider();
-    const load = store.loadOrders();
-    await store.logout();
-    release();
-    await load;
-    expect(store.orders).toEqual([]);
-    expect(store.isLoading).toBe(false);
-  });
-
-  it('empties the store even when the device cannot forget the tokens, and says so', async () => {
-    installFakeFetch([{ path: '/api/v1/partner/orders', reply: ok([{ id: 1 }]) }]);
-    const store = new PartnerProvider();
-    await store.loadOrders();
-    const api = new ApiService();
-    await api.setToken('jeton');
-    secureStoreModule.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(store.logout()).rejects.toThrow('keystore locked');
-    expect(store.orders).toEqual([]);
-    // Signed out in the running app: the stored token is not read back.
-    expect(await api.token).toBeNull();
   });
 });

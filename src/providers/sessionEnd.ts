@@ -1,7 +1,3 @@
-import type { NewOrderAlarm } from './newOrderAlarm';
-import type { NotificationProvider } from './notificationProvider';
-import type { PartnerProvider } from './partnerProvider';
-
 import type { LoginNotice } from '../navigation/types';
 
 export const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Veuillez vous reconnecter.';
@@ -12,34 +8,3 @@ export const LOGIN_NOTICES: Record<LoginNotice, string> = {
 };
 export const DEVICE_NOT_CLEARED_NOTICE =
   "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.";
-
-type Stores = {
-  partner: PartnerProvider;
-  notifications: NotificationProvider;
-  alarm: NewOrderAlarm;
-};
-
-/**
- * Ends the merchant's session in the running app, whatever the device storage does: the poller
- * stops and forgets what it saw, the alarm goes quiet, the stores are emptied, and replies
- * still on their way for this session are dropped. Then the tokens are forgotten. Resolves to false when the device
- * could not forget them (the app is signed out all the same; the merchant should know).
- */
-export async function signOut({ partner, notifications, alarm }: Stores): Promise<boolean> {
-  notifications.reset();
-  alarm.reset();
-  try {
-    await partner.logout();
-    return true;
-  } catch (error) {
-    console.warn('The session could not be deleted from the device', error);
-    return false;
-  }
-}
-
-/** The server refused to renew the session: its tokens are already gone, the stores follow. */
-export function forgetExpiredSession({ partner, notifications, alarm }: Stores): void {
-  notifications.reset();
-  alarm.reset();
-  partner.reset();
-}

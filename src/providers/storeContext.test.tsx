@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { alertStores } from '../../test/alertStores';
 import { installFakeFetch } from '../../test/fakeFetch';
-import { ApiService } from '../services/apiService';
+import { sharedApi } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
 import { PartnerProvider } from './partnerProvider';
 import {
@@ -52,7 +52,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
 });
 
 it('redraws a watching component when the count changes, and not on a poll that keeps it', async () => {

@@ -6,27 +6,40 @@ import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import type { Observable } from './observable';
 import type { PartnerProvider } from './partnerProvider';
+import { SessionProvider } from './sessionProvider';
+import { sharedApi } from '../services/apiService';
 
 type Stores = {
   partner: PartnerProvider;
   notifications: NotificationProvider;
   alarm: NewOrderAlarm;
   alertSettings: AlertSettings;
+  session: SessionProvider;
 };
 
 const StoresContext = createContext<Stores | null>(null);
 
-/** Hands the application's stores to every screen below it. */
+/**
+ * Hands the application's stores to every screen below it. Without a `session`, one is made
+ * over the app's connection for these stores.
+ */
 export function StoresProvider({
   partner,
   notifications,
   alarm,
   alertSettings,
+  session,
   children,
-}: Stores & { children: ReactNode }) {
+}: Omit<Stores, 'session'> & { session?: SessionProvider; children: ReactNode }) {
   const stores = useMemo(
-    () => ({ partner, notifications, alarm, alertSettings }),
-    [partner, notifications, alarm, alertSettings],
+    () => ({
+      partner,
+      notifications,
+      alarm,
+      alertSettings,
+      session: session ?? new SessionProvider(sharedApi, { partner, notifications, alarm }),
+    }),
+    [partner, notifications, alarm, alertSettings, session],
   );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
@@ -40,6 +53,11 @@ function useStores(): Stores {
 /** The partner store, read once: the component does not redraw when it changes (see useWatch). */
 export function usePartnerProvider(): PartnerProvider {
   return useStores().partner;
+}
+
+/** The session store, read once: the component does not redraw when it changes. */
+export function useSessionProvider(): SessionProvider {
+  return useStores().session;
 }
 
 /** The notification store, read once: the component does not redraw when it changes. */

@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KwendiBoutiqueApp } from '../App';
 import { PartnerProvider } from '../providers/partnerProvider';
-import { ApiService } from '../services/apiService';
+import { clearSession } from '../../test/session';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
@@ -64,7 +64,7 @@ const loginButton = () => screen.findByText('Se connecter');
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-  await new ApiService().clearToken();
+  await clearSession();
 });
 
 describe('the session gate', () => {

@@ -7,8 +7,7 @@ import { signedInStateFor } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
-import { usePartnerProvider } from '../providers/storeContext';
-import { ApiService } from '../services/apiService';
+import { usePartnerProvider, useSessionProvider } from '../providers/storeContext';
 import { Splash } from '../ui/Splash';
 import { useStillShown } from '../ui/useStillShown';
 import { LoginScreen } from './LoginScreen';
@@ -20,6 +19,7 @@ import { LoginScreen } from './LoginScreen';
  */
 export function AuthGate() {
   const partner = usePartnerProvider();
+  const session = useSessionProvider();
   const navigation = useRootNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Gate'>>();
   const next = params?.next;
@@ -41,30 +41,17 @@ export function AuthGate() {
     };
 
     const checkAuth = async () => {
-      const api = new ApiService();
-      try {
-        const token = await api.token;
-        if (token) {
-          // Likely signed in: start fetching the shell's code while the session is checked.
-          loadSignedInScreens().catch(() => undefined);
-          const renewal = (await api.isLoginValid()) ? 'renewed' : await api.renewStoredSession();
-          // A renewal that could not reach the server, or that the server could not answer,
-          // keeps the session: the shell opens on what the device has, and the renewal is
-          // tried again when the network returns.
-          if (renewal !== 'refused') {
-            await showShell();
-            return;
-          }
-          await api.clearToken();
-          // The session's device copy goes with it.
-          partner.reset();
-          if (isStillShown()) setNotice(SESSION_EXPIRED_NOTICE);
-        }
-      } catch (error) {
-        // Unreadable secure storage counts as no session: nothing is cleared.
-        console.warn('Session check failed', error);
+      // The shell's code comes while the session is checked; signed out, the login page would
+      // ask for it at once anyway.
+      loadSignedInScreens().catch(() => undefined);
+      const found = await session.checkStoredSession();
+      if (found === 'signedIn') {
+        await showShell();
+        return;
       }
-      if (isStillShown()) setIsChecking(false);
+      if (!isStillShown()) return;
+      if (found === 'expired') setNotice(SESSION_EXPIRED_NOTICE);
+      setIsChecking(false);
     };
 
     void checkAuth();

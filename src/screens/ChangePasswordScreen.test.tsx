@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '../services/apiService';
+import { setSessionToken } from '../../test/session';
 import { brand } from '../ui/theme';
 import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
@@ -37,7 +37,7 @@ async function submit() {
 installAccountSuiteHooks();
 
 beforeEach(async () => {
-  await new ApiService().setToken('jeton-session');
+  await setSessionToken('jeton-session');
 });
 
 describe('checks, in order, before anything is sent', () => {

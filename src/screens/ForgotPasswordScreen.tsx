@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { forgotPasswordError } from '../lib/accountValidation';
-import { errorDisplayText } from '../lib/errors';
-import { isJsonMap, textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
-import { ApiService } from '../services/apiService';
+import { useSessionProvider } from '../providers/storeContext';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { RecoveryLayout } from '../ui/RecoveryLayout';
@@ -13,6 +11,7 @@ import { useStillShown } from '../ui/useStillShown';
 
 export function ForgotPasswordScreen() {
   const navigation = useRootNavigation();
+  const session = useSessionProvider();
   const isStillShown = useStillShown();
   const { showSuccess, showError } = useScreenMessages();
 
@@ -31,26 +30,16 @@ export function ForgotPasswordScreen() {
     isBusy.current = true;
     setIsLoading(true);
     try {
-      const reply = await new ApiService().post('/auth/forgot-password', {
-        body: { email: address },
-      });
+      const outcome = await session.requestPasswordReset(address);
       if (!isStillShown()) return;
       setIsLoading(false);
-      if (reply.success === true) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
-        const resetToken = textOf(data.reset_token);
-        if (resetToken !== null && resetToken !== '') {
-          navigation.push('ResetPassword', { email: address, resetToken });
-        } else {
-          showSuccess(textOf(reply.message) ?? 'Un code de réinitialisation a été envoyé.');
-        }
+      if (outcome.kind === 'resetToken') {
+        navigation.push('ResetPassword', { email: address, resetToken: outcome.resetToken });
+      } else if (outcome.kind === 'sent') {
+        showSuccess(outcome.message);
       } else {
-        showError(textOf(reply.message) ?? "Erreur lors de l'envoi du code");
+        showError(outcome.message);
       }
-    } catch (error) {
-      // Only a transport fault other than a refused connection lands here.
-      if (isStillShown()) setIsLoading(false);
-      showError(errorDisplayText(error));
     } finally {
       isBusy.current = false;
     }

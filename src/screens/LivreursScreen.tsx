@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { livreurIdOf } from '../lib/livreurs';
 import { useRootNavigation } from '../navigation/types';
@@ -72,7 +72,7 @@ export function LivreursScreen() {
       messages.showSuccess('Livreur ajouté avec succès');
       if (isStillShown()) setDraft(EMPTY_DRAFT);
     } catch (error) {
-      messages.showError(errorDisplayText(error));
+      messages.showError(errorMessage(error));
     }
   };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '../services/apiService';
+import { sessionToken } from '../../test/session';
 import { brand } from '../ui/theme';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
@@ -270,7 +270,7 @@ describe('refusals', () => {
       'GET /auth/me',
     ]);
     expect(secureStoreMemory.size).toBe(0);
-    expect(await new ApiService().token).toBeNull();
+    expect(await sessionToken()).toBeNull();
     // What the dashboard call brought for an account that may not use the app is thrown away.
     expect(partner.dashboard).toBeNull();
     expect(stack()).toEqual(['Login']);

@@ -3,13 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
-import { AppException, errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
-import { loginFailureMessage, loginTokens, NOT_A_MERCHANT, roleCheckOf } from '../lib/loginReply';
 import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider } from '../providers/storeContext';
-import { ApiService } from '../services/apiService';
+import { useSessionProvider } from '../providers/storeContext';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { NoticeBanner } from '../ui/NoticeBanner';
@@ -35,7 +32,7 @@ export type LoginScreenProps = {
 export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
-  const partner = usePartnerProvider();
+  const session = useSessionProvider();
   const isStillShown = useStillShown();
   const { showError } = useScreenMessages();
 
@@ -67,55 +64,15 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
 
     isBusy.current = true;
     setIsLoading(true);
-    const api = new ApiService();
-    // Set from the moment a token is stored until the role is known to be a merchant's: a session
-    // whose role could not be checked must not survive, or the next start would let it in.
-    let isRoleUnchecked = false;
+    const pages = loadSignedInScreens().catch(() => undefined);
     try {
-      const reply = await api.post('/auth/login', {
-        body: { email: email.trim(), password },
-        isAnonymous: true,
-      });
-      // A refused login carries no token, whatever its "success" says.
-      const { token, refreshToken } = loginTokens(reply);
-      if (token === null || token === '') throw new AppException(loginFailureMessage(reply));
-      isRoleUnchecked = true;
-      // Written to the device in this order, while the next requests already go out (the token
-      // is in memory from the first call on): on a cheap phone each write is felt.
-      const stored = api
-        .setToken(token)
-        .then(() => api.setRefreshToken(refreshToken))
-        .then(() => api.saveLoginTime());
-
-      // The dashboard and the signed-in pages are fetched while the role is checked: on a slow
-      // network each round trip saved is felt. A refused role throws the dashboard away.
-      // Whatever an earlier account left (its device copy above all) goes before this one loads.
-      partner.reset();
-      const preload = isStillShown() ? partner.loadDashboard() : Promise.resolve();
-      const pages = loadSignedInScreens().catch(() => undefined);
-      // A refusal here means "not a merchant", not an expired session to renew.
-      const me = api.get('/auth/me', { shouldRenewSession: false });
-      const [meReply] = await Promise.all([me, stored]);
-      const roleCheck = roleCheckOf(meReply);
-      if (roleCheck.kind !== 'merchant') {
-        // Unchecked is as good as refused: no session is kept, and "Se connecter" tries again.
-        await api.clearToken();
-        partner.reset();
-        isRoleUnchecked = false;
-        showError(roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT);
+      const outcome = await session.signIn(email, password, isStillShown);
+      if (!outcome.isSignedIn) {
+        showError(outcome.message);
         return;
       }
-      isRoleUnchecked = false;
-      // A failed preload does not keep the merchant out: the dashboard shows its failure.
-      await Promise.all([preload, pages]);
+      await pages;
       if (isStillShown()) finish();
-    } catch (error) {
-      if (isRoleUnchecked) {
-        // The dashboard was asked for with this session: what it brought, or will bring, goes too.
-        partner.reset();
-        await api.clearToken().catch(() => undefined);
-      }
-      showError(errorDisplayText(error));
     } finally {
       isBusy.current = false;
       if (isStillShown()) setIsLoading(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as dashboardFigures from '../lib/dashboardFigures';
 import { NotificationProvider } from '../providers/notificationProvider';
-import { ApiService } from '../services/apiService';
+import { sessionToken } from '../../test/session';
 import { secureStoreModule } from '../../test/secureStoreMemory';
 import { captureBackButton, renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 
@@ -198,6 +198,6 @@ describe('the main shell', () => {
         "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.",
       ),
     ).toBeOnTheScreen();
-    expect(await new ApiService().token).toBeNull();
+    expect(await sessionToken()).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppException } from '../lib/errors';
+import { AppError } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { UNREADABLE_PHOTO } from '../lib/menuPhoto';
 import { pickPhoto } from '../platform/photoPicker';
 import { resizePhoto } from '../platform/photoResize';
-import { ApiService } from '../services/apiService';
+import { clearSession } from '../../test/session';
 import { ITEM_NOT_FOUND } from './MenuItemFormScreen';
 import { API_ORIGIN, menuItem, renderMenu, snackBarKind } from './menu/__fixtures__/menuStack';
 import { GALLERY_FAILED } from './menu/usePickedPhoto';
@@ -22,7 +22,7 @@ const RESIZED = { uri: 'file:///cache/ImageManipulator/5f1c.jpg', width: 1600, h
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
+  await clearSession();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.clearAllMocks();
@@ -185,7 +185,7 @@ describe('photos', () => {
   test.each([
     [
       'a photo that cannot be read',
-      () => resizer.mockRejectedValue(new AppException(UNREADABLE_PHOTO)),
+      () => resizer.mockRejectedValue(new AppError(UNREADABLE_PHOTO)),
       UNREADABLE_PHOTO,
     ],
     [

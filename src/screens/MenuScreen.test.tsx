@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { JsonMap } from '../lib/json';
 import { INVALID_ITEM_ID } from '../lib/menuItems';
-import { ApiService } from '../services/apiService';
+import { clearSession } from '../../test/session';
 import { API_ORIGIN, menuItem, renderMenu, snackBarKind } from './menu/__fixtures__/menuStack';
 
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await new ApiService().clearToken();
+  await clearSession();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });

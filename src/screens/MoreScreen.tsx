@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
-import { DEVICE_NOT_CLEARED_NOTICE, signOut } from '../providers/sessionEnd';
+import { DEVICE_NOT_CLEARED_NOTICE } from '../providers/sessionEnd';
 import {
-  useNewOrderAlarm,
   useNotificationProvider,
   usePartnerProvider,
+  useSessionProvider,
   useWatch,
 } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -130,9 +130,7 @@ const entriesAfterNotifications: Entry[] = [
 export function MoreScreen() {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
-  const partner = usePartnerProvider();
-  const notifications = useNotificationProvider();
-  const alarm = useNewOrderAlarm();
+  const session = useSessionProvider();
   const snackBar = useSnackBar();
   const isStillShown = useStillShown();
 
@@ -141,7 +139,7 @@ export function MoreScreen() {
 
   const logout = async () => {
     // No confirmation on purpose: the tap signs out at once.
-    const isDeviceCleared = await signOut({ partner, notifications, alarm });
+    const isDeviceCleared = await session.signOut();
     // The root's snack bar outlives this screen, so the login page shows it.
     if (!isDeviceCleared) snackBar.show(DEVICE_NOT_CLEARED_NOTICE, { kind: 'error' });
     if (!isStillShown()) return;

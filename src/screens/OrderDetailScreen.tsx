@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { customerNote, fcfa, orderLines, orderTitle } from '../lib/orderFields';
 import type { OrderLine } from '../lib/orderFields';
@@ -100,7 +100,7 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
         await partner.updateOrderStatus(orderId, next);
         showSuccess(`Commande ${statusLabel(next)}`);
       } catch (error) {
-        showError(errorDisplayText(error));
+        showError(errorMessage(error));
       }
     },
     [orderId, partner, showError, showSuccess],

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { stableFilter } from '../lib/orderList';
@@ -174,7 +174,7 @@ export function OrdersScreen() {
         await partner.updateOrderStatus(id, step.target);
       } catch (failure) {
         // The store reloads the list, so the card shows what the server now holds.
-        showError(errorDisplayText(failure));
+        showError(errorMessage(failure));
       }
     },
     [confirm, isStillShown, partner, showError],

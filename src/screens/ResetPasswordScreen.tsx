@@ -3,12 +3,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resetPasswordError } from '../lib/accountValidation';
-import { errorDisplayText } from '../lib/errors';
 import type { Focusable } from '../lib/focusable';
-import { textOf } from '../lib/json';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
-import { ApiService } from '../services/apiService';
+import { useSessionProvider } from '../providers/storeContext';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
 import { RecoveryLayout } from '../ui/RecoveryLayout';
@@ -23,6 +21,7 @@ type Props = {
 export function ResetPasswordScreen({ route }: Props) {
   const { email, resetToken } = route.params;
   const navigation = useRootNavigation();
+  const session = useSessionProvider();
   const isStillShown = useStillShown();
   const { showSuccess, showError } = useScreenMessages();
 
@@ -42,22 +41,16 @@ export function ResetPasswordScreen({ route }: Props) {
     isBusy.current = true;
     setIsLoading(true);
     try {
-      const reply = await new ApiService().post('/auth/reset-password', {
-        body: { email, token: resetToken, password, password_confirmation: confirmation },
-      });
+      const outcome = await session.resetPassword({ email, resetToken, password, confirmation });
       if (!isStillShown()) return;
       setIsLoading(false);
-      if (reply.success === true) {
+      if (outcome.isDone) {
         // The root snack bar outlives this screen: the message stays up on the login screen.
-        showSuccess(textOf(reply.message) ?? 'Mot de passe réinitialisé avec succès.');
+        showSuccess(outcome.message);
         navigation.popToTop();
       } else {
-        showError(textOf(reply.message) ?? 'Erreur lors de la réinitialisation');
+        showError(outcome.message);
       }
-    } catch (error) {
-      // Only a transport fault other than a refused connection lands here.
-      if (isStillShown()) setIsLoading(false);
-      showError(errorDisplayText(error));
     } finally {
       isBusy.current = false;
     }

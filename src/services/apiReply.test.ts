@@ -1,49 +1,56 @@
 import * as fc from 'fast-check';
 
 import type { FakeReply } from '../../test/fakeFetch';
-import type { JsonMap } from '../lib/json';
 import { isJsonMap } from '../lib/json';
 import {
+  accepted,
   answerAll,
   BASE,
   COMMUNICATION,
   CONNECTION,
   installApiServiceHooks,
+  refusal,
 } from './__fixtures__/apiServiceSuite';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 
-const api = new ApiService();
+const api = sharedApi;
 let warn: jest.SpyInstance;
 installApiServiceHooks((spy) => (warn = spy));
 
-describe('replies become envelopes', () => {
-  test.each<[string, FakeReply, JsonMap]>([
+describe('replies become results', () => {
+  test.each<[string, FakeReply, unknown]>([
     [
-      '2xx object, returned unchanged',
+      '2xx object claiming success: its data, and the whole reply',
       { status: 200, body: { success: true, data: [1], extra: 'kept' } },
-      { success: true, data: [1], extra: 'kept' },
+      accepted({ success: true, data: [1], extra: 'kept' }),
     ],
     [
-      '2xx object saying it failed, unchanged and without statusCode',
+      '2xx object saying it failed: a refusal without status',
       { status: 200, body: { success: false, message: 'Refusé' } },
-      { success: false, message: 'Refusé' },
+      refusal(null, 'Refusé'),
     ],
-    ['201 object', { status: 201, body: { success: true } }, { success: true }],
+    [
+      '2xx object without "success": a refusal',
+      { status: 200, body: { data: { id: 1 } } },
+      refusal(null, null),
+    ],
+    [
+      '2xx "success" as text is not a success; a message that is not text is none',
+      { status: 200, body: { success: 'true', message: 3 } },
+      refusal(null, null),
+    ],
+    [
+      '201 object without data',
+      { status: 201, body: { success: true } },
+      accepted({ success: true }),
+    ],
     [
       'refusal with a text message; data and other keys dropped',
       { status: 422, body: { success: true, message: 'Champ invalide', data: { a: 1 } } },
-      { success: false, message: 'Champ invalide', statusCode: 422 },
+      refusal(422, 'Champ invalide'),
     ],
-    [
-      'refusal without message',
-      { status: 422, body: { errors: [] } },
-      { success: false, message: 'Erreur inconnue', statusCode: 422 },
-    ],
-    [
-      'refusal with a null message',
-      { status: 403, body: { message: null } },
-      { success: false, message: 'Erreur inconnue', statusCode: 403 },
-    ],
+    ['refusal without message', { status: 422, body: { errors: [] } }, refusal(422, null)],
+    ['refusal with a null message', { status: 403, body: { message: null } }, refusal(403, null)],
     [
       'refusal whose message is an object',
       { status: 422, body: { message: { a: 1 } } },
@@ -61,14 +68,14 @@ describe('replies become envelopes', () => {
     ['no connection', { networkError: true }, CONNECTION],
   ])('%s', async (_name, reply, expected) => {
     answerAll(reply);
-    for (const envelope of [
+    for (const result of [
       await api.get('/x'),
       await api.post('/x', { body: { a: 1 } }),
       await api.put('/x'),
       await api.delete('/x'),
       await api.uploadFile('/x', 'file:///cache/a.jpg'),
     ]) {
-      expect(envelope).toEqual(expected);
+      expect(result).toEqual(expected);
     }
   });
 
@@ -96,11 +103,11 @@ describe('replies become envelopes', () => {
   });
 });
 
-describe('every reply yields one of the three envelopes and nothing is raised', () => {
+describe('every reply yields one of the results and nothing is raised', () => {
   const NULL_BODY_STATUSES = new Set([204, 205, 304]);
   const operations = ['get', 'post', 'put', 'delete', 'uploadFile'] as const;
 
-  function expectedEnvelope(status: number, text: string): JsonMap {
+  function expectedResult(status: number, text: string): unknown {
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -108,20 +115,23 @@ describe('every reply yields one of the three envelopes and nothing is raised', 
       return COMMUNICATION;
     }
     if (!isJsonMap(decoded)) return COMMUNICATION;
-    if (status >= 200 && status <= 299) return decoded;
     const message = decoded['message'];
-    if (message === undefined || message === null) {
-      return { success: false, message: 'Erreur inconnue', statusCode: status };
+    if (status >= 200 && status <= 299) {
+      if (decoded['success'] === true) return accepted(decoded);
+      return refusal(null, typeof message === 'string' ? message : null);
     }
-    return typeof message === 'string'
-      ? { success: false, message, statusCode: status }
-      : COMMUNICATION;
+    if (message === undefined || message === null) return refusal(status, null);
+    return typeof message === 'string' ? refusal(status, message) : COMMUNICATION;
   }
 
   const bodyText = fc.oneof(
     fc.jsonValue().map((value) => JSON.stringify(value)),
     fc
-      .record({ message: fc.oneof(fc.string(), fc.jsonValue()), data: fc.jsonValue() })
+      .record({
+        success: fc.oneof(fc.constant(true), fc.jsonValue()),
+        message: fc.oneof(fc.string(), fc.jsonValue()),
+        data: fc.jsonValue(),
+      })
       .map((value) => JSON.stringify(value)),
     fc.string(),
     fc.constant(''),
@@ -139,11 +149,11 @@ describe('every reply yields one of the three envelopes and nothing is raised', 
           const text = NULL_BODY_STATUSES.has(status) ? '' : rawText;
           api.cachedToken = hasToken ? 'tok' : null;
           answerAll({ status, body: text, networkError: isOffline });
-          const envelope =
+          const result =
             operation === 'uploadFile'
               ? await api.uploadFile('/up', '/cache/p.png')
               : await api[operation]('/x');
-          expect(envelope).toEqual(isOffline ? CONNECTION : expectedEnvelope(status, text));
+          expect(result).toEqual(isOffline ? CONNECTION : expectedResult(status, text));
         },
       ),
     );

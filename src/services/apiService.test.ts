@@ -1,26 +1,19 @@
 import type { FakeReply } from '../../test/fakeFetch';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreModule } from '../../test/secureStoreMemory';
-import type { JsonMap } from '../lib/json';
 import {
+  accepted,
   answerAll,
   CONNECTION,
   installApiServiceHooks,
   seedSession,
   storedSession,
+  refusal as refused,
 } from './__fixtures__/apiServiceSuite';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 
-const api = new ApiService();
+const api = sharedApi;
 installApiServiceHooks();
-
-describe('the one instance', () => {
-  test('every construction gives the same object, sharing the session', async () => {
-    expect(new ApiService()).toBe(api);
-    await new ApiService().setToken('shared');
-    expect(await api.token).toBe('shared');
-  });
-});
 
 describe('a session refused in its middle', () => {
   const refusal = { status: 401, body: { message: 'Session expirée ou invalide.' } };
@@ -48,7 +41,9 @@ describe('a session refused in its middle', () => {
     const fake = sessionServer(renewed);
     const expired = jest.fn();
     const unsubscribe = api.onSessionExpired(expired);
-    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [{ id: 1 }] });
+    expect(await api.get('/partner/orders')).toEqual(
+      accepted({ success: true, data: [{ id: 1 }] }),
+    );
     unsubscribe();
     expect(fake.requests.map((r) => `${r.method} ${r.headers.authorization ?? '-'}`)).toEqual([
       'GET Bearer old-token',
@@ -62,7 +57,7 @@ describe('a session refused in its middle', () => {
   test('shares one renewal between the requests refused meanwhile', async () => {
     const fake = sessionServer(renewed);
     const replies = await Promise.all([api.get('/a'), api.get('/b'), api.post('/c')]);
-    expect(replies.every((reply) => reply.success === true)).toBe(true);
+    expect(replies.every((reply) => reply.isOk)).toBe(true);
     expect(fake.requests.filter((r) => r.url.endsWith('/auth/refresh'))).toHaveLength(1);
   });
 
@@ -72,7 +67,7 @@ describe('a session refused in its middle', () => {
     const unsubscribe = api.onSessionExpired(expired);
     const replies = await Promise.all([api.get('/a'), api.get('/b')]);
     unsubscribe();
-    expect(replies[0]).toEqual({ success: false, message: refusal.body.message, statusCode: 401 });
+    expect(replies[0]).toEqual(refused(401, refusal.body.message));
     expect(storedSession()).toEqual({});
     expect(await api.token).toBeNull();
     expect(expired).toHaveBeenCalledTimes(1);
@@ -114,7 +109,7 @@ describe('a session refused in its middle', () => {
   test('leaves the refusals of the login calls alone', async () => {
     const fake = sessionServer(renewed);
     expect(await api.get('/auth/me', { shouldRenewSession: false })).toMatchObject({
-      statusCode: 401,
+      failure: { status: 401 },
     });
     expect(fake.requests).toHaveLength(1);
   });
@@ -123,7 +118,7 @@ describe('a session refused in its middle', () => {
     const fake = sessionServer(renewed);
     const reads = secureStoreModule.getItemAsync.mock.calls.length;
     expect(await api.post('/auth/login', { body: {}, isAnonymous: true })).toMatchObject({
-      statusCode: 401,
+      failure: { status: 401 },
     });
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0]?.headers.authorization).toBeUndefined();
@@ -133,22 +128,7 @@ describe('a session refused in its middle', () => {
   test('a request without a token is not renewed', async () => {
     await api.clearToken();
     const fake = sessionServer(renewed);
-    expect(await api.get('/a')).toMatchObject({ statusCode: 401 });
+    expect(await api.get('/a')).toMatchObject({ failure: { status: 401 } });
     expect(fake.requests).toHaveLength(1);
-  });
-});
-
-describe('parseData', () => {
-  test.each<[JsonMap, JsonMap | null]>([
-    [{ success: true, data: { count: 3 } }, { count: 3 }],
-    [{ success: 'true', data: { count: 3 } }, null],
-    [{ success: 1, data: { count: 3 } }, null],
-    [{ data: { count: 3 } }, null],
-    [{ success: true, data: [1, 2] }, null],
-    [{ success: true, data: null }, null],
-    [{ success: true }, null],
-    [{ success: false, data: { count: 3 } }, null],
-  ])('parseData(%j) is %j', (envelope, expected) => {
-    expect(ApiService.parseData(envelope)).toEqual(expected);
   });
 });

@@ -1,16 +1,16 @@
-// The only gateway to the server. Every reply or failure becomes one envelope (see apiReply.ts).
-// The same instance keeps the session (access token, refresh token, login time) and uploads files.
+// How requests reach the server: every reply or failure becomes one typed result (apiReply.ts).
+// An instance also keeps the session (access token, refresh token, login time) and uploads
+// files; the app makes one, `sharedApi` below, and every service and the session store use it.
 // An access token refused in the middle of a session (401) is renewed once, shared by every
 // request that meets the refusal meanwhile, and the request is sent again; a renewal the server
 // refuses ends the session, and the listeners of `onSessionExpired` take the merchant to login.
 // A renewal that reached no server, or one that answered nothing usable, keeps the session and is
 // owed: tried again when the network returns or a later request reaches the server.
 import type { JsonMap } from '../lib/json';
-import { isJsonMap } from '../lib/json';
 import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { appendFilePart } from '../platform/uploadFile';
-import type { ApiEnvelope } from './apiReply';
-import { communicationEnvelope, envelopeOf, unreachableEnvelope } from './apiReply';
+import type { ApiResult, ServerReply } from './apiReply';
+import { failed, resultOf } from './apiReply';
 import { StoredSession } from './apiSession';
 import type { SessionEndReason } from './apiSession';
 import type { RenewalOutcome } from './apiSessionRenewal';
@@ -24,7 +24,9 @@ import {
   UPLOAD_TIME_LIMIT_MS,
 } from './apiTransport';
 
-export type { ApiEnvelope };
+export type { ApiResult, ServerReply };
+/** What a request gives. */
+type Reply = Promise<ApiResult<ServerReply>>;
 
 export type RequestOptions = {
   /**
@@ -41,25 +43,23 @@ export type RequestOptions = {
 
 type BodyOptions = RequestOptions & { body?: JsonMap };
 
-/** What a conditional GET gives: the server's "nothing changed", or a new envelope. */
+/** What a conditional GET gives: the server's "nothing changed", or a new result. */
 export type ConditionalReply =
-  { isNotModified: true } | { isNotModified: false; envelope: ApiEnvelope; etag: string | null };
+  | { isNotModified: true }
+  | { isNotModified: false; result: ApiResult<ServerReply>; etag: string | null };
 
 /** A request's fate: sent and answered, no server, or held up by a renewal that decided nothing. */
 type SendOutcome = HttpOutcome | { kind: 'undecided' };
 
-function envelopeFor(outcome: SendOutcome, url: string): ApiEnvelope {
-  if (outcome.kind === 'reply') return envelopeOf(outcome, url);
-  return outcome.kind === 'unreachable' ? unreachableEnvelope() : communicationEnvelope();
+function resultFor(outcome: SendOutcome, url: string): ApiResult<ServerReply> {
+  if (outcome.kind === 'reply') return resultOf(outcome, url);
+  return failed({ kind: outcome.kind === 'unreachable' ? 'unreachable' : 'unreadable' });
 }
 
 /** A server answering requests while its renewal fails is not asked again at every poll. */
 const OWED_RENEWAL_GAP_MS = 30_000;
 
-let sharedInstance: ApiService | null = null;
-
 export class ApiService extends StoredSession {
-  isRefreshing = false;
   /** The renewal in flight, shared by everyone who needs a new access token meanwhile. */
   private renewal: Promise<RenewalOutcome> | null = null;
   private readonly expiryListeners = new Set<(reason: SessionEndReason) => void>();
@@ -69,16 +69,7 @@ export class ApiService extends StoredSession {
   private isRenewalOwed = false;
   private lastRenewalAt = 0;
 
-  /** Always the one instance of the process, so every caller shares the same session. */
-  constructor() {
-    super();
-    if (sharedInstance !== null) return sharedInstance;
-    sharedInstance = this;
-  }
-
-  // ---- requests ----------------------------------------------------------------------------
-
-  get(path: string, options: RequestOptions = {}): Promise<ApiEnvelope> {
+  get(path: string, options: RequestOptions = {}): Reply {
     return this.request('GET', path, options);
   }
 
@@ -96,29 +87,25 @@ export class ApiService extends StoredSession {
       return { method: 'GET', headers };
     });
     if (outcome.kind !== 'reply')
-      return { isNotModified: false, envelope: envelopeFor(outcome, url), etag: null };
+      return { isNotModified: false, result: resultFor(outcome, url), etag: null };
     if (outcome.status === 304 && etag !== null) return { isNotModified: true };
-    return {
-      isNotModified: false,
-      envelope: envelopeOf(outcome, url),
-      etag: outcome.etag ?? null,
-    };
+    return { isNotModified: false, result: resultOf(outcome, url), etag: outcome.etag ?? null };
   }
 
-  post(path: string, options: BodyOptions = {}): Promise<ApiEnvelope> {
+  post(path: string, options: BodyOptions = {}): Reply {
     return this.request('POST', path, options);
   }
 
-  put(path: string, options: BodyOptions = {}): Promise<ApiEnvelope> {
+  put(path: string, options: BodyOptions = {}): Reply {
     return this.request('PUT', path, options);
   }
 
-  delete(path: string, options: RequestOptions = {}): Promise<ApiEnvelope> {
+  delete(path: string, options: RequestOptions = {}): Reply {
     return this.request('DELETE', path, options);
   }
 
   /** Multipart POST with one file part "image"; the encoder chooses the Content-Type. */
-  async uploadFile(path: string, filePath: string): Promise<ApiEnvelope> {
+  async uploadFile(path: string, filePath: string): Reply {
     const url = fullUrl(path);
     const parsed = new URL(url);
     const form = new FormData();
@@ -133,7 +120,7 @@ export class ApiService extends StoredSession {
       headers['Accept'] = 'application/json';
       return { method: 'POST', headers, body: form };
     });
-    return envelopeFor(outcome, url);
+    return resultFor(outcome, url);
   }
 
   /**
@@ -170,17 +157,7 @@ export class ApiService extends StoredSession {
     };
   }
 
-  /** The envelope's "data" when it is an object and "success" is exactly true. */
-  static parseData(envelope: ApiEnvelope): JsonMap | null {
-    const data = envelope['data'];
-    return envelope['success'] === true && isJsonMap(data) ? data : null;
-  }
-
-  private async request(
-    method: HttpRequest['method'],
-    path: string,
-    options: BodyOptions,
-  ): Promise<ApiEnvelope> {
+  private async request(method: HttpRequest['method'], path: string, options: BodyOptions): Reply {
     const url = fullUrl(path);
     // Parsed before anything is sent: a malformed URL is the caller's error and propagates,
     // it must not pass for an unreachable server.
@@ -199,7 +176,7 @@ export class ApiService extends StoredSession {
           options.shouldRenewSession ?? true,
           build,
         );
-    return envelopeFor(outcome, url);
+    return resultFor(outcome, url);
   }
 
   /**
@@ -253,8 +230,6 @@ export class ApiService extends StoredSession {
     for (const listener of [...this.expiryListeners]) listener(reason);
   }
 
-  // ---- session renewal ---------------------------------------------------------------------
-
   /**
    * Asks the server for a new access token. True when one was obtained and stored. Only a reply
    * without a usable token clears the session; a time-out or a network failure leaves it as it was.
@@ -294,7 +269,6 @@ export class ApiService extends StoredSession {
 
   private sharedRenewal(): Promise<RenewalOutcome> {
     if (this.renewal === null) {
-      this.isRefreshing = true;
       this.lastRenewalAt = Date.now();
       this.renewal = renewSession(this)
         .then((outcome) => {
@@ -302,10 +276,12 @@ export class ApiService extends StoredSession {
           return outcome;
         })
         .finally(() => {
-          this.isRefreshing = false;
           this.renewal = null;
         });
     }
     return this.renewal;
   }
 }
+
+/** The app's connection to the server: one session, shared by every service and the session store. */
+export const sharedApi = new ApiService();

@@ -5,11 +5,11 @@ import {
   seedSession,
   storedSession,
 } from './__fixtures__/apiServiceSuite';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 
 const DAY_MS = 86_400_000;
 
-const api = new ApiService();
+const api = sharedApi;
 installApiServiceHooks();
 
 describe('session entries', () => {
@@ -35,12 +35,10 @@ describe('session entries', () => {
     expect(await api.refreshToken).toBeNull();
   });
 
-  test('clearToken deletes the three entries in order and leaves isRefreshing alone', async () => {
+  test('clearToken deletes the three entries in order', async () => {
     seedSession({ token: 't', refreshToken: 'r', loginTime: '1' });
-    api.isRefreshing = true;
     secureStoreModule.deleteItemAsync.mockClear();
     await api.clearToken();
-    api.isRefreshing = false;
     expect(secureStoreModule.deleteItemAsync.mock.calls).toEqual([
       ['auth_token'],
       ['refresh_token'],

@@ -11,7 +11,7 @@ const LOGIN_VALIDITY_MS = 86_400_000;
 /** Why a session ended while the app ran: refused by the server, or signed out in another tab. */
 export type SessionEndReason = 'expired' | 'signedOutElsewhere';
 
-/** Only ever the base of the one `ApiService`: a second instance would be a second session. */
+/** The base of `ApiService`: each instance holds a session of its own, so the app makes one. */
 export abstract class StoredSession {
   cachedToken: string | null = null;
   cachedRefreshToken: string | null = null;

@@ -3,6 +3,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import type { JsonMap } from '../lib/json';
 import {
+  accepted,
   answerAll,
   BASE,
   COMMUNICATION,
@@ -10,10 +11,13 @@ import {
   installApiServiceHooks,
   seedSession,
   storedSession,
+  refusal,
 } from './__fixtures__/apiServiceSuite';
-import { ApiService } from './apiService';
+import type { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 
-const api = new ApiService();
+const api = sharedApi;
+const ACCEPTED = accepted({ success: true, data: [] });
 installApiServiceHooks();
 
 describe('token renewal', () => {
@@ -59,14 +63,13 @@ describe('token renewal', () => {
     expect(storedSession()).toEqual(stored);
     expect(await api.token).toBe(stored['auth_token']);
     expect(await api.refreshToken).toBe(stored['refresh_token']);
-    expect(api.isRefreshing).toBe(false);
   });
 
   describe('what each kind of renewal reply does to the session and the waiting request', () => {
     const refusedRequest = { status: 401, body: { success: false, message: 'Jeton expiré' } };
-    const REFUSED = { success: false, message: 'Jeton expiré', statusCode: 401 };
+    const REFUSED = refusal(401, 'Jeton expiré');
     const html = '<html><body>502 Bad Gateway</body></html>';
-    type Row = [string, FakeReply, 'ends' | 'keeps', JsonMap];
+    type Row = [string, FakeReply, 'ends' | 'keeps', unknown];
     // Only the server's own refusal ends a session; a hiccup answers the waiting request with the
     // communication or the connection message and leaves the session for the next request.
     test.each<Row>([
@@ -149,7 +152,6 @@ describe('token renewal', () => {
       const reply = api.get('/partner/orders');
       await jest.advanceTimersByTimeAsync(10_000);
       expect(await reply).toEqual(waitingReply);
-      expect(api.isRefreshing).toBe(false);
       const renewals = () => fake.requests.filter((r) => r.url.endsWith('/auth/refresh'));
       if (effect === 'ends') {
         unsubscribe();
@@ -162,7 +164,7 @@ describe('token renewal', () => {
       expect(expired).not.toHaveBeenCalled();
       // The next request tries the renewal again, and this time the server answers.
       renewalReply = { body: { success: true, data: { token: 'new-token', refresh_token: 'r2' } } };
-      expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
+      expect(await api.get('/partner/orders')).toEqual(ACCEPTED);
       unsubscribe();
       expect(renewals()).toHaveLength(2);
       expect(storedSession()).toEqual({
@@ -194,7 +196,6 @@ describe('token renewal', () => {
     await renewal;
     expect(result).toBe(false);
     expect(storedSession()).toEqual(SESSION);
-    expect(api.isRefreshing).toBe(false);
   });
 
   // The server rotates the refresh token: a second exchange would present a used one.
@@ -209,12 +210,10 @@ describe('token renewal', () => {
     }) as typeof fetch;
     const first = api.tryRefreshToken();
     const second = api.tryRefreshToken();
-    expect(api.isRefreshing).toBe(true);
     release();
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(urls).toEqual([`${BASE}/auth/refresh`]);
     expect(secureStoreMemory.get('auth_token')).toBe('new-token');
-    expect(api.isRefreshing).toBe(false);
   });
 
   test('a keystore that cannot be written keeps the renewed pair in memory', async () => {
@@ -234,7 +233,6 @@ describe('token renewal', () => {
     const fake = answerAll({ body: { success: true, data: { token: 'x' } } });
     expect(await api.tryRefreshToken()).toBe(false);
     expect(fake.requests).toHaveLength(0);
-    expect(api.isRefreshing).toBe(false);
   });
 
   test('without a refresh token nothing is sent and nothing is cleared', async () => {
@@ -297,13 +295,13 @@ describe('one stored session shared by two tabs', () => {
   test('the tab that renews second takes the pair the first one stored, and sends nothing', async () => {
     const server = rotatingServer();
     const tab2 = secondTab();
-    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
-    expect(await tab2.get('/partner/orders')).toEqual({ success: true, data: [] });
+    expect(await api.get('/partner/orders')).toEqual(ACCEPTED);
+    expect(await tab2.get('/partner/orders')).toEqual(ACCEPTED);
     server.expire();
-    expect(await api.get('/partner/orders')).toEqual({ success: true, data: [] });
+    expect(await api.get('/partner/orders')).toEqual(ACCEPTED);
     // Tab 2 still holds access-1 and refresh-1 in memory: it meets the refusal, then finds the
     // stored pair changed and uses it instead of presenting the used refresh token.
-    expect(await tab2.get('/partner/orders')).toEqual({ success: true, data: [] });
+    expect(await tab2.get('/partner/orders')).toEqual(ACCEPTED);
     expect(server.presented).toEqual(['refresh-1']);
     expect(await tab2.token).toBe('access-2');
     expect(await tab2.refreshToken).toBe('refresh-2');
@@ -324,7 +322,7 @@ describe('one stored session shared by two tabs', () => {
     server.expire();
     const ended = jest.fn();
     tab2.onSessionExpired(ended);
-    expect(await tab2.get('/partner/orders')).toMatchObject({ statusCode: 401 });
+    expect(await tab2.get('/partner/orders')).toMatchObject({ failure: { status: 401 } });
     expect(server.presented).toEqual([]);
     expect(await tab2.token).toBeNull();
     // Told as what it is: the merchant signed out elsewhere; nothing expired.
@@ -350,9 +348,9 @@ describe('one stored session shared by two tabs', () => {
       return reply;
     }) as typeof fetch;
     const slow = api.get('/slow');
-    expect(await api.get('/fast')).toEqual({ success: true, data: [] });
+    expect(await api.get('/fast')).toEqual(ACCEPTED);
     release();
-    expect(await slow).toEqual({ success: true, data: [] });
+    expect(await slow).toEqual(ACCEPTED);
     expect(server.presented).toEqual(['refresh-1']);
     const slowSent = server.fake.requests.filter((r) => r.url.endsWith('/slow'));
     expect(slowSent.map((r) => r.headers.authorization)).toEqual([

@@ -1,15 +1,16 @@
 import { secureStoreModule } from '../../test/secureStoreMemory';
-import type { JsonMap } from '../lib/json';
 import {
+  accepted,
   answerAll,
   BASE,
   CONNECTION,
   installApiServiceHooks,
   seedSession,
+  refusal,
 } from './__fixtures__/apiServiceSuite';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 
-const api = new ApiService();
+const api = sharedApi;
 installApiServiceHooks();
 
 describe('requests', () => {
@@ -96,7 +97,7 @@ describe('requests', () => {
   test('gives up after 30 seconds without an answer, with the connection message', async () => {
     jest.useFakeTimers();
     answerAll({ hang: true });
-    let envelope: JsonMap | undefined;
+    let envelope: unknown;
     const request = api.get('/partner/orders').then((value) => (envelope = value));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(envelope).toBeUndefined();
@@ -108,7 +109,7 @@ describe('requests', () => {
   test('gives an upload 120 seconds', async () => {
     jest.useFakeTimers();
     answerAll({ hang: true });
-    let envelope: JsonMap | undefined;
+    let envelope: unknown;
     const upload = api.uploadFile('/up', '/p.jpg').then((value) => (envelope = value));
     await jest.advanceTimersByTimeAsync(119_999);
     expect(envelope).toBeUndefined();
@@ -153,7 +154,7 @@ describe('upload', () => {
   ])('%s is sent as %s, %s', async (filePath, name, type) => {
     const fake = answerAll({ status: 201, body: { success: true, data: { url: '/img/1.jpg' } } });
     const envelope = await api.uploadFile('/partner/menu-items/7/upload-image', filePath);
-    expect(envelope).toEqual({ success: true, data: { url: '/img/1.jpg' } });
+    expect(envelope).toEqual(accepted({ success: true, data: { url: '/img/1.jpg' } }));
     expect(fake.requests[0]?.method).toBe('POST');
     expect(fake.requests[0]?.url).toBe(`${BASE}/partner/menu-items/7/upload-image`);
     expect(partsOf(fake.requests[0]?.body)).toEqual([
@@ -179,11 +180,7 @@ describe('upload', () => {
 
   test("without a token: Accept only, and the server's refusal comes back", async () => {
     const fake = answerAll({ status: 401, body: { message: 'Non authentifié' } });
-    expect(await api.uploadFile('/up', '/p.jpg')).toEqual({
-      success: false,
-      message: 'Non authentifié',
-      statusCode: 401,
-    });
+    expect(await api.uploadFile('/up', '/p.jpg')).toEqual(refusal(401, 'Non authentifié'));
     expect(fake.requests[0]?.headers).toEqual({ accept: 'application/json' });
   });
 });

@@ -1,8 +1,8 @@
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
-import { AppException } from '../lib/errors';
+import { AppError } from '../lib/errors';
 import { FormatError } from '../models/notification';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 import { NotificationService } from './notificationService';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -19,12 +19,12 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
 });
 
 describe('getNotifications', () => {
   it('always asks for the unread ones only, with the session token', async () => {
-    await new ApiService().setToken('jeton');
+    await sharedApi.setToken('jeton');
     const fake = answerAll({ body: { success: true, data: [] } });
     await NotificationService.getNotifications();
     expect(fake.requests[0]).toMatchObject({
@@ -119,7 +119,7 @@ describe('getUnreadCount', () => {
     ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
   ])('raises %s with its message', async (_kind, reply, message) => {
     answerAll(reply);
-    await expect(NotificationService.getUnreadCount()).rejects.toThrow(new AppException(message));
+    await expect(NotificationService.getUnreadCount()).rejects.toThrow(new AppError(message));
   });
 
   it.each([
@@ -159,7 +159,7 @@ describe('the changes', () => {
   describe.each(failures)('on %s', (_kind, reply, message) => {
     it.each(changes)('%s raises its message', async (_op, call) => {
       const fake = answerAll(reply);
-      await expect(call()).rejects.toThrow(new AppException(message));
+      await expect(call()).rejects.toThrow(new AppError(message));
       expect(fake.requests).toHaveLength(1);
     });
   });

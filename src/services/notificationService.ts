@@ -1,9 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
-import { AppException } from '../lib/errors';
-import { isJsonMap, textOf } from '../lib/json';
+import { AppError } from '../lib/errors';
+import { isJsonMap } from '../lib/json';
+import type { JsonValue } from '../lib/json';
 import { AppNotification } from '../models/notification';
-import type { ApiEnvelope } from './apiService';
-import { ApiService } from './apiService';
+import type { ApiResult, ServerReply } from './apiService';
+import { sharedApi } from './apiService';
 
 /** The query is written as it stands: our names and values never need percent-encoding. */
 function withQuery(path: string, query: Record<string, string>): string {
@@ -16,26 +17,17 @@ type UnreadVersion = { etag: string | null; list: readonly AppNotification[] };
 /** Nothing on hand yet: no version to name, so the server always sends the list. */
 const NO_VERSION: UnreadVersion = { etag: null, list: [] };
 
-/**
- * Raises a reply that does not claim success (a refusal, an unreadable body, no server at all):
- * the server's message, or a fixed text when it sent none.
- */
-function ensureSuccess(envelope: ApiEnvelope): void {
-  if (envelope.success !== true) {
-    throw new AppException(textOf(envelope.message) ?? 'Erreur inconnue');
-  }
+/** The accepted reply's "data"; a failure (a refusal, an unreadable body, no server) is raised. */
+function dataOf(result: ApiResult<ServerReply>): JsonValue | null {
+  if (!result.isOk) throw AppError.of(result.failure);
+  return result.value.data;
 }
 
 /** The calls on the merchant's notifications. A failed call raises its message. */
 export class NotificationService {
-  private static api: ApiService | null = null;
+  private static readonly client = sharedApi;
   /** The last unread list and its version, so that a poll that finds nothing new costs little. */
   private static lastUnread: UnreadVersion | null = null;
-
-  private static get client(): ApiService {
-    NotificationService.api ??= new ApiService();
-    return NotificationService.api;
-  }
 
   /**
    * The unread notifications, in the server's order. A failed request raises its message (read
@@ -51,9 +43,8 @@ export class NotificationService {
     );
     // "Not modified" only ever answers a request that named a version: `known` is that version.
     if (reply.isNotModified) return [...known.list];
-    const { envelope, etag } = reply;
-    ensureSuccess(envelope);
-    const { data } = envelope;
+    const { result, etag } = reply;
+    const data = dataOf(result);
     const list = Array.isArray(data)
       ? data.filter(isJsonMap).map((json) => AppNotification.fromJson(json))
       : [];
@@ -72,9 +63,7 @@ export class NotificationService {
    * count that is not an integer throws a TypeError.
    */
   static async getUnreadCount(): Promise<number> {
-    const envelope = await NotificationService.client.get('/notifications/unread-count');
-    ensureSuccess(envelope);
-    const { data } = envelope;
+    const data = dataOf(await NotificationService.client.get('/notifications/unread-count'));
     if (!isJsonMap(data)) return 0;
     const value = data.count ?? data.unread_count ?? null;
     if (value === null) return 0;
@@ -85,14 +74,14 @@ export class NotificationService {
   }
 
   static async markAsRead(id: number): Promise<void> {
-    ensureSuccess(await NotificationService.client.put(ApiConfig.notificationsRead(id)));
+    dataOf(await NotificationService.client.put(ApiConfig.notificationsRead(id)));
   }
 
   static async markAllAsRead(): Promise<void> {
-    ensureSuccess(await NotificationService.client.put('/notifications/read-all'));
+    dataOf(await NotificationService.client.put('/notifications/read-all'));
   }
 
   static async delete(id: number): Promise<void> {
-    ensureSuccess(await NotificationService.client.delete(ApiConfig.notificationsDelete(id)));
+    dataOf(await NotificationService.client.delete(ApiConfig.notificationsDelete(id)));
   }
 }

@@ -2,9 +2,9 @@ import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
-import { AppException, errorDisplayText } from '../lib/errors';
+import { AppError, errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
-import { ApiService } from './apiService';
+import { sharedApi } from './apiService';
 import { PartnerService } from './partnerService';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -131,7 +131,7 @@ describe('the requests sent', () => {
   );
 
   it('sends the stored access token', async () => {
-    await new ApiService().setToken('jeton-123');
+    await sharedApi.setToken('jeton-123');
     const fake = answerAll({ body: { success: true, data: [] } });
     await service.getOrders();
     expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton-123');
@@ -145,28 +145,6 @@ describe('the requests sent', () => {
       url: `${BASE}/partner/menu-items/7/upload-image`,
     });
     expect(fake.requests[0]?.body).toBeInstanceOf(FormData);
-  });
-
-  it('logout tells the server with the session token, and clears the session without waiting', async () => {
-    const api = new ApiService();
-    await api.setToken('jeton-123');
-    await api.setRefreshToken('renouveau');
-    const fake = installFakeFetch([
-      { method: 'POST', path: '/api/v1/auth/logout', reply: { hang: true } },
-    ]);
-    await service.logout();
-    expect(fake.requests).toHaveLength(1);
-    expect(fake.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/auth/logout` });
-    expect(fake.requests[0]?.headers.authorization).toBe('Bearer jeton-123');
-    expect(fake.jsonBodies()[0]).toEqual({ refresh_token: 'renouveau' });
-    expect(await api.token).toBeNull();
-    expect(await api.refreshToken).toBeNull();
-  });
-
-  it('logout without a session sends nothing', async () => {
-    const fake = answerAll({ body: { success: true } });
-    await service.logout();
-    expect(fake.requests).toHaveLength(0);
   });
 });
 
@@ -204,11 +182,11 @@ describe('object replies', () => {
       'Erreur de communication avec le serveur',
     ],
     ['a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
-  ])('raise %s as an AppException with the message to show', async (_kind, reply, message) => {
+  ])('raise %s as an AppError with the message to show', async (_kind, reply, message) => {
     answerAll(reply);
     const error = await rejectionOf(service.getStats());
-    expect(error).toBeInstanceOf(AppException);
-    expect(errorDisplayText(error)).toBe(message);
+    expect(error).toBeInstanceOf(AppError);
+    expect(errorMessage(error)).toBe(message);
   });
 
   it('changePassword completes on success and raises the refusal otherwise', async () => {
@@ -216,7 +194,7 @@ describe('object replies', () => {
     await expect(service.changePassword('a', 'b')).resolves.toBeUndefined();
     answerAll({ status: 422, body: { message: 'Mot de passe actuel incorrect' } });
     const error = await rejectionOf(service.changePassword('a', 'b'));
-    expect(errorDisplayText(error)).toBe('Mot de passe actuel incorrect');
+    expect(errorMessage(error)).toBe('Mot de passe actuel incorrect');
   });
 
   it('let a transport failure other than a dead network through unchanged', async () => {
@@ -268,8 +246,8 @@ describe('list replies', () => {
   ])('raise "data" given as %s as unreadable', async (_kind, data) => {
     answerAll({ body: { success: true, data } });
     const error = await rejectionOf(service.getOrders());
-    expect(error).toBeInstanceOf(AppException);
-    expect(errorDisplayText(error)).toBe('Erreur de communication avec le serveur');
+    expect(error).toBeInstanceOf(AppError);
+    expect(errorMessage(error)).toBe('Erreur de communication avec le serveur');
   });
 
   // Drawn as an empty list, a failed load would tell the merchant that nothing came in.
@@ -285,7 +263,7 @@ describe('list replies', () => {
   ])('raise %s with its message', async (_kind, reply, message) => {
     answerAll(reply);
     const error = await rejectionOf(service.getOrders());
-    expect(errorDisplayText(error)).toBe(message);
+    expect(errorMessage(error)).toBe(message);
   });
 
   it.each([
@@ -298,9 +276,9 @@ describe('list replies', () => {
       answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
       expect(await call()).toEqual(orders);
       answerAll({ status: 403, body: { message: 'Accès refusé' } });
-      expect(errorDisplayText(await rejectionOf(call()))).toBe('Accès refusé');
+      expect(errorMessage(await rejectionOf(call()))).toBe('Accès refusé');
       answerAll({ body: { success: true, data: { per_page: 20 } } });
-      expect(errorDisplayText(await rejectionOf(call()))).toBe(
+      expect(errorMessage(await rejectionOf(call()))).toBe(
         'Erreur de communication avec le serveur',
       );
     },
@@ -376,9 +354,7 @@ describe('the payment summary', () => {
 
   it('raises a refusal', async () => {
     answerAll({ body: { success: false } });
-    expect(errorDisplayText(await rejectionOf(service.getPaymentSummary()))).toBe(
-      'Erreur inconnue',
-    );
+    expect(errorMessage(await rejectionOf(service.getPaymentSummary()))).toBe('Erreur inconnue');
   });
 });
 
@@ -407,14 +383,14 @@ describe("a driver's earnings", () => {
 
   it('raise "data" given as a text as unreadable, never as no earnings', async () => {
     answerAll({ body: { success: true, data: 'rien' } });
-    expect(errorDisplayText(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
+    expect(errorMessage(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
       'Erreur de communication avec le serveur',
     );
   });
 
   it('raise a refusal with its message', async () => {
     answerAll({ status: 404, body: { message: 'Livreur introuvable' } });
-    expect(errorDisplayText(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
+    expect(errorMessage(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
       'Livreur introuvable',
     );
   });
@@ -468,8 +444,6 @@ describe('the image upload', () => {
     ['on a dead network', { networkError: true }, 'Impossible de se connecter au serveur'],
   ])('raises a refusal %s', async (_kind, reply, message) => {
     answerAll(reply);
-    expect(errorDisplayText(await rejectionOf(service.uploadMenuItemImage(7, '/p.jpg')))).toBe(
-      message,
-    );
+    expect(errorMessage(await rejectionOf(service.uploadMenuItemImage(7, '/p.jpg')))).toBe(message);
   });
 });

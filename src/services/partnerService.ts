@@ -1,29 +1,23 @@
 import { ApiConfig } from '../config/apiConfig';
 import { serverAddress } from '../config/settings';
-import { AppException } from '../lib/errors';
+import { AppError } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
 import { itemPhotoUrl } from '../lib/menuItems';
 import type { JsonMap } from '../lib/json';
-import { ApiService } from './apiService';
-import type { ApiEnvelope } from './apiService';
+import type { ApiResult, ServerReply } from './apiService';
+import { sharedApi } from './apiService';
 
-const UNKNOWN_ERROR = 'Erreur inconnue';
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
-// What the merchant reads for a reply that arrived but cannot be read: the same text as for a
-// body that is not JSON at all.
-const UNREADABLE_REPLY = 'Erreur de communication avec le serveur';
 
-function isSuccess(envelope: ApiEnvelope): boolean {
-  return envelope.success === true;
-}
-
-function failure(envelope: ApiEnvelope, fallback: string): AppException {
-  return new AppException(textOf(envelope.message) ?? fallback);
+/** The accepted reply, or the failure raised; `fallback` words a refusal the server did not. */
+function accepted(result: ApiResult<ServerReply>, fallback?: string): ServerReply {
+  if (!result.isOk) throw AppError.of(result.failure, fallback);
+  return result.value;
 }
 
 /** A success whose "data" has a shape we cannot read: shown as nothing, it would pass for none. */
-function unreadableReply(): AppException {
-  return new AppException(UNREADABLE_REPLY);
+function unreadableReply(): AppError {
+  return AppError.of({ kind: 'unreadable' });
 }
 
 /**
@@ -33,10 +27,9 @@ function unreadableReply(): AppException {
  * read and raises. Entries that are not objects are dropped, since every screen reads its rows
  * key by key.
  */
-function listOf(envelope: ApiEnvelope): JsonMap[] {
-  if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
-  const { data } = envelope;
-  if (data === undefined || data === null) return [];
+function listOf(result: ApiResult<ServerReply>): JsonMap[] {
+  const { data } = accepted(result);
+  if (data === null) return [];
   if (Array.isArray(data)) return mapsOf(data);
   if (isJsonMap(data) && Array.isArray(data.data)) return mapsOf(data.data);
   throw unreadableReply();
@@ -45,9 +38,9 @@ function listOf(envelope: ApiEnvelope): JsonMap[] {
 /** One page of a paged list, and the number of the next one (null after the last page). */
 export type ListPage = { rows: JsonMap[]; nextPage: number | null };
 
-function pageOf(envelope: ApiEnvelope): ListPage {
-  const rows = listOf(envelope);
-  const { data } = envelope;
+function pageOf(result: ApiResult<ServerReply>): ListPage {
+  const rows = listOf(result);
+  const data = result.isOk ? result.value.data : null;
   if (!isJsonMap(data)) return { rows, nextPage: null };
   const current = data.current_page;
   const last = data.last_page;
@@ -71,12 +64,12 @@ function withPeriod(path: string, period: StatsPeriod | undefined): string {
 
 /** Every call the merchant makes on the platform, each turned into what the partner store keeps. */
 export class PartnerService {
-  private readonly api = new ApiService();
+  private readonly api = sharedApi;
 
-  /** A success gives its "data" object (or an empty map); a refusal raises the server's message. */
-  private dataOrThrow(envelope: ApiEnvelope): JsonMap {
-    if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
-    return isJsonMap(envelope.data) ? envelope.data : {};
+  /** A success gives its "data" object (or an empty map); a failure raises its text. */
+  private dataOrThrow(result: ApiResult<ServerReply>): JsonMap {
+    const { data } = accepted(result);
+    return isJsonMap(data) ? data : {};
   }
 
   async getDashboard(): Promise<JsonMap> {
@@ -114,7 +107,7 @@ export class PartnerService {
 
   /** Whether the server deleted the item; a refusal is not an error. */
   async deleteMenuItem(id: number): Promise<boolean> {
-    return isSuccess(await this.api.delete(ApiConfig.updateMenuItem(id)));
+    return (await this.api.delete(ApiConfig.updateMenuItem(id))).isOk;
   }
 
   async toggleMenuItem(id: number): Promise<JsonMap> {
@@ -123,9 +116,9 @@ export class PartnerService {
 
   /** The new image's URL, or null when the server did not send one. */
   async uploadMenuItemImage(id: number, filePath: string): Promise<string | null> {
-    const envelope = await this.api.uploadFile(ApiConfig.uploadMenuItemImage(id), filePath);
-    if (!isSuccess(envelope)) throw failure(envelope, UPLOAD_ERROR);
-    const url = isJsonMap(envelope.data) ? textOf(envelope.data.image_url) : null;
+    const result = await this.api.uploadFile(ApiConfig.uploadMenuItemImage(id), filePath);
+    const { data } = accepted(result, UPLOAD_ERROR);
+    const url = isJsonMap(data) ? textOf(data.image_url) : null;
     return url === null ? null : serverAddress(url);
   }
 
@@ -145,9 +138,8 @@ export class PartnerService {
 
   /** The summary object; a summary sent as something else arrives wrapped as { data: … }. */
   async getPaymentSummary(): Promise<JsonMap> {
-    const envelope = await this.api.get('/partner/livreurs/payment-summary');
-    if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
-    return isJsonMap(envelope.data) ? envelope.data : { data: envelope.data ?? null };
+    const { data } = accepted(await this.api.get('/partner/livreurs/payment-summary'));
+    return isJsonMap(data) ? data : { data };
   }
 
   /**
@@ -155,11 +147,9 @@ export class PartnerService {
    * no "data" is an empty map (no earnings), a scalar cannot be read and raises.
    */
   async getLivreurEarnings(id: number): Promise<JsonMap> {
-    const envelope = await this.api.get(ApiConfig.livreurEarnings(id));
-    if (!isSuccess(envelope)) throw failure(envelope, UNKNOWN_ERROR);
-    const { data } = envelope;
-    if (data === undefined || data === null) return {};
-    if (Array.isArray(data)) return { earnings: data, meta: envelope.meta ?? null };
+    const { data, body } = accepted(await this.api.get(ApiConfig.livreurEarnings(id)));
+    if (data === null) return {};
+    if (Array.isArray(data)) return { earnings: data, meta: body.meta ?? null };
     if (isJsonMap(data)) return data;
     throw unreadableReply();
   }
@@ -208,14 +198,5 @@ export class PartnerService {
         },
       }),
     );
-  }
-
-  /**
-   * Ends the session: the server is told without waiting, then the device forgets the tokens.
-   * The store forgets its own data.
-   */
-  async logout(): Promise<void> {
-    await this.api.announceLogout();
-    await this.api.clearToken();
   }
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../lib/errors';
+import { errorMessage } from '../lib/errors';
 import { useRootNavigation } from '../navigation/types';
 import { useScreenMessages } from './useScreenMessages';
 import { useStillShown } from './useStillShown';
@@ -33,7 +33,7 @@ export function useSaveAndClose(): {
           navigation.goBack();
         }
       } catch (error) {
-        showError(errorDisplayText(error));
+        showError(errorMessage(error));
       } finally {
         isSavingNow.current = false;
         if (isStillShown()) setIsSaving(false);

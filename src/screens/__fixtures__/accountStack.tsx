@@ -12,7 +12,7 @@ import { useRootNavigation } from '../../navigation/types';
 import { NotificationProvider } from '../../providers/notificationProvider';
 import { PartnerProvider } from '../../providers/partnerProvider';
 import { StoresProvider } from '../../providers/storeContext';
-import { ApiService } from '../../services/apiService';
+import { clearSession } from '../../../test/session';
 import { SnackBarProvider } from '../../ui/SnackBar';
 import { lightTheme } from '../../ui/theme';
 import { alertStores } from '../../../test/alertStores';
@@ -33,7 +33,7 @@ export const API = `${API_ORIGIN}/api/v1`;
 export function installAccountSuiteHooks(): void {
   beforeEach(async () => {
     process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-    await new ApiService().clearToken();
+    await clearSession();
     // Refusals write their diagnostic lines; they are not what these tests look at.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });

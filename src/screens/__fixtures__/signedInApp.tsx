@@ -12,7 +12,7 @@ import type { AlertSettings } from '../../providers/alertSettings';
 import type { NewOrderAlarm } from '../../providers/newOrderAlarm';
 import { NotificationProvider } from '../../providers/notificationProvider';
 import { PartnerProvider } from '../../providers/partnerProvider';
-import { ApiService } from '../../services/apiService';
+import { clearSession } from '../../../test/session';
 import { installFakeFetch } from '../../../test/fakeFetch';
 import type { FakeRoute } from '../../../test/fakeFetch';
 import { secureStoreMemory } from '../../../test/secureStoreMemory';
@@ -32,7 +32,7 @@ export const shellRoutes: FakeRoute[] = [
 
 export async function resetSession() {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-  await new ApiService().clearToken();
+  await clearSession();
 }
 
 /** A session from a password login an hour ago: the gate opens the shell without renewal. */

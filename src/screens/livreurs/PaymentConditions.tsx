@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import type { JsonMap } from '../../lib/json';
 import { initialPaymentType, initialRateText, rateToSend } from '../../lib/livreursPayments';
 import { usePartnerProvider } from '../../providers/storeContext';
@@ -44,7 +44,7 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
       await partner.setPaymentConditions(livreurId, { payment_type: type, rate });
       messages.showSuccess('Conditions de paiement enregistrées');
     } catch (error) {
-      messages.showError(errorDisplayText(error));
+      messages.showError(errorMessage(error));
     } finally {
       isSendingRef.current = false;
       if (isStillShown()) setIsSaving(false);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import { useConfirm } from '../../ui/ConfirmDialog';
 import type { ConfirmOptions } from '../../ui/ConfirmDialog';
 import { useScreenMessages } from '../../ui/useScreenMessages';
@@ -47,7 +47,7 @@ export function useConfirmedChanges() {
       messages.showSuccess(successText);
       return true;
     } catch (error) {
-      messages.showError(errorDisplayText(error));
+      messages.showError(errorMessage(error));
       return false;
     } finally {
       started.current.delete(key);

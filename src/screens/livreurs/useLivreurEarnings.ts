@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import type { JsonMap } from '../../lib/json';
 import { earningTotalsOf, earningsOf } from '../../lib/livreursPayments';
 import type { PaymentTotals } from '../../lib/livreursPayments';
@@ -56,7 +56,7 @@ export function useLivreurEarnings(id: number): Earnings & { load: () => Promise
       });
     } catch (error) {
       if (!isStillShown() || ticket !== newest.current) return;
-      setState((current) => ({ ...current, isLoading: false, error: errorDisplayText(error) }));
+      setState((current) => ({ ...current, isLoading: false, error: errorMessage(error) }));
     }
   }, [partner, id, isStillShown]);
 

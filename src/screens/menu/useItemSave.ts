@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import type { JsonMap } from '../../lib/json';
 import { menuItemBody } from '../../lib/menuForm';
 import type { MenuFormValues } from '../../lib/menuForm';
@@ -81,7 +81,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
             target.current = { id, record: { ...(target.current.record ?? {}), ...body } };
           }
         } catch (error) {
-          fail(errorDisplayText(error));
+          fail(errorMessage(error));
           return;
         }
         log(`Item saved, id=${id}`);
@@ -90,7 +90,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
           try {
             await partner.uploadMenuItemImage(id, photoUri);
           } catch (error) {
-            fail(photoNotSent(errorDisplayText(error)));
+            fail(photoNotSent(errorMessage(error)));
             return;
           }
           log('Image uploaded');

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import type { JsonMap } from '../../lib/json';
 import { INVALID_ITEM_ID, isItemAvailable, itemIdOf } from '../../lib/menuItems';
 import { openForResult } from '../../navigation/pageResult';
@@ -55,7 +55,7 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
           await partner.toggleMenuItem(id);
           showSuccess(wasAvailable ? 'Article masqué' : 'Article visible', TOGGLE_MESSAGE_MS);
         } catch (error) {
-          showError(errorDisplayText(error));
+          showError(errorMessage(error));
         }
         toggling.current.delete(id);
         if (isStillShown()) setTogglingIds(new Set(toggling.current));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import { pickPhoto } from '../../platform/photoPicker';
 import { releasePhoto, resizePhoto } from '../../platform/photoResize';
 import type { ResizedPhoto } from '../../platform/photoResize';
@@ -58,7 +58,7 @@ export function usePickedPhoto(onError: (message: string) => void): PickedPhotoS
         if (isStillShown()) replace(resized);
         else releasePhoto(resized.uri);
       } catch (error) {
-        if (isStillShown()) onError(errorDisplayText(error));
+        if (isStillShown()) onError(errorMessage(error));
       } finally {
         releasePhoto(picked.uri);
         if (isStillShown()) setIsPreparing(false);

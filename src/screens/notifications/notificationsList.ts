@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { errorDisplayText } from '../../lib/errors';
+import { errorMessage } from '../../lib/errors';
 import type { AppNotification } from '../../models/notification';
 import { Observable } from '../../providers/observable';
 import { useNotificationProvider, useWatch } from '../../providers/storeContext';
@@ -71,7 +71,7 @@ export class NotificationsList extends Observable {
       received = await NotificationService.getNotifications();
     } catch (error) {
       if (this.isCurrent(ticket)) {
-        this.error = errorDisplayText(error);
+        this.error = errorMessage(error);
         this.isLoading = false;
         this.notifyListeners();
       }

@@ -1,13 +1,24 @@
-// What the suites of the API layer share: the fake origin, the two failure envelopes, the stored
+// What the suites of the API layer share: the fake origin, the results of a call, the stored
 // session as the secure storage holds it, and a fake server that answers every request alike.
 import type { FakeReply } from '../../../test/fakeFetch';
+import type { JsonMap } from '../../lib/json';
 import { installFakeFetch } from '../../../test/fakeFetch';
 import { secureStoreMemory } from '../../../test/secureStoreMemory';
-import { ApiService } from '../apiService';
+import { sharedApi } from '../apiService';
 
 export const BASE = 'https://api.test/api/v1';
-export const COMMUNICATION = { success: false, message: 'Erreur de communication avec le serveur' };
-export const CONNECTION = { success: false, message: 'Impossible de se connecter au serveur' };
+export const COMMUNICATION = { isOk: false, failure: { kind: 'unreadable' } };
+export const CONNECTION = { isOk: false, failure: { kind: 'unreachable' } };
+
+/** The result of a reply the server accepted with this body. */
+export function accepted(body: JsonMap) {
+  return { isOk: true, value: { data: body['data'] ?? null, body } };
+}
+
+/** The result of a refusal: `status` null for a 2xx reply that did not claim success. */
+export function refusal(status: number | null, message: string | null) {
+  return { isOk: false, failure: { kind: 'refused', status, message } };
+}
 
 /**
  * Each test starts against the fake origin with no session and console.warn silenced (the spy is
@@ -18,7 +29,7 @@ export function installApiServiceHooks(onWarn: (warn: jest.SpyInstance) => void 
 
   beforeEach(async () => {
     process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-    await new ApiService().clearToken();
+    await sharedApi.clearToken();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     onWarn(warn);
   });

@@ -11,7 +11,7 @@ import { textOf } from '../../../lib/json';
 import { useRootNavigation } from '../../../navigation/types';
 import { PartnerProvider } from '../../../providers/partnerProvider';
 import { usePartnerProvider, useWatch } from '../../../providers/storeContext';
-import { ApiService } from '../../../services/apiService';
+import { setSessionToken } from '../../../../test/session';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
@@ -93,7 +93,7 @@ export async function renderShopSettings({
 }: Options = {}) {
   process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
   process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL = GEOCODER;
-  await new ApiService().setToken('jeton-session');
+  await setSessionToken('jeton-session');
   const server: ShopServer = {
     shop: copy(serverShop),
     shopLoadReply: shopLoadReply ?? null,

@@ -1,0 +1,235 @@
+// The merchant's session as the app lives it: signing in (a merchant's account only), password
+// recovery, the check of the stored session at start-up, its end when the server will no longer
+// renew it, and signing out. Screens call these operations; the session itself (tokens, renewal)
+// is kept by ApiService.
+import { errorMessage, failureText } from '../lib/errors';
+import { isJsonMap, textOf } from '../lib/json';
+import { loginFailureMessage, loginTokens, NOT_A_MERCHANT, roleCheckOf } from '../lib/loginReply';
+import { onNetworkReturn } from '../platform/networkReturn';
+import type { SessionEndReason } from '../services/apiSession';
+import type { ApiService } from '../services/apiService';
+import type { NewOrderAlarm } from './newOrderAlarm';
+import type { NotificationProvider } from './notificationProvider';
+import { Observable } from './observable';
+import type { PartnerProvider } from './partnerProvider';
+
+/** The stores that hold a session's data, emptied when it ends. */
+export type SessionStores = {
+  partner: Pick<PartnerProvider, 'reset' | 'loadDashboard'>;
+  notifications: Pick<NotificationProvider, 'reset'>;
+  alarm: Pick<NewOrderAlarm, 'reset'>;
+};
+
+/** What the start-up check found: a session to go on with, none, or one the server refused. */
+export type StoredSessionCheck = 'signedIn' | 'signedOut' | 'expired';
+
+export type SignInOutcome = { isSignedIn: true } | { isSignedIn: false; message: string };
+
+/** A reset request: a code to type on the next page, a message that one was sent, or a failure. */
+export type ResetRequestOutcome =
+  | { kind: 'resetToken'; resetToken: string }
+  | { kind: 'sent'; message: string }
+  | { kind: 'failed'; message: string };
+
+export type PasswordReset = {
+  email: string;
+  resetToken: string;
+  password: string;
+  confirmation: string;
+};
+
+export type ResetOutcome = { isDone: boolean; message: string };
+
+const NO_TOKENS = { token: null, refreshToken: null };
+
+export class SessionProvider extends Observable {
+  private readonly api: ApiService;
+  private readonly stores: SessionStores;
+
+  constructor(api: ApiService, stores: SessionStores) {
+    super();
+    this.api = api;
+    this.stores = stores;
+  }
+
+  /** Whether this run holds a session (its access token is in memory). */
+  get isSignedIn(): boolean {
+    return this.api.cachedToken !== null;
+  }
+
+  /**
+   * The stored session at start-up: a login younger than a day goes on as it is; an older one is
+   * renewed first. Only the server's refusal ends it (cleared here, with what the device kept of
+   * its data); a renewal that could not reach or read the server keeps it, to be renewed once the
+   * network returns. Unreadable secure storage counts as no session, and nothing is cleared.
+   */
+  async checkStoredSession(): Promise<StoredSessionCheck> {
+    try {
+      const token = await this.api.token;
+      if (!token) return 'signedOut';
+      const renewal = (await this.api.isLoginValid())
+        ? 'renewed'
+        : await this.api.renewStoredSession();
+      if (renewal !== 'refused') return 'signedIn';
+      await this.api.clearToken();
+      this.stores.partner.reset();
+      this.notifyListeners();
+      return 'expired';
+    } catch (error) {
+      console.warn('Session check failed', error);
+      return 'signedOut';
+    }
+  }
+
+  /**
+   * Signs in with a merchant's account. The dashboard is fetched while the role is checked
+   * (when `shouldPreload` says the page still wants it): on a slow network each round trip saved
+   * is felt. An account that is not a merchant's, or whose role could not be checked, keeps no
+   * session: the next start would otherwise let it in.
+   */
+  async signIn(
+    email: string,
+    password: string,
+    shouldPreload: () => boolean = () => true,
+  ): Promise<SignInOutcome> {
+    const { api } = this;
+    const { partner } = this.stores;
+    // Set from the moment a token is stored until the role is known to be a merchant's.
+    let isRoleUnchecked = false;
+    try {
+      const reply = await api.post('/auth/login', {
+        body: { email: email.trim(), password },
+        isAnonymous: true,
+      });
+      const { token, refreshToken } = reply.isOk ? loginTokens(reply.value.body) : NO_TOKENS;
+      if (token === null || token === '') {
+        return {
+          isSignedIn: false,
+          message: loginFailureMessage(reply.isOk ? null : reply.failure),
+        };
+      }
+      isRoleUnchecked = true;
+      // Written to the device in this order, while the next requests already go out (the token
+      // is in memory from the first call on): on a cheap phone each write is felt.
+      const stored = api
+        .setToken(token)
+        .then(() => api.setRefreshToken(refreshToken))
+        .then(() => api.saveLoginTime());
+      // Whatever an earlier account left (its device copy above all) goes before this one loads.
+      partner.reset();
+      const preload = shouldPreload() ? partner.loadDashboard() : Promise.resolve();
+      // A refusal here means "not a merchant", not an expired session to renew.
+      const me = api.get('/auth/me', { shouldRenewSession: false });
+      const [meReply] = await Promise.all([me, stored]);
+      const roleCheck = roleCheckOf(meReply);
+      if (roleCheck.kind !== 'merchant') {
+        isRoleUnchecked = false;
+        await api.clearToken();
+        partner.reset();
+        const message = roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT;
+        return { isSignedIn: false, message };
+      }
+      isRoleUnchecked = false;
+      // A failed preload does not keep the merchant out: the dashboard shows its failure.
+      await preload;
+      this.notifyListeners();
+      return { isSignedIn: true };
+    } catch (error) {
+      if (isRoleUnchecked) {
+        // The dashboard was asked for with this session: what it brought, or will bring, goes too.
+        partner.reset();
+        await api.clearToken().catch(() => undefined);
+      }
+      return { isSignedIn: false, message: errorMessage(error) };
+    }
+  }
+
+  /** Asks for a reset code for `email` (already trimmed); no session is read or changed. */
+  async requestPasswordReset(email: string): Promise<ResetRequestOutcome> {
+    try {
+      const result = await this.api.post('/auth/forgot-password', { body: { email } });
+      if (!result.isOk) {
+        return {
+          kind: 'failed',
+          message: failureText(result.failure, "Erreur lors de l'envoi du code"),
+        };
+      }
+      const { data, body } = result.value;
+      const resetToken = isJsonMap(data) ? textOf(data.reset_token) : null;
+      if (resetToken !== null && resetToken !== '') return { kind: 'resetToken', resetToken };
+      const message = textOf(body.message) ?? 'Un code de réinitialisation a été envoyé.';
+      return { kind: 'sent', message };
+    } catch (error) {
+      return { kind: 'failed', message: errorMessage(error) };
+    }
+  }
+
+  /** Sets a new password with the code of a reset request. */
+  async resetPassword(reset: PasswordReset): Promise<ResetOutcome> {
+    const { email, resetToken, password, confirmation } = reset;
+    try {
+      const result = await this.api.post('/auth/reset-password', {
+        body: { email, token: resetToken, password, password_confirmation: confirmation },
+      });
+      if (!result.isOk) {
+        return {
+          isDone: false,
+          message: failureText(result.failure, 'Erreur lors de la réinitialisation'),
+        };
+      }
+      const message = textOf(result.value.body.message) ?? 'Mot de passe réinitialisé avec succès.';
+      return { isDone: true, message };
+    } catch (error) {
+      return { isDone: false, message: errorMessage(error) };
+    }
+  }
+
+  /**
+   * Ends the session in the running app, whatever the device storage does: the poller stops and
+   * forgets what it saw, the alarm goes quiet, the stores are emptied (replies still on their way
+   * for this session are dropped), the server is told without waiting, then the tokens are
+   * forgotten. False when the device could not forget them: the app is signed out all the same,
+   * and the merchant should know.
+   */
+  async signOut(): Promise<boolean> {
+    this.forgetStores();
+    try {
+      await this.api.announceLogout();
+      await this.api.clearToken();
+      return true;
+    } catch (error) {
+      console.warn('The session could not be deleted from the device', error);
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Calls `listener` when the server refuses to renew the session mid-run, or it was signed out
+   * in another tab, with which of the two; the session's tokens are already gone and its data
+   * is forgotten first. Returns the function that unsubscribes.
+   */
+  onEnded(listener: (reason: SessionEndReason) => void): () => void {
+    return this.api.onSessionExpired((reason) => {
+      this.forgetStores();
+      this.notifyListeners();
+      listener(reason);
+    });
+  }
+
+  /**
+   * Renews, once the network returns, a session kept through a renewal that could not reach
+   * the server. Returns the function that stops.
+   */
+  followNetwork(): () => void {
+    return onNetworkReturn(() => void this.api.settleOwedRenewal());
+  }
+
+  private forgetStores(): void {
+    const { partner, notifications, alarm } = this.stores;
+    notifications.reset();
+    alarm.reset();
+    partner.reset();
+  }
+}

@@ -1,3 +1,5 @@
+import type { JsonMap } from './json';
+
 // What the merchant reads when something went wrong. A call to the server that brought nothing
 // usable ends in one `ApiFailure`; `failureText` is the one place that turns it into French.
 // Errors handed to stores and screens carry that text as their message (and the failure beside
@@ -20,7 +22,13 @@ export type ApiFailure =
    * The server said no: with its status when it answered outside 2xx, or with null when a 2xx
    * reply did not claim "success"; with its own words when it gave some.
    */
-  | { kind: 'refused'; status: number | null; message: string | null };
+  | {
+      kind: 'refused';
+      status: number | null;
+      message: string | null;
+      /** The reply itself when it came with a 2xx status (a sign-in reads its tokens there). */
+      body?: JsonMap;
+    };
 
 /**
  * The text for a failure. A refusal without words reads "Erreur inconnue" when the server

@@ -203,3 +203,21 @@ describe('signing out', () => {
     expect(fake.requests).toHaveLength(0);
   });
 });
+
+describe('signing in', () => {
+  const me = { path: '/api/v1/auth/me', reply: ok({ role: 'partner' }) };
+  const dashboard = { path: '/api/v1/partner/dashboard', reply: ok({}) };
+
+  test.each<[string, FakeReply, boolean, string | null]>([
+    ['a success with its token', ok({ token: 't1', refresh_token: 'r1' }), true, 't1'],
+    // The platform's sign-in reply is read for its token whatever its "success" says.
+    ['a 2xx reply that does not claim success', { body: { token: 't2' } }, true, 't2'],
+    ['a refusal of the password', refused('Identifiants invalides', 401), false, null],
+    ['a 2xx success without a token', ok({}), false, null],
+  ])('%s', async (_name, login, isSignedIn, token) => {
+    installFakeFetch([{ method: 'POST', path: '/api/v1/auth/login', reply: login }, me, dashboard]);
+    const outcome = await sessionFor().session.signIn('chef@kwendi.test', 'secret1');
+    expect(outcome.isSignedIn).toBe(isSignedIn);
+    expect(await sharedApi.token).toBe(token);
+  });
+});

@@ -101,7 +101,14 @@ export class SessionProvider extends Observable {
         body: { email: email.trim(), password },
         isAnonymous: true,
       });
-      const { token, refreshToken } = reply.isOk ? loginTokens(reply.value.body) : NO_TOKENS;
+      // A 2xx reply gives its tokens whatever its "success" says; the platform's own sign-in
+      // reply is the judge of that, and a refusal simply carries none.
+      const body = reply.isOk
+        ? reply.value.body
+        : reply.failure.kind === 'refused'
+          ? reply.failure.body
+          : undefined;
+      const { token, refreshToken } = body ? loginTokens(body) : NO_TOKENS;
       if (token === null || token === '') {
         return {
           isSignedIn: false,

@@ -29,7 +29,12 @@ export function resultOf(reply: HttpReply, url: string): ApiResult<ServerReply> 
       if (decoded['success'] === true) {
         return { isOk: true, value: { data: decoded['data'] ?? null, body: decoded } };
       }
-      return failed({ kind: 'refused', status: null, message: textOf(decoded['message']) });
+      return failed({
+        kind: 'refused',
+        status: null,
+        message: textOf(decoded['message']),
+        body: decoded,
+      });
     }
     console.warn(`[API ERROR] ${status} ${url}`);
     console.warn(`[API ERROR] Body: ${body}`);

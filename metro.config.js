@@ -37,10 +37,49 @@ function leafletCssWithoutImages() {
 }
 const leafletCss = leafletCssWithoutImages();
 
+// MapLibre's entry re-exports every part of the library (sources, layers, offline packs, user
+// location, animated shapes and the turf modules they pull in, about 100 KB of minified JS), and
+// Metro keeps all of it. The phone's map draws only these parts: our import of the package resolves
+// to a module that re-exports them from their own files. A name missing here would be undefined at
+// run time, not a build error: scripts/metro-config.test.mjs checks the app's imports against it.
+const MAPLIBRE = '@maplibre/maplibre-react-native';
+const MAPLIBRE_PARTS = {
+  Camera: 'components/camera/Camera.js',
+  Map: 'components/map/Map.js',
+  Marker: 'components/annotations/marker/Marker.js',
+};
+
+/** Writes that module (only when it changed) and returns its path. */
+function mapLibreParts() {
+  const lib = path.join(path.dirname(require.resolve(`${MAPLIBRE}/package.json`)), 'lib/module');
+  const copy = path.join(__dirname, 'node_modules/.cache/maplibre-parts/index.js');
+  const code = Object.entries(MAPLIBRE_PARTS)
+    .map(([name, file]) => {
+      const target = path.join(lib, file);
+      // A release of the library that moved a part fails the build here, not on a phone.
+      if (!fs.existsSync(target)) throw new Error(`${MAPLIBRE}: ${file} not found`);
+      const specifier = JSON.stringify(path.relative(path.dirname(copy), target));
+      return `export { ${name} } from ${specifier};\n`;
+    })
+    .join('');
+  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
+  if (!isCurrent) {
+    fs.mkdirSync(path.dirname(copy), { recursive: true });
+    fs.writeFileSync(copy, code);
+  }
+  return copy;
+}
+const mapLibre = mapLibreParts();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  // The web's map is Leaflet's; this only concerns the phones.
+  if (moduleName === MAPLIBRE && platform !== 'web')
+    return { type: 'sourceFile', filePath: mapLibre };
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
   return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
+// For the check of the app's MapLibre imports.
+module.exports.mapLibreParts = Object.keys(MAPLIBRE_PARTS);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -8,13 +8,14 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const config = createRequire(import.meta.url)(path.join(root, 'metro.config.js'));
 const MAPLIBRE = '@maplibre/maplibre-react-native';
+const packages = Object.keys(config.partsOnly);
 
-/** The app's source files, tests and stand-ins left out. */
+/** The app's source files for the phones: tests and the web's own files left out. */
 function appSources(dir = path.join(root, 'src')) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return appSources(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(test|web)\.tsx?$/.test(entry.name) ? [file] : [];
   });
 }
 
@@ -40,42 +41,50 @@ function resolve(moduleName, platform) {
   return config.resolver.resolveRequest(context, moduleName, platform);
 }
 
-test("the phones' MapLibre module holds every part the app imports", () => {
-  const used = appSources().flatMap((file) =>
-    importsOf(readFileSync(file, 'utf8'), MAPLIBRE).map((found) => ({ file, ...found })),
-  );
-  assert.ok(
-    used.some((found) => found.kind === 'named'),
-    'the map no longer imports MapLibre: drop the redirect',
-  );
-  for (const found of used) {
-    const where = path.relative(root, found.file);
-    assert.notEqual(found.kind, 'other', `${where} imports ${found.clause}: name the parts`);
-    for (const name of found.values ?? []) {
-      assert.ok(
-        config.mapLibreParts.includes(name),
-        `${where} uses ${name}: add it to metro.config.js`,
-      );
+test("each trimmed package's module holds every part the app imports", () => {
+  for (const pkg of packages) {
+    const used = appSources().flatMap((file) =>
+      importsOf(readFileSync(file, 'utf8'), pkg).map((found) => ({ file, ...found })),
+    );
+    assert.ok(
+      used.some((found) => found.kind === 'named'),
+      `the app no longer imports ${pkg}: drop it from metro.config.js`,
+    );
+    for (const found of used) {
+      const where = path.relative(root, found.file);
+      assert.notEqual(found.kind, 'other', `${where} imports ${found.clause}: name the parts`);
+      for (const name of found.values ?? []) {
+        assert.ok(
+          config.partsOnly[pkg].includes(name),
+          `${where} uses ${name} of ${pkg}: add it to metro.config.js`,
+        );
+      }
     }
   }
 });
 
-test('on a phone the package resolves to those parts, each from the file that defines it', () => {
+test('on a phone each package resolves to its parts, each from a file that defines it', () => {
   for (const platform of ['android', 'ios']) {
-    const resolved = resolve(MAPLIBRE, platform);
-    assert.equal(resolved.type, 'sourceFile');
-    const code = readFileSync(resolved.filePath, 'utf8');
-    const exported = [...code.matchAll(/export \{ (\w+) \} from "([^"]+)";/g)];
-    assert.deepEqual(exported.map(([, name]) => name).sort(), [...config.mapLibreParts].sort());
-    for (const [, name, specifier] of exported) {
-      const part = readFileSync(path.resolve(path.dirname(resolved.filePath), specifier), 'utf8');
-      assert.match(part, new RegExp(`export (?:const|function|class) ${name}\\b`), specifier);
+    for (const pkg of packages) {
+      const resolved = resolve(pkg, platform);
+      assert.equal(resolved.type, 'sourceFile');
+      const code = readFileSync(resolved.filePath, 'utf8');
+      const exported = [...code.matchAll(/export \{ (\w+) \} from "([^"]+)";/g)];
+      assert.deepEqual(exported.map(([, name]) => name).sort(), [...config.partsOnly[pkg]].sort());
+      for (const [, name, specifier] of exported) {
+        const base = path.resolve(path.dirname(resolved.filePath), specifier);
+        // The file Metro picks for this platform, where the part has one of its own.
+        const own = `${base}.${platform}.js`;
+        const part = readFileSync(existsSync(own) ? own : `${base}.js`, 'utf8');
+        const definition = `export (?:const|let|var|function|async function|class) ${name}\\b`;
+        assert.match(part, new RegExp(definition), `${name} in ${specifier}`);
+      }
     }
   }
 });
 
 test('the web build, and every other module, resolve as usual', () => {
-  assert.deepEqual(resolve(MAPLIBRE, 'web'), { type: 'passedOn' });
+  for (const pkg of packages) assert.deepEqual(resolve(pkg, 'web'), { type: 'passedOn' });
   assert.deepEqual(resolve('react-native-paper', 'android'), { type: 'passedOn' });
 });
 

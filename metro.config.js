@@ -37,10 +37,75 @@ function leafletCssWithoutImages() {
 }
 const leafletCss = leafletCssWithoutImages();
 
+// Some packages' entries re-export every part of the library, and Metro keeps all of it. On the
+// phones, the app's import of such a package resolves to a module of ours that re-exports only the
+// parts the app uses, each from its own file (named without extension, so Metro still picks a
+// part's `.android.js` or `.ios.js`). A name missing here would be undefined at run time, not a
+// build error: scripts/metro-config.test.mjs checks the app's imports against these lists.
+const PARTS_ONLY = {
+  // Sources, layers, offline packs, user location, animated shapes and the turf modules behind
+  // them (about 100 KB of minified JS); the shop's map draws a camera and a marker.
+  '@maplibre/maplibre-react-native': {
+    folder: 'lib/module',
+    parts: {
+      Camera: 'components/camera/Camera',
+      Map: 'components/map/Map',
+      Marker: 'components/annotations/marker/Marker',
+    },
+  },
+  // Push tokens, topics, badges, categories, background tasks (about 30 KB); the app only shows
+  // local alerts on its own channel.
+  'expo-notifications': {
+    folder: 'build',
+    parts: {
+      AndroidAudioContentType: 'NotificationChannelManager.types',
+      AndroidAudioUsage: 'NotificationChannelManager.types',
+      AndroidImportance: 'NotificationChannelManager.types',
+      AndroidNotificationPriority: 'Notifications.types',
+      getPermissionsAsync: 'NotificationPermissions',
+      requestPermissionsAsync: 'NotificationPermissions',
+      scheduleNotificationAsync: 'scheduleNotificationAsync',
+      setNotificationChannelAsync: 'setNotificationChannelAsync',
+      setNotificationHandler: 'NotificationsHandler',
+    },
+  },
+};
+
+/** Writes the module for `pkg` (only when it changed) and returns its path. */
+function writePartsModule(pkg, { folder, parts }) {
+  const lib = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), folder);
+  const copy = path.join(__dirname, 'node_modules/.cache/parts-only', pkg, 'index.js');
+  const code = Object.entries(parts)
+    .map(([name, file]) => {
+      const target = path.join(lib, file);
+      // A release of the library that moved a part fails the build here, not on a phone.
+      if (!fs.existsSync(`${target}.js`)) throw new Error(`${pkg}: ${folder}/${file}.js not found`);
+      const specifier = JSON.stringify(path.relative(path.dirname(copy), target));
+      return `export { ${name} } from ${specifier};\n`;
+    })
+    .join('');
+  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
+  if (!isCurrent) {
+    fs.mkdirSync(path.dirname(copy), { recursive: true });
+    fs.writeFileSync(copy, code);
+  }
+  return copy;
+}
+const partsModules = new Map(
+  Object.entries(PARTS_ONLY).map(([pkg, entry]) => [pkg, writePartsModule(pkg, entry)]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  // The web build draws its map with Leaflet and its alerts with the browser's notifications.
+  const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
+  if (parts) return { type: 'sourceFile', filePath: parts };
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
   return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
+// For the check of the app's imports of those packages.
+module.exports.partsOnly = Object.fromEntries(
+  Object.entries(PARTS_ONLY).map(([pkg, { parts }]) => [pkg, Object.keys(parts)]),
+);

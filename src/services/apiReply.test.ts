@@ -27,17 +27,17 @@ describe('replies become results', () => {
     [
       '2xx object saying it failed: a refusal without status',
       { status: 200, body: { success: false, message: 'Refusé' } },
-      refusal(null, 'Refusé'),
+      refusal(null, 'Refusé', { success: false, message: 'Refusé' }),
     ],
     [
       '2xx object without "success": a refusal',
       { status: 200, body: { data: { id: 1 } } },
-      refusal(null, null),
+      refusal(null, null, { data: { id: 1 } }),
     ],
     [
       '2xx "success" as text is not a success; a message that is not text is none',
       { status: 200, body: { success: 'true', message: 3 } },
-      refusal(null, null),
+      refusal(null, null, { success: 'true', message: 3 }),
     ],
     [
       '201 object without data',
@@ -118,7 +118,7 @@ describe('every reply yields one of the results and nothing is raised', () => {
     const message = decoded['message'];
     if (status >= 200 && status <= 299) {
       if (decoded['success'] === true) return accepted(decoded);
-      return refusal(null, typeof message === 'string' ? message : null);
+      return refusal(null, typeof message === 'string' ? message : null, decoded);
     }
     if (message === undefined || message === null) return refusal(status, null);
     return typeof message === 'string' ? refusal(status, message) : COMMUNICATION;

@@ -16,8 +16,10 @@ export function accepted(body: JsonMap) {
 }
 
 /** The result of a refusal: `status` null for a 2xx reply that did not claim success. */
-export function refusal(status: number | null, message: string | null) {
-  return { isOk: false, failure: { kind: 'refused', status, message } };
+/** A refusal; one of a 2xx status also carries the reply it came in (`body`). */
+export function refusal(status: number | null, message: string | null, body?: unknown) {
+  const failure = { kind: 'refused', status, message };
+  return { isOk: false, failure: body === undefined ? failure : { ...failure, body } };
 }
 
 /**

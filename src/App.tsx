@@ -15,7 +15,7 @@ import { connectivity } from './providers/connectivity';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
-import { PartnerProvider } from './providers/partnerProvider';
+import { DomainStores } from './providers/domainStores';
 import { forgetExpiredSession } from './providers/sessionEnd';
 import { StoresProvider } from './providers/storeContext';
 import { ApiService } from './services/apiService';
@@ -40,7 +40,7 @@ export function prepareDevice(): Promise<void> {
 }
 
 type StoreProps = {
-  partner?: PartnerProvider;
+  domains?: DomainStores;
   notifications?: NotificationProvider;
   alarm?: NewOrderAlarm;
   alertSettings?: AlertSettings;
@@ -52,7 +52,7 @@ type StoreProps = {
  * The stores are made here unless given (tests hand in their own to look inside).
  */
 export function KwendiBoutiqueApp(stores: StoreProps) {
-  const [partner] = useState(() => stores.partner ?? new PartnerProvider());
+  const [domains] = useState(() => stores.domains ?? new DomainStores());
   const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
   const [alertSettings] = useState(() => stores.alertSettings ?? new AlertSettings());
   const [alarm] = useState(() => stores.alarm ?? createNewOrderAlarm(alertSettings));
@@ -73,7 +73,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   useEffect(
     () =>
       new ApiService().onSessionExpired((reason) => {
-        forgetExpiredSession({ partner, notifications, alarm });
+        forgetExpiredSession({ domains, notifications, alarm });
         if (navigation.isReady()) {
           navigation.reset({
             index: 0,
@@ -81,7 +81,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
           });
         }
       }),
-    [alarm, navigation, notifications, partner],
+    [alarm, domains, navigation, notifications],
   );
   // A session kept through a renewal that could not reach the server is renewed once it can.
   useEffect(() => onNetworkReturn(() => void new ApiService().settleOwedRenewal()), []);
@@ -94,7 +94,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
     // Known insets from the first frame, so the first page is not drawn blank and then again.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StoresProvider
-        partner={partner}
+        domains={domains}
         notifications={notifications}
         alarm={alarm}
         alertSettings={alertSettings}

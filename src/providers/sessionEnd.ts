@@ -1,6 +1,6 @@
+import type { DomainStores } from './domainStores';
 import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
-import type { PartnerProvider } from './partnerProvider';
 
 import type { LoginNotice } from '../navigation/types';
 
@@ -14,7 +14,7 @@ export const DEVICE_NOT_CLEARED_NOTICE =
   "Vous êtes déconnecté, mais la session n'a pas pu être effacée de cet appareil.";
 
 type Stores = {
-  partner: PartnerProvider;
+  domains: DomainStores;
   notifications: NotificationProvider;
   alarm: NewOrderAlarm;
 };
@@ -25,11 +25,11 @@ type Stores = {
  * still on their way for this session are dropped. Then the tokens are forgotten. Resolves to false when the device
  * could not forget them (the app is signed out all the same; the merchant should know).
  */
-export async function signOut({ partner, notifications, alarm }: Stores): Promise<boolean> {
+export async function signOut({ domains, notifications, alarm }: Stores): Promise<boolean> {
   notifications.reset();
   alarm.reset();
   try {
-    await partner.logout();
+    await domains.logout();
     return true;
   } catch (error) {
     console.warn('The session could not be deleted from the device', error);
@@ -38,8 +38,8 @@ export async function signOut({ partner, notifications, alarm }: Stores): Promis
 }
 
 /** The server refused to renew the session: its tokens are already gone, the stores follow. */
-export function forgetExpiredSession({ partner, notifications, alarm }: Stores): void {
+export function forgetExpiredSession({ domains, notifications, alarm }: Stores): void {
   notifications.reset();
   alarm.reset();
-  partner.reset();
+  domains.reset();
 }

@@ -1,14 +1,20 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import type { ActivityStore } from './activityStore';
 import type { AlertSettings } from './alertSettings';
+import type { CatalogueStore } from './catalogueStore';
+import type { DomainStores } from './domainStores';
+import type { DriverStore } from './driverStore';
+import type { KeptCopies } from './keptCopies';
 import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import type { Observable } from './observable';
-import type { PartnerProvider } from './partnerProvider';
+import type { OrderStore } from './orderStore';
+import type { ShopStore } from './shopStore';
 
 type Stores = {
-  partner: PartnerProvider;
+  domains: DomainStores;
   notifications: NotificationProvider;
   alarm: NewOrderAlarm;
   alertSettings: AlertSettings;
@@ -18,15 +24,15 @@ const StoresContext = createContext<Stores | null>(null);
 
 /** Hands the application's stores to every screen below it. */
 export function StoresProvider({
-  partner,
+  domains,
   notifications,
   alarm,
   alertSettings,
   children,
 }: Stores & { children: ReactNode }) {
   const stores = useMemo(
-    () => ({ partner, notifications, alarm, alertSettings }),
-    [partner, notifications, alarm, alertSettings],
+    () => ({ domains, notifications, alarm, alertSettings }),
+    [domains, notifications, alarm, alertSettings],
   );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
@@ -37,9 +43,39 @@ function useStores(): Stores {
   return stores;
 }
 
-/** The partner store, read once: the component does not redraw when it changes (see useWatch). */
-export function usePartnerProvider(): PartnerProvider {
-  return useStores().partner;
+/** The shop's stores together, for what ends the session (they are reset as one). */
+export function useDomainStores(): DomainStores {
+  return useStores().domains;
+}
+
+/** The order store, read once: the component does not redraw when it changes (see useWatch). */
+export function useOrderStore(): OrderStore {
+  return useStores().domains.orders;
+}
+
+/** The catalogue store, read once: the component does not redraw when it changes. */
+export function useCatalogueStore(): CatalogueStore {
+  return useStores().domains.catalogue;
+}
+
+/** The driver store, read once: the component does not redraw when it changes. */
+export function useDriverStore(): DriverStore {
+  return useStores().domains.drivers;
+}
+
+/** The activity store (dashboard, statistics, reviews), read once. */
+export function useActivityStore(): ActivityStore {
+  return useStores().domains.activity;
+}
+
+/** The shop store, read once: the component does not redraw when it changes. */
+export function useShopStore(): ShopStore {
+  return useStores().domains.shop;
+}
+
+/** The device copies and the time of the data shown, read once. */
+export function useKeptCopies(): KeptCopies {
+  return useStores().domains.copies;
 }
 
 /** The notification store, read once: the component does not redraw when it changes. */

@@ -8,7 +8,7 @@ import type { Focusable } from '../lib/focusable';
 import { loginFailureMessage, loginTokens, NOT_A_MERCHANT, roleCheckOf } from '../lib/loginReply';
 import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider } from '../providers/storeContext';
+import { useDomainStores } from '../providers/storeContext';
 import { ApiService } from '../services/apiService';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
@@ -35,7 +35,7 @@ export type LoginScreenProps = {
 export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
-  const partner = usePartnerProvider();
+  const domains = useDomainStores();
   const isStillShown = useStillShown();
   const { showError } = useScreenMessages();
 
@@ -90,8 +90,8 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       // The dashboard and the signed-in pages are fetched while the role is checked: on a slow
       // network each round trip saved is felt. A refused role throws the dashboard away.
       // Whatever an earlier account left (its device copy above all) goes before this one loads.
-      partner.reset();
-      const preload = isStillShown() ? partner.loadDashboard() : Promise.resolve();
+      domains.reset();
+      const preload = isStillShown() ? domains.activity.loadDashboard() : Promise.resolve();
       const pages = loadSignedInScreens().catch(() => undefined);
       // A refusal here means "not a merchant", not an expired session to renew.
       const me = api.get('/auth/me', { shouldRenewSession: false });
@@ -100,7 +100,7 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       if (roleCheck.kind !== 'merchant') {
         // Unchecked is as good as refused: no session is kept, and "Se connecter" tries again.
         await api.clearToken();
-        partner.reset();
+        domains.reset();
         isRoleUnchecked = false;
         showError(roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT);
         return;
@@ -112,7 +112,7 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
     } catch (error) {
       if (isRoleUnchecked) {
         // The dashboard was asked for with this session: what it brought, or will bring, goes too.
-        partner.reset();
+        domains.reset();
         await api.clearToken().catch(() => undefined);
       }
       showError(errorDisplayText(error));

@@ -8,7 +8,8 @@ import { DEVICE_NOT_CLEARED_NOTICE, signOut } from '../providers/sessionEnd';
 import {
   useNewOrderAlarm,
   useNotificationProvider,
-  usePartnerProvider,
+  useDomainStores,
+  useShopStore,
   useWatch,
 } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -53,9 +54,9 @@ function NotificationsRow({ onPress }: { onPress: () => void }) {
 }
 
 function ShopHeader() {
-  const partner = useWatch(usePartnerProvider());
+  const shopStore = useWatch(useShopStore());
   const insets = useSafeAreaInsets();
-  const shopName = partner.shop ? (textOf(partner.shop['name']) ?? '') : '';
+  const shopName = shopStore.shop ? (textOf(shopStore.shop['name']) ?? '') : '';
   return (
     <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]} testID="more-header">
       <View style={styles.headerTexts}>
@@ -130,7 +131,7 @@ const entriesAfterNotifications: Entry[] = [
 export function MoreScreen() {
   const theme = useAppTheme();
   const navigation = useRootNavigation();
-  const partner = usePartnerProvider();
+  const domains = useDomainStores();
   const notifications = useNotificationProvider();
   const alarm = useNewOrderAlarm();
   const snackBar = useSnackBar();
@@ -141,7 +142,7 @@ export function MoreScreen() {
 
   const logout = async () => {
     // No confirmation on purpose: the tap signs out at once.
-    const isDeviceCleared = await signOut({ partner, notifications, alarm });
+    const isDeviceCleared = await signOut({ domains, notifications, alarm });
     // The root's snack bar outlives this screen, so the login page shows it.
     if (!isDeviceCleared) snackBar.show(DEVICE_NOT_CLEARED_NOTICE, { kind: 'error' });
     if (!isStillShown()) return;

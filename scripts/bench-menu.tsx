@@ -12,9 +12,9 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '../src/lib/json';
 import { MENU_CATEGORIES, groupByCategory } from '../src/lib/menuItems';
 import type { RootStackParamList } from '../src/navigation/types';
-import { PartnerProvider } from '../src/providers/partnerProvider';
+import { DomainStores } from '../src/providers/domainStores';
 import { MenuScreen } from '../src/screens/MenuScreen';
-import { ApiService } from '../src/services/apiService';
+import { sharedApi } from '../src/services/apiService';
 import { AppProviders } from '../test/appProviders';
 import { installFakeFetch } from '../test/fakeFetch';
 
@@ -64,11 +64,11 @@ async function drawOnce(items: JsonMap[]): Promise<number> {
       reply: { body: { success: true, data: items } },
     },
   ]);
-  const partner = new PartnerProvider();
-  await partner.loadMenuItems();
+  const domains = new DomainStores();
+  await domains.catalogue.loadMenuItems();
   const started = performance.now();
   await render(
-    <AppProviders partner={partner}>
+    <AppProviders domains={domains}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Menu" component={MenuScreen} />
@@ -81,7 +81,7 @@ async function drawOnce(items: JsonMap[]): Promise<number> {
   if (screen.queryAllByTestId('menu-item-card').length === 0) throw new Error('no card drawn');
   // The screen's own load, started when it appeared, is left to finish outside the timing.
   await act(async () => {
-    while (partner.loadStatus('menuItems').isLoading) {
+    while (domains.catalogue.loadStatus('menuItems').isLoading) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   });
@@ -97,7 +97,7 @@ async function drawingTime(items: JsonMap[]): Promise<number> {
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -10,9 +10,9 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../src/lib/json';
 import type { RootStackParamList } from '../src/navigation/types';
-import { PartnerProvider } from '../src/providers/partnerProvider';
+import { DomainStores } from '../src/providers/domainStores';
 import { OrdersScreen } from '../src/screens/OrdersScreen';
-import { ApiService } from '../src/services/apiService';
+import { sharedApi } from '../src/services/apiService';
 import { AppProviders } from '../test/appProviders';
 import { installFakeFetch } from '../test/fakeFetch';
 
@@ -41,11 +41,11 @@ async function drawOnce(orders: JsonMap[]): Promise<number> {
       reply: { body: { success: true, data: orders } },
     },
   ]);
-  const partner = new PartnerProvider();
-  await partner.loadOrders();
+  const domains = new DomainStores();
+  await domains.orders.loadOrders();
   const started = performance.now();
   await render(
-    <AppProviders partner={partner}>
+    <AppProviders domains={domains}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Orders" component={OrdersScreen} />
@@ -59,7 +59,8 @@ async function drawOnce(orders: JsonMap[]): Promise<number> {
   screen.getByRole('button', { name: /^Commande #1(,|$)/ });
   // The screen's own load, started when it appeared, is left to finish outside the timing.
   await act(async () => {
-    while (partner.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+    while (domains.orders.loadStatus('orders').isLoading)
+      await new Promise((resolve) => setTimeout(resolve, 5));
   });
   await cleanup();
   return elapsed;
@@ -79,7 +80,7 @@ async function timeFor(count: number): Promise<number> {
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-  await new ApiService().clearToken();
+  await sharedApi.clearToken();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -14,7 +14,7 @@ import { connectivity } from './providers/connectivity';
 import { createNewOrderAlarm } from './providers/newOrderAlarm';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
 import { NotificationProvider } from './providers/notificationProvider';
-import { PartnerProvider } from './providers/partnerProvider';
+import { DomainStores } from './providers/domainStores';
 import { SessionProvider } from './providers/sessionProvider';
 import { StoresProvider } from './providers/storeContext';
 import { sharedApi } from './services/apiService';
@@ -39,7 +39,7 @@ export function prepareDevice(): Promise<void> {
 }
 
 type StoreProps = {
-  partner?: PartnerProvider;
+  domains?: DomainStores;
   notifications?: NotificationProvider;
   alarm?: NewOrderAlarm;
   alertSettings?: AlertSettings;
@@ -52,12 +52,12 @@ type StoreProps = {
  * The stores are made here unless given (tests hand in their own to look inside).
  */
 export function KwendiBoutiqueApp(stores: StoreProps) {
-  const [partner] = useState(() => stores.partner ?? new PartnerProvider());
+  const [domains] = useState(() => stores.domains ?? new DomainStores());
   const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
   const [alertSettings] = useState(() => stores.alertSettings ?? new AlertSettings());
   const [alarm] = useState(() => stores.alarm ?? createNewOrderAlarm(alertSettings));
   const [session] = useState(
-    () => stores.session ?? new SessionProvider(sharedApi, { partner, notifications, alarm }),
+    () => stores.session ?? new SessionProvider(sharedApi, { domains, notifications, alarm }),
   );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // A new key draws the whole navigation afresh: the recovery view's way back home.
@@ -96,7 +96,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
     // Known insets from the first frame, so the first page is not drawn blank and then again.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StoresProvider
-        partner={partner}
+        domains={domains}
         notifications={notifications}
         alarm={alarm}
         alertSettings={alertSettings}

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AlertSettings } from '../src/providers/alertSettings';
 import type { NewOrderAlarm } from '../src/providers/newOrderAlarm';
 import { NotificationProvider } from '../src/providers/notificationProvider';
-import type { PartnerProvider } from '../src/providers/partnerProvider';
+import type { DomainStores } from '../src/providers/domainStores';
 import { StoresProvider } from '../src/providers/storeContext';
 import { ConfirmDialogProvider } from '../src/ui/ConfirmDialog';
 import { SnackBarProvider } from '../src/ui/SnackBar';
@@ -22,20 +22,20 @@ const metrics = {
 };
 
 type Props = {
-  partner: PartnerProvider;
+  domains: DomainStores;
   alarm?: NewOrderAlarm;
   alertSettings?: AlertSettings;
   children: ReactNode;
 };
 
-export function AppProviders({ partner, alarm, alertSettings, children }: Props) {
+export function AppProviders({ domains, alarm, alertSettings, children }: Props) {
   // Made once per mount, so a redraw keeps the same doubles.
   const [quiet] = useState(() => alertStores(alertSettings));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={lightTheme}>
         <StoresProvider
-          partner={partner}
+          domains={domains}
           notifications={new NotificationProvider()}
           alarm={alarm ?? quiet.alarm}
           alertSettings={alertSettings ?? quiet.alertSettings}

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../src/navigation/types';
 import type { AlertSettings } from '../src/providers/alertSettings';
-import type { PartnerProvider } from '../src/providers/partnerProvider';
+import type { DomainStores } from '../src/providers/domainStores';
 import { AppProviders } from './appProviders';
 import type { RecordedRequest } from './fakeFetch';
 
@@ -17,19 +17,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export type StackPages = Partial<Record<keyof RootStackParamList, ComponentType>>;
 
 export async function renderPageStack({
-  partner,
+  domains,
   alertSettings,
   pages,
   initialState,
 }: {
-  partner: PartnerProvider;
+  domains: DomainStores;
   alertSettings?: AlertSettings;
   pages: StackPages;
   initialState: InitialState;
 }) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
-    <AppProviders partner={partner} alertSettings={alertSettings}>
+    <AppProviders domains={domains} alertSettings={alertSettings}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {Object.entries(pages).map(([name, component]) => (

@@ -1,9 +1,10 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
+import { dataOf, noData } from '../../test/storeReplies';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import { sharedApi } from '../services/apiService';
-import { PartnerProvider } from './partnerProvider';
+import { DomainStores } from './domainStores';
 import type { StoredSessionCheck } from './sessionProvider';
 import { SessionProvider } from './sessionProvider';
 
@@ -16,25 +17,12 @@ const refused = (message: string, status = 422): FakeReply => ({
   body: { success: false, message },
 });
 
-const noData = {
-  shop: null,
-  dashboard: null,
-  stats: null,
-  revenue: null,
-  paymentSummary: null,
-  orders: [],
-  recentOrders: [],
-  menuItems: [],
-  reviews: [],
-  livreurs: [],
-};
-
-/** A session over the app's connection, with the partner store and two stores that count resets. */
-function sessionFor(partner = new PartnerProvider()) {
+/** A session over the app's connection, with the shop's stores and two stores that count resets. */
+function sessionFor(domains = new DomainStores()) {
   const notifications = { reset: jest.fn() };
   const alarm = { reset: jest.fn() };
-  const session = new SessionProvider(sharedApi, { partner, notifications, alarm });
-  return { session, partner, notifications, alarm };
+  const session = new SessionProvider(sharedApi, { domains, notifications, alarm });
+  return { session, domains, notifications, alarm };
 }
 
 const HOUR = 3_600_000;
@@ -77,8 +65,8 @@ describe('the stored session at start-up', () => {
     const fake = installFakeFetch(
       renewal === null ? [] : [{ path: '/api/v1/auth/refresh', reply: renewal }],
     );
-    const { session, partner } = sessionFor();
-    const reset = jest.spyOn(partner, 'reset');
+    const { session, domains } = sessionFor();
+    const reset = jest.spyOn(domains, 'reset');
     expect(await session.checkStoredSession()).toBe(found);
     expect(fake.requests).toHaveLength(renewal === null ? 0 : 1);
     expect(secureStoreMemory.has('auth_token')).toBe(isKept && 'auth_token' in stored);
@@ -102,18 +90,18 @@ describe('the end of a session the server will not renew', () => {
       { path: '/api/v1/auth/refresh', reply: refused('Jeton révoqué', 401) },
       { path: '/api/v1/partner/orders', reply: refused('Non authentifié', 401) },
     ]);
-    const { session, partner, notifications, alarm } = sessionFor();
+    const { session, domains, notifications, alarm } = sessionFor();
     const seen: string[] = [];
     const unsubscribe = session.onEnded((reason) => {
       seen.push(
         `${reason} ${notifications.reset.mock.calls.length} ${alarm.reset.mock.calls.length}`,
       );
     });
-    await partner.loadOrders();
+    await domains.orders.loadOrders();
     unsubscribe();
     expect(seen).toEqual(['expired 1 1']);
     expect(session.isSignedIn).toBe(false);
-    expect(partner).toMatchObject(noData);
+    expect(dataOf(domains)).toEqual(noData);
   });
 });
 
@@ -129,15 +117,15 @@ describe('signing out', () => {
       { path: '/api/v1/auth/logout', reply: ok() },
     ]);
     await sharedApi.setToken('jeton');
-    const { session, partner, notifications, alarm } = sessionFor();
-    await partner.loadDashboard();
-    await partner.loadReviews();
-    await partner.loadStats();
+    const { session, domains, notifications, alarm } = sessionFor();
+    await domains.activity.loadDashboard();
+    await domains.activity.loadReviews();
+    await domains.activity.loadStats();
     expect(await session.signOut()).toBe(true);
     expect(await sharedApi.token).toBeNull();
     expect(session.isSignedIn).toBe(false);
-    expect(partner).toMatchObject({ ...noData, isLoading: false, error: null });
-    expect(partner.loadStatus('stats')).toEqual({
+    expect(dataOf(domains)).toEqual(noData);
+    expect(domains.activity.loadStatus('stats')).toEqual({
       isLoading: false,
       error: null,
       hasLoaded: false,
@@ -158,23 +146,23 @@ describe('signing out', () => {
       if (String(input).includes('/partner/orders')) await held;
       return answer(input, init);
     }) as typeof fetch;
-    const { session, partner } = sessionFor();
-    const load = partner.loadOrders();
+    const { session, domains } = sessionFor();
+    const load = domains.orders.loadOrders();
     await session.signOut();
     release();
     await load;
-    expect(partner.orders).toEqual([]);
-    expect(partner.isLoading).toBe(false);
+    expect(domains.orders.orders).toEqual([]);
+    expect(domains.orders.loadStatus('orders').isLoading).toBe(false);
   });
 
   it('empties the stores even when the device cannot forget the tokens, and says so', async () => {
     installFakeFetch([{ path: '/api/v1/partner/orders', reply: ok([{ id: 1 }]) }]);
-    const { session, partner } = sessionFor();
-    await partner.loadOrders();
+    const { session, domains } = sessionFor();
+    await domains.orders.loadOrders();
     await sharedApi.setToken('jeton');
     secureStoreModule.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     expect(await session.signOut()).toBe(false);
-    expect(partner.orders).toEqual([]);
+    expect(domains.orders.orders).toEqual([]);
     // Signed out in the running app: the stored token is not read back.
     expect(await sharedApi.token).toBeNull();
   });

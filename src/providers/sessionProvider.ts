@@ -11,11 +11,11 @@ import type { ApiService } from '../services/apiService';
 import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import { Observable } from './observable';
-import type { PartnerProvider } from './partnerProvider';
+import type { DomainStores } from './domainStores';
 
 /** The stores that hold a session's data, emptied when it ends. */
 export type SessionStores = {
-  partner: Pick<PartnerProvider, 'reset' | 'loadDashboard'>;
+  domains: DomainStores;
   notifications: Pick<NotificationProvider, 'reset'>;
   alarm: Pick<NewOrderAlarm, 'reset'>;
 };
@@ -72,7 +72,7 @@ export class SessionProvider extends Observable {
         : await this.api.renewStoredSession();
       if (renewal !== 'refused') return 'signedIn';
       await this.api.clearToken();
-      this.stores.partner.reset();
+      this.stores.domains.reset();
       this.notifyListeners();
       return 'expired';
     } catch (error) {
@@ -93,7 +93,7 @@ export class SessionProvider extends Observable {
     shouldPreload: () => boolean = () => true,
   ): Promise<SignInOutcome> {
     const { api } = this;
-    const { partner } = this.stores;
+    const { domains } = this.stores;
     // Set from the moment a token is stored until the role is known to be a merchant's.
     let isRoleUnchecked = false;
     try {
@@ -123,8 +123,8 @@ export class SessionProvider extends Observable {
         .then(() => api.setRefreshToken(refreshToken))
         .then(() => api.saveLoginTime());
       // Whatever an earlier account left (its device copy above all) goes before this one loads.
-      partner.reset();
-      const preload = shouldPreload() ? partner.loadDashboard() : Promise.resolve();
+      domains.reset();
+      const preload = shouldPreload() ? domains.activity.loadDashboard() : Promise.resolve();
       // A refusal here means "not a merchant", not an expired session to renew.
       const me = api.get('/auth/me', { shouldRenewSession: false });
       const [meReply] = await Promise.all([me, stored]);
@@ -132,7 +132,7 @@ export class SessionProvider extends Observable {
       if (roleCheck.kind !== 'merchant') {
         isRoleUnchecked = false;
         await api.clearToken();
-        partner.reset();
+        domains.reset();
         const message = roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT;
         return { isSignedIn: false, message };
       }
@@ -144,7 +144,7 @@ export class SessionProvider extends Observable {
     } catch (error) {
       if (isRoleUnchecked) {
         // The dashboard was asked for with this session: what it brought, or will bring, goes too.
-        partner.reset();
+        domains.reset();
         await api.clearToken().catch(() => undefined);
       }
       return { isSignedIn: false, message: errorMessage(error) };
@@ -234,9 +234,9 @@ export class SessionProvider extends Observable {
   }
 
   private forgetStores(): void {
-    const { partner, notifications, alarm } = this.stores;
+    const { domains, notifications, alarm } = this.stores;
     notifications.reset();
     alarm.reset();
-    partner.reset();
+    domains.reset();
   }
 }

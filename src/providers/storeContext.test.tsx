@@ -5,12 +5,12 @@ import { alertStores } from '../../test/alertStores';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { sharedApi } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
-import { PartnerProvider } from './partnerProvider';
+import { DomainStores } from './domainStores';
 import {
   StoresProvider,
   WatchPause,
   useNotificationProvider,
-  usePartnerProvider,
+  useOrderStore,
   useWatch,
 } from './storeContext';
 
@@ -37,9 +37,9 @@ function Badge() {
   return <Text>{`Non lues : ${notifications.unreadCount}`}</Text>;
 }
 
-/** Reads the partner store once, as a screen that only calls its operations. */
+/** Reads the order store once, as a screen that only calls its operations. */
 function Reader() {
-  usePartnerProvider();
+  useOrderStore();
   readerDrawn();
   return null;
 }
@@ -65,11 +65,7 @@ it('redraws a watching component when the count changes, and not on a poll that 
   ]);
   const notifications = new NotificationProvider();
   await render(
-    <StoresProvider
-      partner={new PartnerProvider()}
-      notifications={notifications}
-      {...alertStores()}
-    >
+    <StoresProvider domains={new DomainStores()} notifications={notifications} {...alertStores()}>
       <Badge />
     </StoresProvider>,
   );
@@ -108,11 +104,7 @@ it('a paused watcher is not redrawn by changes, and catches up in one redraw whe
   ]);
   const notifications = new NotificationProvider();
   const shell = (isPaused: boolean) => (
-    <StoresProvider
-      partner={new PartnerProvider()}
-      notifications={notifications}
-      {...alertStores()}
-    >
+    <StoresProvider domains={new DomainStores()} notifications={notifications} {...alertStores()}>
       <WatchPause isPaused={isPaused}>
         <Badge />
       </WatchPause>
@@ -146,18 +138,18 @@ it('a paused watcher is not redrawn by changes, and catches up in one redraw whe
   notifications.dispose();
 });
 
-it('does not redraw a component that only reads the partner store', async () => {
+it('does not redraw a component that only reads the order store', async () => {
   installFakeFetch([
     { path: '/api/v1/partner/orders', reply: { body: { success: true, data: [{ id: 1 }] } } },
   ]);
-  const partner = new PartnerProvider();
+  const domains = new DomainStores();
   await render(
-    <StoresProvider partner={partner} notifications={new NotificationProvider()} {...alertStores()}>
+    <StoresProvider domains={domains} notifications={new NotificationProvider()} {...alertStores()}>
       <Reader />
     </StoresProvider>,
   );
-  await act(() => partner.loadOrders());
-  expect(partner.orders).toHaveLength(1);
+  await act(() => domains.orders.loadOrders());
+  expect(domains.orders.orders).toHaveLength(1);
   expect(readerDrawn).toHaveBeenCalledTimes(1);
 });
 

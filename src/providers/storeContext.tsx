@@ -1,16 +1,22 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import type { ActivityStore } from './activityStore';
 import type { AlertSettings } from './alertSettings';
+import type { CatalogueStore } from './catalogueStore';
+import type { DomainStores } from './domainStores';
+import type { DriverStore } from './driverStore';
+import type { KeptCopies } from './keptCopies';
 import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import type { Observable } from './observable';
-import type { PartnerProvider } from './partnerProvider';
+import type { OrderStore } from './orderStore';
 import { SessionProvider } from './sessionProvider';
+import type { ShopStore } from './shopStore';
 import { sharedApi } from '../services/apiService';
 
 type Stores = {
-  partner: PartnerProvider;
+  domains: DomainStores;
   notifications: NotificationProvider;
   alarm: NewOrderAlarm;
   alertSettings: AlertSettings;
@@ -24,7 +30,7 @@ const StoresContext = createContext<Stores | null>(null);
  * over the app's connection for these stores.
  */
 export function StoresProvider({
-  partner,
+  domains,
   notifications,
   alarm,
   alertSettings,
@@ -33,13 +39,13 @@ export function StoresProvider({
 }: Omit<Stores, 'session'> & { session?: SessionProvider; children: ReactNode }) {
   const stores = useMemo(
     () => ({
-      partner,
+      domains,
       notifications,
       alarm,
       alertSettings,
-      session: session ?? new SessionProvider(sharedApi, { partner, notifications, alarm }),
+      session: session ?? new SessionProvider(sharedApi, { domains, notifications, alarm }),
     }),
-    [partner, notifications, alarm, alertSettings, session],
+    [domains, notifications, alarm, alertSettings, session],
   );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
@@ -50,9 +56,39 @@ function useStores(): Stores {
   return stores;
 }
 
-/** The partner store, read once: the component does not redraw when it changes (see useWatch). */
-export function usePartnerProvider(): PartnerProvider {
-  return useStores().partner;
+/** The shop's stores together, for what ends the session (they are reset as one). */
+export function useDomainStores(): DomainStores {
+  return useStores().domains;
+}
+
+/** The order store, read once: the component does not redraw when it changes (see useWatch). */
+export function useOrderStore(): OrderStore {
+  return useStores().domains.orders;
+}
+
+/** The catalogue store, read once: the component does not redraw when it changes. */
+export function useCatalogueStore(): CatalogueStore {
+  return useStores().domains.catalogue;
+}
+
+/** The driver store, read once: the component does not redraw when it changes. */
+export function useDriverStore(): DriverStore {
+  return useStores().domains.drivers;
+}
+
+/** The activity store (dashboard, statistics, reviews), read once. */
+export function useActivityStore(): ActivityStore {
+  return useStores().domains.activity;
+}
+
+/** The shop store, read once: the component does not redraw when it changes. */
+export function useShopStore(): ShopStore {
+  return useStores().domains.shop;
+}
+
+/** The device copies and the time of the data shown, read once. */
+export function useKeptCopies(): KeptCopies {
+  return useStores().domains.copies;
 }
 
 /** The session store, read once: the component does not redraw when it changes. */

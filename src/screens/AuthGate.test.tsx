@@ -3,8 +3,8 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KwendiBoutiqueApp } from '../App';
-import { PartnerProvider } from '../providers/partnerProvider';
 import { clearSession } from '../../test/session';
+import { DomainStores } from '../providers/domainStores';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
@@ -89,15 +89,15 @@ describe('the session gate', () => {
   test('with a login of an hour ago preloads the dashboard once and opens the shell', async () => {
     seedSession(HOUR_MS);
     const fake = installFakeFetch([dashboardRoute, ...shellRoutes]);
-    const partner = new PartnerProvider();
-    await render(<KwendiBoutiqueApp partner={partner} />);
+    const domains = new DomainStores();
+    await render(<KwendiBoutiqueApp domains={domains} />);
     expect(await shellTab()).toBeOnTheScreen();
     // The gate's preload comes first (the splash test shows the shell waits for it); the
     // dashboard tab then asks again on its own.
     expect(serverPaths(fake.requests)[0]).toBe('/partner/dashboard');
     expect(serverPaths(fake.requests)).not.toContain('/auth/refresh');
     expect(fake.requests[0]?.headers['authorization']).toBe('Bearer access-1');
-    expect(partner.shop?.['name']).toBe('Chez Awa');
+    expect(domains.shop.shop?.['name']).toBe('Chez Awa');
   });
 
   test('with a login of two days ago renews once, then preloads, then opens the shell', async () => {
@@ -208,11 +208,11 @@ describe('the session gate', () => {
       },
       ...shellRoutes,
     ]);
-    const partner = new PartnerProvider();
-    // The tabs' own loads follow at once and share the store's one error field: record it.
+    const domains = new DomainStores();
+    // The tabs' own loads follow at once: record what the dashboard's status said meanwhile.
     const errors: (string | null)[] = [];
-    partner.subscribe(() => errors.push(partner.error));
-    await render(<KwendiBoutiqueApp partner={partner} />);
+    domains.activity.subscribe(() => errors.push(domains.activity.loadStatus('dashboard').error));
+    await render(<KwendiBoutiqueApp domains={domains} />);
     expect(await shellTab()).toBeOnTheScreen();
     expect(errors).toContain('Base de données indisponible');
   });
@@ -235,16 +235,16 @@ describe('the session gate', () => {
       },
       ...shellRoutes,
     ]);
-    const partner = new PartnerProvider();
-    await render(<KwendiBoutiqueApp partner={partner} />);
+    const domains = new DomainStores();
+    await render(<KwendiBoutiqueApp domains={domains} />);
     expect(await shellTab()).toBeOnTheScreen();
     expect(serverPaths(fake.requests).slice(0, 3)).toEqual([
       '/partner/dashboard',
       '/auth/refresh',
       '/partner/dashboard',
     ]);
-    expect(partner.shop?.['name']).toBe('Chez Awa');
-    expect(partner.loadStatus('dashboard').error).toBeNull();
+    expect(domains.shop.shop?.['name']).toBe('Chez Awa');
+    expect(domains.activity.loadStatus('dashboard').error).toBeNull();
   });
 
   test('a refused access token and a refused renewal land on the login, told why, the store empty', async () => {
@@ -260,13 +260,13 @@ describe('the session gate', () => {
         reply: { status: 401, body: { success: false, message: 'Session expirée' } },
       },
     ]);
-    const partner = new PartnerProvider();
-    await render(<KwendiBoutiqueApp partner={partner} />);
+    const domains = new DomainStores();
+    await render(<KwendiBoutiqueApp domains={domains} />);
     expect(await loginButton()).toBeOnTheScreen();
     expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
     expect([...secureStoreMemory.keys()]).toEqual([]);
-    expect(partner.dashboard).toBeNull();
-    expect(partner.error).toBeNull();
+    expect(domains.activity.dashboard).toBeNull();
+    expect(domains.activity.loadStatus('dashboard').error).toBeNull();
   });
 
   test('a secure storage that cannot be read shows the login and clears nothing', async () => {

@@ -101,7 +101,7 @@ describe('refusals are shown in red, the screen stays with the entries as typed'
     ],
   ])('%s', async (_name, current, reply, message) => {
     const fake = installFakeFetch([passwordRoute(reply)]);
-    const { stack, partner } = await openChange();
+    const { stack } = await openChange();
     await fill(current, 'nouveau-mdp', 'nouveau-mdp');
     await submit();
 
@@ -112,7 +112,6 @@ describe('refusals are shown in red, the screen stays with the entries as typed'
     expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe(current);
     expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('nouveau-mdp');
     expect(isButtonDisabled('Mettre à jour')).toBe(false);
-    expect(partner.error).toBe(message);
   });
 });
 

@@ -4,7 +4,7 @@ import { Surface, Text } from 'react-native-paper';
 
 import { changePasswordError } from '../lib/accountValidation';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider } from '../providers/storeContext';
+import { useShopStore } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { FormSubmitButton } from '../ui/FormLayout';
 import { PasswordField } from '../ui/PasswordField';
@@ -24,7 +24,7 @@ export function ChangePasswordScreen() {
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const navigation = useRootNavigation();
-  const partner = usePartnerProvider();
+  const shopStore = useShopStore();
   const { showError } = useScreenMessages();
   const { isSaving, save } = useSaveAndClose();
 
@@ -40,7 +40,7 @@ export function ChangePasswordScreen() {
       return;
     }
     // The current password goes as typed, blank included: the server judges it.
-    await save(() => partner.changePassword(current, next), 'Mot de passe mis à jour');
+    await save(() => shopStore.changePassword(current, next), 'Mot de passe mis à jour');
   };
 
   return (

@@ -50,7 +50,9 @@ describe('body', () => {
     const shop = await showDashboard({ today_orders: 9, monthly_revenue: 150000 });
     process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
     await fireEvent.press(screen.getByLabelText('Actualiser'));
-    await waitFor(() => expect(shop.partner.error).toMatch(/https/));
+    await waitFor(() =>
+      expect(shop.domains.activity.loadStatus('dashboard').error).toMatch(/https/),
+    );
     expect(screen.getByText(/doit être une adresse https/)).toBeTruthy();
     expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 9 commandes");
 
@@ -67,7 +69,7 @@ describe('body', () => {
       dashboardRefusal: { status: 500, body: { message: 'Tableau de bord indisponible' } },
     });
     expect(await screen.findByText('Tableau de bord indisponible')).toBeTruthy();
-    await waitFor(() => expect(shop.partner.orders).toHaveLength(1));
+    await waitFor(() => expect(shop.domains.orders.orders).toHaveLength(1));
     expect(screen.getByText('Tableau de bord indisponible')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
     expect(screen.queryByText('Bonjour !')).toBeNull();
@@ -107,7 +109,7 @@ describe('figures', () => {
     shop.server.isOrdersHanging = false;
     shop.server.ordersReply = null;
     await act(async () => {
-      await shop.partner.loadOrders();
+      await shop.domains.orders.loadOrders();
     });
     expect(kpi('En attente')).toBe('En attente : 2 à traiter');
   });
@@ -125,7 +127,7 @@ describe('figures', () => {
     const items = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Plat ${i + 1}` }));
     const shop = await showDashboard({}, items);
     await act(async () => {
-      await shop.partner.loadMenuItems();
+      await shop.domains.catalogue.loadMenuItems();
     });
     expect(kpi("Aujourd'hui")).toBe("Aujourd'hui : 0 commandes");
     expect(kpi('Produits')).toBe('Produits : 12 dans le menu');

@@ -9,7 +9,13 @@ import { UNKNOWN_FIGURE } from '../lib/figures';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import {
+  useActivityStore,
+  useCatalogueStore,
+  useOrderStore,
+  useShopStore,
+  useWatch,
+} from '../providers/storeContext';
 import { ActionCard } from '../ui/ActionCard';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -29,36 +35,40 @@ const RECENT_ORDERS_SHOWN = 5;
  * latest orders. Once figures are shown, later loads and failures leave them in place.
  */
 export function DashboardScreen() {
-  const partner = useWatch(usePartnerProvider());
+  const activity = useWatch(useActivityStore());
+  const catalogue = useWatch(useCatalogueStore());
+  const orderStore = useWatch(useOrderStore());
+  const { shop } = useWatch(useShopStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void partner.loadDashboard();
-  }, [partner]);
+    void activity.loadDashboard();
+  }, [activity]);
 
-  const { refreshControl } = usePullToRefresh(() => partner.loadDashboard());
-  useReloadOnReturn(useCallback(() => void partner.loadDashboard(), [partner]));
+  const { refreshControl } = usePullToRefresh(() => activity.loadDashboard());
+  useReloadOnReturn(useCallback(() => void activity.loadDashboard(), [activity]));
 
-  const { dashboard, shop, recentOrders } = partner;
-  const { isLoading, error } = partner.loadStatus('dashboard');
+  const { dashboard } = activity;
+  const { recentOrders } = orderStore;
+  const { isLoading, error } = activity.loadStatus('dashboard');
   if (dashboard === null && (isLoading || error)) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         {isLoading ? (
           <CenteredSpinner />
         ) : (
-          <ErrorState message={error ?? ''} onRetry={() => void partner.loadDashboard()} />
+          <ErrorState message={error ?? ''} onRetry={() => void activity.loadDashboard()} />
         )}
       </View>
     );
   }
 
-  const figures = dashboardFigures(dashboard, partner.menuItems.length);
+  const figures = dashboardFigures(dashboard, catalogue.menuItems.length);
   // The waiting orders are counted in the order list, which the dashboard's reply does not fill:
   // until that list has been read, or when its last read failed, the count is not known.
-  const ordersLoad = partner.loadStatus('orders');
+  const ordersLoad = orderStore.loadStatus('orders');
   const isPendingUnknown = ordersLoad.error !== null || !ordersLoad.hasLoaded;
   const isOpen = isShopOpen(shop);
   const openOrders = () => navigation.push('Orders');
@@ -77,7 +87,7 @@ export function DashboardScreen() {
     {
       icon: 'timer-sand',
       title: 'En attente',
-      value: isPendingUnknown ? UNKNOWN_FIGURE : String(partner.pendingOrdersCount),
+      value: isPendingUnknown ? UNKNOWN_FIGURE : String(orderStore.pendingOrdersCount),
       unit: 'à traiter',
       color: brand.orange,
     },
@@ -139,14 +149,14 @@ export function DashboardScreen() {
         <IconButton
           icon="refresh"
           iconColor={HEADER_INK}
-          onPress={() => void partner.loadDashboard()}
+          onPress={() => void activity.loadDashboard()}
           accessibilityLabel="Actualiser"
         />
       </GradientHeader>
 
       <View style={styles.body}>
         {error ? (
-          <NoticeBanner message={error} onRetry={() => void partner.loadDashboard()} />
+          <NoticeBanner message={error} onRetry={() => void activity.loadDashboard()} />
         ) : null}
         {[figureCards.slice(0, 2), figureCards.slice(2)].map((pair) => (
           <View key={pair[0]?.title} style={styles.row}>

@@ -125,10 +125,13 @@ describe('payment conditions', () => {
     expect(conditionsSent(shown)).toEqual([{ payment_type: 'percentage', rate: 10 }]);
     // The store's drivers list and payment summary follow, so both tabs show the new conditions.
     await waitFor(() =>
-      expect(shown.partner.livreurs[0]).toMatchObject({ payment_type: 'percentage', rate: 10 }),
+      expect(shown.domains.drivers.livreurs[0]).toMatchObject({
+        payment_type: 'percentage',
+        rate: 10,
+      }),
     );
     await waitFor(() => expect(shown.summaryLoads()).toBe(1));
-    expect(shown.partner.paymentSummary).toMatchObject({
+    expect(shown.domains.drivers.paymentSummary).toMatchObject({
       data: [{ livreur_id: 7, payment_type: 'percentage', rate: 10 }],
     });
   });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { livreurIdOf } from '../lib/livreurs';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useDriverStore, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -28,25 +28,25 @@ type Props = { livreurId: number };
  * without the list (a reload of the web page) loads the drivers first.
  */
 export function LivreurPaymentScreen({ livreurId }: Props) {
-  const partner = useWatch(usePartnerProvider());
+  const drivers = useWatch(useDriverStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const livreur = partner.livreurs.find((driver) => livreurIdOf(driver) === livreurId);
+  const livreur = drivers.livreurs.find((driver) => livreurIdOf(driver) === livreurId);
   // Opened without the driver in the list (a rebuilt page), it loads the drivers; never otherwise.
   const [shouldLoad] = useState(() => livreur === undefined);
 
   useEffect(() => {
-    if (shouldLoad) void partner.loadLivreurs();
-  }, [shouldLoad, partner]);
+    if (shouldLoad) void drivers.loadLivreurs();
+  }, [shouldLoad, drivers]);
 
   if (livreur) return <PaymentPage livreur={livreur} livreurId={livreurId} />;
 
-  const { isLoading, error, hasLoaded } = partner.loadStatus('livreurs');
+  const { isLoading, error, hasLoaded } = drivers.loadStatus('livreurs');
   const body =
     isLoading || (!hasLoaded && error === null) ? (
       <CenteredSpinner />
     ) : error !== null ? (
-      <ErrorState message={error} onRetry={() => void partner.loadLivreurs()} />
+      <ErrorState message={error} onRetry={() => void drivers.loadLivreurs()} />
     ) : (
       <EmptyState icon="account-question-outline" iconSize={64} look="message" title={UNKNOWN} />
     );

@@ -9,7 +9,7 @@ import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { livreurIdOf } from '../lib/livreurs';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider } from '../providers/storeContext';
+import { useDriverStore } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { HEADER_INK } from '../ui/headerParts';
 import { useReloadOnReturn } from '../ui/useReloadOnReturn';
@@ -34,7 +34,7 @@ const ROUTES: TabRoute[] = [
  * state, pay, their payment page) and what each is owed. "Ajouter" invites a new driver.
  */
 export function LivreursScreen() {
-  const partner = usePartnerProvider();
+  const drivers = useDriverStore();
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -48,9 +48,9 @@ export function LivreursScreen() {
   const [draft, setDraft] = useState<InviteDraft>(EMPTY_DRAFT);
 
   const loadBoth = useCallback(() => {
-    void partner.loadLivreurs();
-    void partner.loadPaymentSummary();
-  }, [partner]);
+    void drivers.loadLivreurs();
+    void drivers.loadPaymentSummary();
+  }, [drivers]);
   useEffect(loadBoth, [loadBoth]);
   useReloadOnReturn(loadBoth);
 
@@ -63,7 +63,7 @@ export function LivreursScreen() {
     setIsInviting(false);
     setDraft(sent);
     try {
-      await partner.inviteLivreur({
+      await drivers.inviteLivreur({
         name: sent.name.trim(),
         phone: sent.phone.trim(),
         email: sent.email.trim(),

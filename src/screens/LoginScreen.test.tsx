@@ -96,7 +96,7 @@ describe('a merchant signs in', () => {
   test('trimmed address, password as typed, session stored in order, role checked, dashboard preloaded, stack replaced', async () => {
     secureStoreMemory.set('refresh_token', 'ancien');
     const fake = installFakeFetch([loginOk, meAs('partner'), dashboardOk]);
-    const { partner, stack } = await renderAccountStack();
+    const { domains, stack } = await renderAccountStack();
 
     await typeCredentials('  marchand@kwendi.test \t', ' secret 1 ');
     await submit();
@@ -119,7 +119,7 @@ describe('a merchant signs in', () => {
     expect(secureStoreMemory.get('auth_token')).toBe('jeton-1');
     expect(secureStoreMemory.get('refresh_token')).toBe('renouv-1');
     expect(secureStoreMemory.get('login_time')).toMatch(/^\d{13}$/);
-    expect(partner.shop).toEqual({ name: 'Chez Mama' });
+    expect(domains.shop.shop).toEqual({ name: 'Chez Mama' });
     expect(stack()).toEqual(['Main']);
   });
 
@@ -160,12 +160,12 @@ describe('a merchant signs in', () => {
         reply: { status: 500, body: { success: false, message: 'Base indisponible' } },
       },
     ]);
-    const { partner } = await renderAccountStack();
+    const { domains } = await renderAccountStack();
     await typeCredentials('m@k.test', 'secret1');
     await submit();
 
     expect(await screen.findByText(SHELL_TEXT)).toBeTruthy();
-    expect(partner.error).toBe('Base indisponible');
+    expect(domains.activity.loadStatus('dashboard').error).toBe('Base indisponible');
     expect(secureStoreMemory.get('auth_token')).toBe('jeton-1');
   });
 
@@ -258,7 +258,7 @@ describe('refusals', () => {
   ])('%s is refused and the session cleared', async (_name, me) => {
     secureStoreMemory.set('refresh_token', 'ancien');
     const fake = installFakeFetch([loginOk, me, dashboardOk]);
-    const { stack, partner } = await renderAccountStack();
+    const { stack, domains } = await renderAccountStack();
     await typeCredentials('client@kwendi.test', 'secret1');
     await submit();
 
@@ -272,7 +272,7 @@ describe('refusals', () => {
     expect(secureStoreMemory.size).toBe(0);
     expect(await sessionToken()).toBeNull();
     // What the dashboard call brought for an account that may not use the app is thrown away.
-    expect(partner.dashboard).toBeNull();
+    expect(domains.activity.dashboard).toBeNull();
     expect(stack()).toEqual(['Login']);
     expect(isButtonDisabled('Se connecter')).toBe(false);
   });
@@ -340,11 +340,11 @@ describe('refusals', () => {
       }
       return answer(input, init);
     }) as typeof fetch;
-    const { stack, partner } = await renderAccountStack();
+    const { stack, domains } = await renderAccountStack();
     // The role check fails only once the preloaded dashboard is in the store.
     isDashboardStored = new Promise((resolve) => {
-      const stop = partner.subscribe(() => {
-        if (partner.dashboard === null) return;
+      const stop = domains.activity.subscribe(() => {
+        if (domains.activity.dashboard === null) return;
         stop();
         resolve();
       });
@@ -353,8 +353,8 @@ describe('refusals', () => {
     await submit();
 
     expect(await screen.findByText('Error: hors ligne')).toBeTruthy();
-    expect(partner.dashboard).toBeNull();
-    expect(partner.shop).toBeNull();
+    expect(domains.activity.dashboard).toBeNull();
+    expect(domains.shop.shop).toBeNull();
     expect(secureStoreMemory.size).toBe(0);
     expect(stack()).toEqual(['Login']);
   });

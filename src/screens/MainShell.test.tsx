@@ -101,7 +101,7 @@ describe('the main shell', () => {
 
   test('a tab behind another is not redrawn by store changes, and shows them when it comes back', async () => {
     const server = { dashboard: { today_orders: 1 } };
-    const { partner } = await renderSignedIn([
+    const { domains } = await renderSignedIn([
       {
         method: 'GET',
         path: '/api/v1/partner/dashboard',
@@ -114,8 +114,8 @@ describe('the main shell', () => {
 
     const figuresDrawn = jest.spyOn(dashboardFigures, 'dashboardFigures');
     server.dashboard = { today_orders: 5 };
-    await act(() => partner.loadDashboard());
-    expect(partner.dashboard).toEqual({ today_orders: 5 });
+    await act(() => domains.activity.loadDashboard());
+    expect(domains.activity.dashboard).toEqual({ today_orders: 5 });
     expect(figuresDrawn).not.toHaveBeenCalled();
 
     await pressTab('Dashboard');

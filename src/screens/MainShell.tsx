@@ -12,7 +12,7 @@ import { useInactive } from '../platform/inactive';
 import {
   WatchPause,
   useNotificationProvider,
-  usePartnerProvider,
+  useOrderStore,
   useWatch,
 } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
@@ -50,7 +50,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Only the bar watches the orders, for the count on "Commandes".
-  const pending = useWatch(usePartnerProvider()).pendingOrdersCount;
+  const pending = useWatch(useOrderStore()).pendingOrdersCount;
 
   // The tab in front draws first; the others are built right after, in the first quiet moment,
   // and then live side by side like it. On a cheap phone the dashboard shows a second sooner.

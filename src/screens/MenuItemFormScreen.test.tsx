@@ -297,7 +297,7 @@ describe('opened from its address', () => {
     });
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     shown.server.listReply = null;
-    await act(() => shown.partner.loadMenuItems());
+    await act(() => shown.domains.catalogue.loadMenuItems());
     expect(await screen.findByText("Modifier l'article")).toBeTruthy();
     expect(screen.getByLabelText('Nom').props.value).toBe('Poulet');
     expect(shown.stack()).toEqual(['Main', 'MenuItemForm']);

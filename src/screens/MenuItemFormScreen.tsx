@@ -7,7 +7,7 @@ import { itemIdParam } from '../lib/menuForm';
 import { usePageResult } from '../navigation/pageResult';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useCatalogueStore, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { EmptyState } from '../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -29,12 +29,12 @@ type Props = {
  * first when the store does not hold it yet.
  */
 export function MenuItemFormScreen({ itemId, resultKey }: Props) {
-  const partner = useWatch(usePartnerProvider());
+  const catalogue = useWatch(useCatalogueStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const { finish } = usePageResult(navigation, resultKey);
   const id = itemIdParam(itemId);
-  const found = id == null ? undefined : partner.menuItems.find((entry) => entry['id'] === id);
+  const found = id == null ? undefined : catalogue.menuItems.find((entry) => entry['id'] === id);
   // Once the form is drawn it stays, whatever the store does next (a reload, a delete made
   // elsewhere): what the merchant typed is never swapped for a spinner.
   const [formItem, setFormItem] = useState(() => (id === undefined ? null : found));
@@ -44,22 +44,22 @@ export function MenuItemFormScreen({ itemId, resultKey }: Props) {
   const [shouldLoad] = useState(() => id != null && found === undefined);
 
   useEffect(() => {
-    if (shouldLoad) void partner.loadMenuItems();
-  }, [shouldLoad, partner]);
+    if (shouldLoad) void catalogue.loadMenuItems();
+  }, [shouldLoad, catalogue]);
 
   const close = useCallback(() => finish(false), [finish]);
   const onSaved = useCallback(() => finish(true), [finish]);
 
   if (item !== undefined) {
-    return <ItemForm partner={partner} item={item} onBack={close} onSaved={onSaved} />;
+    return <ItemForm catalogue={catalogue} item={item} onBack={close} onSaved={onSaved} />;
   }
 
-  const { isLoading, error, hasLoaded } = partner.loadStatus('menuItems');
+  const { isLoading, error, hasLoaded } = catalogue.loadStatus('menuItems');
   const body =
     shouldLoad && (isLoading || (!hasLoaded && error === null)) ? (
       <CenteredSpinner />
     ) : shouldLoad && error ? (
-      <ErrorState message={error} onRetry={() => void partner.loadMenuItems()} />
+      <ErrorState message={error} onRetry={() => void catalogue.loadMenuItems()} />
     ) : (
       <EmptyState icon="alert-circle-outline" look="message" title={ITEM_NOT_FOUND} />
     );

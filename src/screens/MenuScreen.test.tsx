@@ -21,7 +21,9 @@ const NNBSP = '\u202F';
 async function showMenu(items: JsonMap[]) {
   const shown = await renderMenu({ items });
   await screen.findByText(items.length === 1 ? '1 article' : `${items.length} articles`);
-  await waitFor(() => expect(shown.partner.loadStatus('menuItems').isLoading).toBe(false));
+  await waitFor(() =>
+    expect(shown.domains.catalogue.loadStatus('menuItems').isLoading).toBe(false),
+  );
   return shown;
 }
 
@@ -180,7 +182,7 @@ describe('body', () => {
     const shown = await showMenu([menuItem(1, 'Poulet')]);
     shown.server.listReply = { hang: true };
     await fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
-    expect(shown.partner.loadStatus('menuItems').isLoading).toBe(true);
+    expect(shown.domains.catalogue.loadStatus('menuItems').isLoading).toBe(true);
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(screen.getByTestId('menu-item-card')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 import type { JsonMap } from '../lib/json';
 import { articleCount, groupByCategory, itemIdOf } from '../lib/menuItems';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useCatalogueStore, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
@@ -27,28 +27,28 @@ const EXPANDED_HEIGHT = 110;
  * list and keeps no copy; the shell's tab and the dashboard's page are two instances of it.
  */
 export function MenuScreen() {
-  const partner = useWatch(usePartnerProvider());
+  const catalogue = useWatch(useCatalogueStore());
   const navigation = useRootNavigation();
   const isPage = useRoute().name === 'Menu';
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
-  const actions = useMenuActions(partner);
-  const { refreshControl } = usePullToRefresh(() => partner.loadMenuItems(), {
+  const actions = useMenuActions(catalogue);
+  const { refreshControl } = usePullToRefresh(() => catalogue.loadMenuItems(), {
     progressViewOffset: header.contentTop,
   });
 
   useEffect(() => {
-    void partner.loadMenuItems();
-  }, [partner]);
+    void catalogue.loadMenuItems();
+  }, [catalogue]);
 
-  const items = partner.menuItems;
-  const { isLoading, error, hasLoaded } = partner.loadStatus('menuItems');
+  const items = catalogue.menuItems;
+  const { isLoading, error, hasLoaded } = catalogue.loadStatus('menuItems');
   // A failed load never passes for an empty catalogue: what was shown stays, under a notice. Nor
   // does one not answered yet (the first frame, before the load has even started).
   const isUnknown = isLoading || (!hasLoaded && error === null);
   const body = items.length > 0 ? 'list' : isUnknown ? 'spinner' : error ? 'error' : 'list';
   const sections = useMemo(() => groupByCategory(items), [items]);
-  const reload = useCallback(() => void partner.loadMenuItems(), [partner]);
+  const reload = useCallback(() => void catalogue.loadMenuItems(), [catalogue]);
   useReloadOnReturn(reload);
 
   // Without a list the header shows expanded.
@@ -78,7 +78,7 @@ export function MenuScreen() {
       {body === 'list' ? (
         <MenuList
           sections={sections}
-          version={partner.getVersion()}
+          version={catalogue.getVersion()}
           topInset={header.contentTop}
           banner={error ? <NoticeBanner message={error} onRetry={reload} /> : null}
           empty={<EmptyMenu onAdd={add} />}

@@ -3,7 +3,7 @@ import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications
 
 import { AlertSettings } from '../providers/alertSettings';
 import { NotificationProvider } from '../providers/notificationProvider';
-import { PartnerProvider } from '../providers/partnerProvider';
+import { DomainStores } from '../providers/domainStores';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 import { ALERTS_BLOCKED_HINT } from './more/AlertPermissionRow';
 import { alertStores } from '../../test/alertStores';
@@ -109,7 +109,7 @@ describe('the "Plus" screen', () => {
 
   test('the header shows an empty line until a dashboard load brings the shop name', async () => {
     let shop: { name: string } | null = null;
-    const partner = new PartnerProvider();
+    const domains = new DomainStores();
     await renderSignedIn(
       [
         {
@@ -118,14 +118,14 @@ describe('the "Plus" screen', () => {
           reply: () => ({ body: { success: true, data: shop ? { shop } : {} } }),
         },
       ],
-      { partner },
+      { domains },
     );
     await openMore();
     expect(within(screen.getByTestId('more-header')).getByText('Plus')).toBeOnTheScreen();
     expect(screen.getByTestId('more-shop-name')).toHaveTextContent('', { exact: true });
 
     shop = { name: 'Chez Awa' };
-    await act(() => partner.loadDashboard());
+    await act(() => domains.activity.loadDashboard());
     expect(screen.getByTestId('more-shop-name')).toHaveTextContent('Chez Awa');
   });
 

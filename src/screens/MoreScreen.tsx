@@ -7,8 +7,8 @@ import { useRootNavigation } from '../navigation/types';
 import { DEVICE_NOT_CLEARED_NOTICE } from '../providers/sessionEnd';
 import {
   useNotificationProvider,
-  usePartnerProvider,
   useSessionProvider,
+  useShopStore,
   useWatch,
 } from '../providers/storeContext';
 import { GradientHeader } from '../ui/GradientHeader';
@@ -53,9 +53,9 @@ function NotificationsRow({ onPress }: { onPress: () => void }) {
 }
 
 function ShopHeader() {
-  const partner = useWatch(usePartnerProvider());
+  const shopStore = useWatch(useShopStore());
   const insets = useSafeAreaInsets();
-  const shopName = partner.shop ? (textOf(partner.shop['name']) ?? '') : '';
+  const shopName = shopStore.shop ? (textOf(shopStore.shop['name']) ?? '') : '';
   return (
     <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]} testID="more-header">
       <View style={styles.headerTexts}>

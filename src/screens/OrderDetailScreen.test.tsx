@@ -205,7 +205,7 @@ describe('status changes', () => {
     expect(shop.statusChanges()).toEqual([[42, 'cancelled']]);
     expect(screen.queryByText('Suivi de la commande')).toBeNull();
     expect(actionButtons()).toEqual([]);
-    expect(shop.partner.findOrder(42)?.['status']).toBe('cancelled');
+    expect(shop.domains.orders.findOrder(42)?.['status']).toBe('cancelled');
   });
 
   test('moving forward shows the next step and reloads the list behind', async () => {
@@ -215,7 +215,7 @@ describe('status changes', () => {
     expect(headerStatus()).toEqual({ label: 'Confirmée', color: textTone(brand.teal, false) });
     expect(screen.getByRole('button', { name: 'Commencer la préparation' })).toBeTruthy();
     expect(timeline().slice(0, 2)).toEqual(['terminée', 'en cours']);
-    await waitFor(() => expect(shop.partner.orders[0]?.['status']).toBe('confirmed'));
+    await waitFor(() => expect(shop.domains.orders.orders[0]?.['status']).toBe('confirmed'));
   });
 
   test('a refusal is shown in red and the old status stays', async () => {
@@ -232,7 +232,7 @@ describe('status changes', () => {
     expect(headerStatus()).toEqual({ label: 'En attente', color: textTone(brand.orange, false) });
     expect(timeline()[0]).toBe('en cours');
     expect(actionButtons()).toEqual(['Confirmer la commande']);
-    expect(shop.partner.findOrder(42)?.['status']).toBe('pending');
+    expect(shop.domains.orders.findOrder(42)?.['status']).toBe('pending');
   });
 
   test('no connection: the red message is the transport one', async () => {

@@ -10,7 +10,7 @@ import type { OrderLine } from '../lib/orderFields';
 import { currentStatusIndex, statusLabel, statusOf } from '../lib/orderStatus';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
-import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useNewOrderAlarm, useOrderStore, useWatch } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { ErrorState } from '../ui/ErrorState';
@@ -43,14 +43,14 @@ type Props = { orderId: number | null };
  * another id.
  */
 export function OrderDetailScreen({ orderId }: Props) {
-  const partner = useWatch(usePartnerProvider());
+  const orderStore = useWatch(useOrderStore());
   const alarm = useNewOrderAlarm();
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const order = orderId === null ? null : partner.findOrder(orderId);
-  const missing = useMissingOrder(partner, orderId, orderId !== null && order === null);
+  const order = orderId === null ? null : orderStore.findOrder(orderId);
+  const missing = useMissingOrder(orderStore, orderId, orderId !== null && order === null);
   // The list holds the order first (see findOrder): reading it again brings this one's news.
-  useReloadOnReturn(useCallback(() => void partner.loadOrders({ isQuiet: true }), [partner]));
+  useReloadOnReturn(useCallback(() => void orderStore.loadOrders({ isQuiet: true }), [orderStore]));
 
   // Opened: this order has been seen, it rings no more.
   useEffect(() => {
@@ -79,7 +79,7 @@ export function OrderDetailScreen({ orderId }: Props) {
  * thousands of lines opens at once.
  */
 function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
-  const partner = useWatch(usePartnerProvider());
+  const orderStore = useWatch(useOrderStore());
   const navigation = useRootNavigation();
   const confirm = useConfirm();
   const { showSuccess, showError } = useScreenMessages();
@@ -97,13 +97,13 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
   const updateStatus = useCallback(
     async (next: string): Promise<void> => {
       try {
-        await partner.updateOrderStatus(orderId, next);
+        await orderStore.updateOrderStatus(orderId, next);
         showSuccess(`Commande ${statusLabel(next)}`);
       } catch (error) {
         showError(errorMessage(error));
       }
     },
-    [orderId, partner, showError, showSuccess],
+    [orderId, orderStore, showError, showSuccess],
   );
 
   const cancel = useCallback(async () => {
@@ -140,7 +140,7 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
       <ActionBar
         forward={forward}
         cancel={isCancelOffered(status) ? CANCEL_ACTION : null}
-        isBusy={partner.isChangingStatus(orderId)}
+        isBusy={orderStore.isChangingStatus(orderId)}
         isPrinting={isPrinting}
         onForward={() => forward && void updateStatus(forward.target)}
         onCancel={() => void cancel()}

@@ -56,7 +56,7 @@ describe('body', () => {
     const shop = await showOrders();
     shop.server.isOrdersHanging = true;
     await fireEvent.press(screen.getByLabelText('Actualiser'));
-    expect(shop.partner.isLoading).toBe(true);
+    expect(shop.domains.orders.loadStatus('orders').isLoading).toBe(true);
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(await cardsOf('En attente')).toEqual(['Commande #1']);
   });

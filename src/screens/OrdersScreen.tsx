@@ -12,7 +12,7 @@ import { stableFilter } from '../lib/orderList';
 import { statusOf } from '../lib/orderStatus';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useOrderStore, useWatch } from '../providers/storeContext';
 import { trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -42,7 +42,7 @@ const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
  * a confirmation.
  */
 export function OrdersScreen() {
-  const partner = useWatch(usePartnerProvider());
+  const orderStore = useWatch(useOrderStore());
   const navigation = useRootNavigation();
   const route = useRoute<
     RouteProp<MainTabParamList, 'OrdersTab'> | RouteProp<RootStackParamList, 'Orders'>
@@ -74,8 +74,8 @@ export function OrdersScreen() {
   });
 
   useEffect(() => {
-    void partner.loadOrders();
-  }, [partner]);
+    void orderStore.loadOrders();
+  }, [orderStore]);
 
   // Asked for a sub-tab (the banners' "+N autres"): brought to front once, then the ask is
   // forgotten, so the same ask later brings it to front again.
@@ -90,17 +90,17 @@ export function OrdersScreen() {
   }, [askedTab, tabNavigation]);
 
   // Back from a gap: the list is read again in place, without the spinner over it.
-  useReloadOnReturn(useCallback(() => void partner.loadOrders({ isQuiet: true }), [partner]));
+  useReloadOnReturn(useCallback(() => void orderStore.loadOrders({ isQuiet: true }), [orderStore]));
 
-  const { orders } = partner;
-  const { isLoading, error } = partner.loadStatus('orders');
-  const more = partner.loadStatus('moreOrders');
+  const { orders } = orderStore;
+  const { isLoading, error } = orderStore.loadStatus('orders');
+  const more = orderStore.loadStatus('moreOrders');
   const body =
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
   // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
   // redraws only the tab it lands in, and only its new rows.
   const tabOrders = useMemo(() => tabFilters.map((filter) => filter(orders)), [orders, tabFilters]);
-  const busyKey = partner.changingStatusIds.join(',');
+  const busyKey = orderStore.changingStatusIds.join(',');
 
   // Without pages (spinner, error) the header shows expanded.
   useEffect(() => {
@@ -109,9 +109,9 @@ export function OrdersScreen() {
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
-    await partner.loadOrders();
+    await orderStore.loadOrders();
     if (isStillShown()) setIsRefreshing(false);
-  }, [partner, isStillShown]);
+  }, [orderStore, isStillShown]);
 
   const openOrder = useCallback(
     (order: JsonMap) => {
@@ -125,12 +125,12 @@ export function OrdersScreen() {
   const isBusy = useCallback(
     (order: JsonMap) => {
       const id = orderIdOf(order);
-      return busyKey !== '' && id !== null && partner.isChangingStatus(id);
+      return busyKey !== '' && id !== null && orderStore.isChangingStatus(id);
     },
-    [partner, busyKey],
+    [orderStore, busyKey],
   );
-  const loadMore = useCallback(() => void partner.loadMoreOrders(), [partner]);
-  const reload = useCallback(() => void partner.loadOrders(), [partner]);
+  const loadMore = useCallback(() => void orderStore.loadMoreOrders(), [orderStore]);
+  const reload = useCallback(() => void orderStore.loadOrders(), [orderStore]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   // Kept while the tab stays, so the tab strip's options and props stay the same objects.
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
@@ -138,7 +138,7 @@ export function OrdersScreen() {
     () => (error ? <NoticeBanner message={error} onRetry={reload} /> : null),
     [error, reload],
   );
-  const hasMore = partner.hasMoreOrders;
+  const hasMore = orderStore.hasMoreOrders;
   const footers = useMemo(
     () =>
       ORDER_TABS.map((tab) => (
@@ -171,13 +171,13 @@ export function OrdersScreen() {
       });
       if (!isConfirmed || !isStillShown()) return;
       try {
-        await partner.updateOrderStatus(id, step.target);
+        await orderStore.updateOrderStatus(id, step.target);
       } catch (failure) {
         // The store reloads the list, so the card shows what the server now holds.
         showError(errorMessage(failure));
       }
     },
-    [confirm, isStillShown, partner, showError],
+    [confirm, isStillShown, orderStore, showError],
   );
 
   // The press handler must not hand the promise back: it stays pending while the dialog is open.
@@ -227,8 +227,8 @@ export function OrdersScreen() {
             {...props}
             header={header}
             scrollY={scrollYs[index]}
-            pendingCount={partner.pendingOrdersCount}
-            activeCount={partner.activeOrdersCount}
+            pendingCount={orderStore.pendingOrdersCount}
+            activeCount={orderStore.activeOrdersCount}
             onBack={isPage ? goBack : undefined}
             onReload={reload}
           />
@@ -244,7 +244,7 @@ export function OrdersScreen() {
           {body === 'spinner' ? (
             <CenteredSpinner />
           ) : (
-            <ErrorState message={error ?? ''} onRetry={() => void partner.loadOrders()} />
+            <ErrorState message={error ?? ''} onRetry={() => void orderStore.loadOrders()} />
           )}
         </View>
       )}

@@ -5,7 +5,7 @@ import type { JsonMap } from '../lib/json';
 import { keyByField } from '../lib/listKeys';
 import { reviewsSummary } from '../lib/reviews';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useActivityStore, useWatch } from '../providers/storeContext';
 import { TightCardGap } from '../ui/CardGap';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { EmptyState } from '../ui/EmptyState';
@@ -27,20 +27,20 @@ const renderReview = ({ item }: { item: JsonMap }) => <ReviewCard review={item} 
  * empty text that would claim there are no reviews.
  */
 export function ReviewsScreen() {
-  const partner = useWatch(usePartnerProvider());
+  const activity = useWatch(useActivityStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
 
   useEffect(() => {
-    void partner.loadReviews();
-  }, [partner]);
+    void activity.loadReviews();
+  }, [activity]);
 
-  const reload = useCallback(() => void partner.loadReviews(), [partner]);
+  const reload = useCallback(() => void activity.loadReviews(), [activity]);
   useReloadOnReturn(reload);
 
-  const { reviews } = partner;
-  const { isLoading, error, hasLoaded } = partner.loadStatus('reviews');
+  const { reviews } = activity;
+  const { isLoading, error, hasLoaded } = activity.loadStatus('reviews');
   const summary = reviewsSummary(reviews);
 
   let body;

@@ -6,7 +6,7 @@ import { SHOP_ZOOM, startView } from '../lib/shopSettings';
 import type { GeoPoint } from '../lib/shopSettings';
 import type { ShopMapHandle } from '../platform/map/ShopMap.types';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useShopStore, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { HEADER_INK } from '../ui/headerParts';
 import { NoticeBanner } from '../ui/NoticeBanner';
@@ -25,31 +25,31 @@ export function ShopSettingsScreen() {
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const navigation = useRootNavigation();
-  const partner = useWatch(usePartnerProvider());
+  const shopStore = useWatch(useShopStore());
   const map = useRef<ShopMapHandle>(null);
 
   const moveToRecord = useCallback((point: GeoPoint) => map.current?.moveTo(point, SHOP_ZOOM), []);
-  const form = useShopForm(partner.shop, moveToRecord);
+  const form = useShopForm(shopStore.shop, moveToRecord);
   const [initialView] = useState(() => startView(form.point));
   const { isLocating, locate } = useShopLocating(form, map);
   const { isSaving, save } = useSaveAndClose();
 
   // The record is read once; only when the store has none does the page fetch it.
   useEffect(() => {
-    if (partner.shop === null) void partner.loadShop();
-  }, [partner]);
-  const retryShop = () => void partner.loadShop();
-  const shopLoad = partner.loadStatus('shop');
+    if (shopStore.shop === null) void shopStore.loadShop();
+  }, [shopStore]);
+  const retryShop = () => void shopStore.loadShop();
+  const shopLoad = shopStore.loadStatus('shop');
   // Without a record, an unanswered load is "not known yet": the spinner, never empty fields alone.
   const isFetching =
-    partner.shop === null &&
+    shopStore.shop === null &&
     (shopLoad.isLoading || (!shopLoad.hasLoaded && shopLoad.error === null));
-  const loadError = partner.shop === null ? shopLoad.error : null;
+  const loadError = shopStore.shop === null ? shopLoad.error : null;
 
   const submit = async () => {
     const body = form.checkedBody();
     if (body === null) return;
-    await save(() => partner.updateShop(body), 'Boutique mise à jour');
+    await save(() => shopStore.updateShop(body), 'Boutique mise à jour');
   };
 
   return (

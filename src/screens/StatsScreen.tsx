@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { mapsOf } from '../lib/json';
 import { statsFigures } from '../lib/statsFigures';
 import { useRootNavigation } from '../navigation/types';
-import { usePartnerProvider, useWatch } from '../providers/storeContext';
+import { useActivityStore, useWatch } from '../providers/storeContext';
 import type { StatsPeriod } from '../services/partnerService';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -27,17 +27,17 @@ const FIRST_PERIOD: StatsPeriod = 'week';
  * another period loads or when it could not be read; a failure says so above them.
  */
 export function StatsScreen() {
-  const partner = useWatch(usePartnerProvider());
+  const activity = useWatch(useActivityStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const header = useCollapsingHeader({ expandedHeight: EXPANDED_HEIGHT });
   const [period, setPeriod] = useState<StatsPeriod>(FIRST_PERIOD);
 
   useEffect(() => {
-    void partner.loadStats(FIRST_PERIOD);
-  }, [partner]);
+    void activity.loadStats(FIRST_PERIOD);
+  }, [activity]);
 
-  const load = useCallback((next: StatsPeriod) => void partner.loadStats(next), [partner]);
+  const load = useCallback((next: StatsPeriod) => void activity.loadStats(next), [activity]);
   const select = useCallback(
     (next: StatsPeriod) => {
       setPeriod(next);
@@ -46,14 +46,14 @@ export function StatsScreen() {
     [load],
   );
   useReloadOnReturn(useCallback(() => load(period), [load, period]));
-  const { refreshControl, isRefreshing } = usePullToRefresh(() => partner.loadStats(period), {
+  const { refreshControl, isRefreshing } = usePullToRefresh(() => activity.loadStats(period), {
     progressViewOffset: header.contentTop,
   });
 
-  const { stats, revenue } = partner;
-  const { isLoading, error } = partner.loadStatus('stats');
+  const { stats, revenue } = activity;
+  const { isLoading, error } = activity.loadStatus('stats');
   // The figures on hand are another period's (the last page's, or the one before a chip).
-  const isStale = stats !== null && partner.statsPeriod !== period;
+  const isStale = stats !== null && activity.statsPeriod !== period;
   const figures = statsFigures(stats, revenue);
 
   const page =

@@ -4,7 +4,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { memoryDeviceSettings } from '../../test/alertStores';
 import { AppProviders } from '../../test/appProviders';
 import { AlertSettings } from '../providers/alertSettings';
-import { PartnerProvider } from '../providers/partnerProvider';
+import { DomainStores } from '../providers/domainStores';
 import { KeepScreenAwake } from './KeepScreenAwake';
 
 // The device's keep-awake service is the edge: we watch what it is asked.
@@ -24,7 +24,7 @@ beforeEach(() => {
 async function renderWith(saved: Record<string, string>) {
   const alertSettings = new AlertSettings(memoryDeviceSettings(saved));
   const view = await render(
-    <AppProviders partner={new PartnerProvider()} alertSettings={alertSettings}>
+    <AppProviders domains={new DomainStores()} alertSettings={alertSettings}>
       <KeepScreenAwake />
     </AppProviders>,
   );

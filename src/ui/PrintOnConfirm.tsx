@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAlertSettings, usePartnerProvider } from '../providers/storeContext';
+import { useAlertSettings, useOrderStore } from '../providers/storeContext';
 import { usePrintTicket } from './usePrintTicket';
 
 /**
@@ -8,15 +8,15 @@ import { usePrintTicket } from './usePrintTicket';
  * confirmed, from the list or from the order page alike; no other change prints. Draws nothing.
  */
 export function PrintOnConfirm() {
-  const partner = usePartnerProvider();
+  const orderStore = useOrderStore();
   const settings = useAlertSettings();
   const print = usePrintTicket();
   useEffect(
     () =>
-      partner.onStatusAccepted(({ order, status, settled }) => {
+      orderStore.onStatusAccepted(({ order, status, settled }) => {
         if (status === 'confirmed' && settings.isPrintOnConfirmEnabled) void print(order, settled);
       }),
-    [partner, print, settings],
+    [orderStore, print, settings],
   );
   return null;
 }

@@ -4,7 +4,7 @@ import type { JsonMap } from '../lib/json';
 import { textOf } from '../lib/json';
 import { kitchenTicket } from '../lib/kitchenTicket';
 import { printTicket } from '../platform/printTicket';
-import { useAlertSettings, usePartnerProvider } from '../providers/storeContext';
+import { useAlertSettings, useShopStore } from '../providers/storeContext';
 import { useSnackBar } from './SnackBar';
 
 export const PRINT_CANCELLED = "Impression annulée : le ticket n'a pas été imprimé";
@@ -23,12 +23,12 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * once, a failed print would be replaced by that green message before the merchant read it.
  */
 export function usePrintTicket(): (order: JsonMap, reportAfter?: Promise<void>) => Promise<void> {
-  const partner = usePartnerProvider();
+  const shopStore = useShopStore();
   const settings = useAlertSettings();
   const snackBar = useSnackBar();
   return useCallback(
     async (order: JsonMap, reportAfter?: Promise<void>) => {
-      const shopName = partner.shop ? (textOf(partner.shop['name']) ?? '') : '';
+      const shopName = shopStore.shop ? (textOf(shopStore.shop['name']) ?? '') : '';
       let message: string | null = null;
       try {
         const outcome = await printTicket(kitchenTicket(order, shopName, settings.ticketWidth));
@@ -44,6 +44,6 @@ export function usePrintTicket(): (order: JsonMap, reportAfter?: Promise<void>) 
       }
       snackBar.show(message, { kind: 'error' });
     },
-    [partner, settings, snackBar],
+    [shopStore, settings, snackBar],
   );
 }

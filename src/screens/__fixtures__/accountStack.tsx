@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/types';
 import { NotificationProvider } from '../../providers/notificationProvider';
-import { PartnerProvider } from '../../providers/partnerProvider';
+import { DomainStores } from '../../providers/domainStores';
 import { StoresProvider } from '../../providers/storeContext';
 import { clearSession } from '../../../test/session';
 import { SnackBarProvider } from '../../ui/SnackBar';
@@ -66,13 +66,13 @@ const metrics = {
 type Options = {
   /** The first page of the stack; a test of the change screen starts in the shell. */
   initialRouteName?: 'Login' | 'Main';
-  partner?: PartnerProvider;
+  domains?: DomainStores;
   onLoginSuccess?: () => void;
 };
 
 export async function renderAccountStack({
   initialRouteName = 'Login',
-  partner = new PartnerProvider(),
+  domains = new DomainStores(),
   onLoginSuccess,
 }: Options = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -80,7 +80,7 @@ export async function renderAccountStack({
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={lightTheme}>
-        <StoresProvider partner={partner} notifications={notifications} {...alertStores()}>
+        <StoresProvider domains={domains} notifications={notifications} {...alertStores()}>
           <SnackBarProvider>
             <NavigationContainer ref={navigation}>
               <Stack.Navigator
@@ -102,7 +102,7 @@ export async function renderAccountStack({
     </SafeAreaProvider>,
   );
   return {
-    partner,
+    domains,
     /** The names of the pages on the stack, bottom first. */
     stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
     navigation,

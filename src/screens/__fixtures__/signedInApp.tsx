@@ -11,8 +11,8 @@ import { KwendiBoutiqueApp } from '../../App';
 import type { AlertSettings } from '../../providers/alertSettings';
 import type { NewOrderAlarm } from '../../providers/newOrderAlarm';
 import { NotificationProvider } from '../../providers/notificationProvider';
-import { PartnerProvider } from '../../providers/partnerProvider';
 import { clearSession } from '../../../test/session';
+import { DomainStores } from '../../providers/domainStores';
 import { installFakeFetch } from '../../../test/fakeFetch';
 import type { FakeRoute } from '../../../test/fakeFetch';
 import { secureStoreMemory } from '../../../test/secureStoreMemory';
@@ -46,7 +46,7 @@ export function seedFreshSession() {
 export async function renderSignedIn(
   routes: FakeRoute[] = [],
   stores: {
-    partner?: PartnerProvider;
+    domains?: DomainStores;
     notifications?: NotificationProvider;
     alarm?: NewOrderAlarm;
     alertSettings?: AlertSettings;
@@ -54,18 +54,18 @@ export async function renderSignedIn(
 ) {
   seedFreshSession();
   const fake = installFakeFetch([...routes, ...shellRoutes]);
-  const partner = stores.partner ?? new PartnerProvider();
+  const domains = stores.domains ?? new DomainStores();
   const notifications = stores.notifications ?? new NotificationProvider();
   await render(
     <KwendiBoutiqueApp
-      partner={partner}
+      domains={domains}
       notifications={notifications}
       alarm={stores.alarm}
       alertSettings={stores.alertSettings}
     />,
   );
   await screen.findByRole('tab', { name: 'Dashboard' });
-  return { fake, partner, notifications };
+  return { fake, domains, notifications };
 }
 
 /**

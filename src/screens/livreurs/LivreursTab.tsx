@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import type { JsonMap } from '../../lib/json';
 import { filterLivreurs, livreurIdOf, searchQuery } from '../../lib/livreurs';
 import { keyByField } from '../../lib/listKeys';
-import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { useDriverStore, useWatch } from '../../providers/storeContext';
 import { CardGap } from '../../ui/CardGap';
 import { EmptyState } from '../../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
@@ -24,14 +24,14 @@ const keyOf = keyByField('id');
 
 /** The drivers tab: the search box and one card per driver, under pull to refresh. */
 export function LivreursTab({ actions, onOpen }: Props) {
-  const partner = useWatch(usePartnerProvider());
+  const drivers = useWatch(useDriverStore());
   const [search, setSearch] = useState('');
   // The drivers alone: the payment summary has its own tab and its own pull.
-  const { refreshControl } = usePullToRefresh(() => partner.loadLivreurs());
-  const { livreurs } = partner;
-  const status = partner.loadStatus('livreurs');
-  const reload = () => void partner.loadLivreurs();
-  const version = partner.getVersion();
+  const { refreshControl } = usePullToRefresh(() => drivers.loadLivreurs());
+  const { livreurs } = drivers;
+  const status = drivers.loadStatus('livreurs');
+  const reload = () => void drivers.loadLivreurs();
+  const version = drivers.getVersion();
   // Cards follow the store and the actions under way (a busy button); one object per change of
   // either, so the list does not redraw every card on an unrelated render.
   const extraData = useMemo(() => ({ version, actions }), [version, actions]);

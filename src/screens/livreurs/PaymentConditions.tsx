@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../lib/errors';
 import type { JsonMap } from '../../lib/json';
 import { initialPaymentType, initialRateText, rateToSend } from '../../lib/livreursPayments';
-import { usePartnerProvider } from '../../providers/storeContext';
+import { useDriverStore } from '../../providers/storeContext';
 import { FormTextField } from '../../ui/FormTextField';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useScreenMessages } from '../../ui/useScreenMessages';
@@ -21,7 +21,7 @@ type Props = { livreur: JsonMap; livreurId: number };
  * and sent only by "Enregistrer" (leaving the page drops an unsaved change).
  */
 export function PaymentConditions({ livreur, livreurId }: Props) {
-  const partner = usePartnerProvider();
+  const drivers = useDriverStore();
   const theme = useAppTheme();
   const messages = useScreenMessages();
   const isStillShown = useStillShown();
@@ -41,7 +41,7 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
     isSendingRef.current = true;
     setIsSaving(true);
     try {
-      await partner.setPaymentConditions(livreurId, { payment_type: type, rate });
+      await drivers.setPaymentConditions(livreurId, { payment_type: type, rate });
       messages.showSuccess('Conditions de paiement enregistrées');
     } catch (error) {
       messages.showError(errorMessage(error));

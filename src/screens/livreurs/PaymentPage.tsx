@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import type { JsonMap } from '../../lib/json';
 import { textField } from '../../lib/livreurs';
 import { useRootNavigation } from '../../navigation/types';
-import { usePartnerProvider } from '../../providers/storeContext';
+import { useDriverStore } from '../../providers/storeContext';
 import { AppBar } from '../../ui/AppBar';
 import { CardGap } from '../../ui/CardGap';
 import { HEADER_INK } from '../../ui/headerParts';
@@ -32,7 +32,7 @@ function SectionTitle({ children }: { children: string }) {
 
 /** One driver's page: pay conditions, approval of what waits, totals and earnings history. */
 export function PaymentPage({ livreur, livreurId }: Props) {
-  const partner = usePartnerProvider();
+  const drivers = useDriverStore();
   const navigation = useRootNavigation();
   const theme = useAppTheme();
   const ink = useInk();
@@ -49,7 +49,7 @@ export function PaymentPage({ livreur, livreurId }: Props) {
         message: 'Voulez-vous approuver le paiement pour ce livreur ?',
         confirmLabel: 'Approuver',
       },
-      send: () => partner.approvePayment(livreurId),
+      send: () => drivers.approvePayment(livreurId),
       successText: 'Paiement approuvé',
     });
     if (isDone) void history.load();

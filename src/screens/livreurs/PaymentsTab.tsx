@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { keyByField } from '../../lib/listKeys';
 import { summaryRowsOf } from '../../lib/livreursPayments';
-import { usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { useDriverStore, useWatch } from '../../providers/storeContext';
 import { CardGap } from '../../ui/CardGap';
 import { EmptyState } from '../../ui/EmptyState';
 import { CenteredSpinner, ErrorState } from '../../ui/ErrorState';
@@ -19,12 +19,12 @@ const keyOf = keyByField('livreur_id');
 
 /** The payments tab: per driver, what waits for approval, what is approved, what is paid. */
 export function PaymentsTab({ actions }: { actions: LivreurActions }) {
-  const partner = useWatch(usePartnerProvider());
-  const { refreshControl } = usePullToRefresh(() => partner.loadPaymentSummary());
-  const summary = partner.paymentSummary;
-  const { error } = partner.loadStatus('paymentSummary');
-  const reload = () => void partner.loadPaymentSummary();
-  const version = partner.getVersion();
+  const drivers = useWatch(useDriverStore());
+  const { refreshControl } = usePullToRefresh(() => drivers.loadPaymentSummary());
+  const summary = drivers.paymentSummary;
+  const { error } = drivers.loadStatus('paymentSummary');
+  const reload = () => void drivers.loadPaymentSummary();
+  const version = drivers.getVersion();
   // Cards follow the store and the payments under way (a busy button); one object per change of
   // either, so the list does not redraw every card on an unrelated render.
   const extraData = useMemo(() => ({ version, actions }), [version, actions]);

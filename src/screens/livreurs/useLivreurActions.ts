@@ -1,4 +1,4 @@
-import { usePartnerProvider } from '../../providers/storeContext';
+import { useDriverStore } from '../../providers/storeContext';
 import { useConfirmedChanges } from './useConfirmedChanges';
 
 export type LivreurActions = {
@@ -15,7 +15,7 @@ export type LivreurActions = {
  * busy on the other too, and a second press for the same driver, on either, sends nothing.
  */
 export function useLivreurActions(): LivreurActions {
-  const partner = usePartnerProvider();
+  const drivers = useDriverStore();
   const changes = useConfirmedChanges();
   return {
     toggleStatus(id, isActive) {
@@ -23,7 +23,7 @@ export function useLivreurActions(): LivreurActions {
       void changes.run({
         key: `toggle:${id}`,
         question: { title: action, message: `${action} ce livreur ?`, confirmLabel: action },
-        send: () => partner.toggleLivreurStatus(id, !isActive),
+        send: () => drivers.toggleLivreurStatus(id, !isActive),
         successText: `Livreur ${isActive ? 'désactivé' : 'activé'}`,
       });
     },
@@ -36,7 +36,7 @@ export function useLivreurActions(): LivreurActions {
           confirmLabel: 'Approuver et payer',
         },
         // The store then reloads the drivers and the payment summary both.
-        send: () => partner.approveAndPayLivreur(id),
+        send: () => drivers.approveAndPayLivreur(id),
         successText: 'Paiement effectué',
       });
     },

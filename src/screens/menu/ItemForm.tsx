@@ -12,7 +12,7 @@ import {
   validateMenuForm,
 } from '../../lib/menuForm';
 import type { MenuFormErrors, MenuFormValues } from '../../lib/menuForm';
-import type { PartnerProvider } from '../../providers/partnerProvider';
+import type { CatalogueStore } from '../../providers/catalogueStore';
 import { AppBar } from '../../ui/AppBar';
 import { FormSubmitButton } from '../../ui/FormLayout';
 import { useScreenMessages } from '../../ui/useScreenMessages';
@@ -24,7 +24,7 @@ import { useItemSave } from './useItemSave';
 import { usePickedPhoto } from './usePickedPhoto';
 
 type Props = {
-  partner: PartnerProvider;
+  catalogue: CatalogueStore;
   /** The item to edit, copied into the fields once; null for a new item. */
   item: JsonMap | null;
   onBack: () => void;
@@ -35,7 +35,7 @@ type Props = {
  * The item's fields, checked when the button is pressed. A failed save leaves everything typed in
  * place under a red message; a successful one closes the page.
  */
-export function ItemForm({ partner, item, onBack, onSaved }: Props) {
+export function ItemForm({ catalogue, item, onBack, onSaved }: Props) {
   const theme = useAppTheme();
   const { showError } = useScreenMessages();
   const [values, setValues] = useState<MenuFormValues>(() => formValuesOf(item));
@@ -45,7 +45,7 @@ export function ItemForm({ partner, item, onBack, onSaved }: Props) {
   const [existingPhoto] = useState(() => existingPhotoOf(item));
   const photo = usePickedPhoto(showError);
   const { savedId, isSaving, save } = useItemSave({
-    partner,
+    catalogue,
     original: item,
     onError: showError,
     onSaved,

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../lib/json';
 import { menuItemBody } from '../../lib/menuForm';
 import type { MenuFormValues } from '../../lib/menuForm';
 import { itemIdOf } from '../../lib/menuItems';
-import type { PartnerProvider } from '../../providers/partnerProvider';
+import type { CatalogueStore } from '../../providers/catalogueStore';
 import { useStillShown } from '../../ui/useStillShown';
 
 const log = (line: string) => console.info(`[MENU_FORM] ${line}`);
@@ -20,7 +20,7 @@ function photoNotSent(reason: string): string {
 }
 
 type Options = {
-  partner: PartnerProvider;
+  catalogue: CatalogueStore;
   /** The item being edited, null for a new one. */
   original: JsonMap | null;
   onError: (message: string) => void;
@@ -41,7 +41,7 @@ export type ItemSave = {
  * as an edit of that item: when the upload then fails, pressing the button again updates the
  * item and retries the upload instead of creating it a second time.
  */
-export function useItemSave({ partner, original, onError, onSaved }: Options): ItemSave {
+export function useItemSave({ catalogue, original, onError, onSaved }: Options): ItemSave {
   const isStillShown = useStillShown();
   const [savedId, setSavedId] = useState(() => itemIdOf(original));
   const [isSaving, setIsSaving] = useState(false);
@@ -65,7 +65,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
         log(`Data: ${JSON.stringify(body)}`);
         try {
           if (id === null) {
-            const created = await partner.createMenuItem(body);
+            const created = await catalogue.createMenuItem(body);
             id = itemIdOf(created);
             if (id === null) {
               // Created, but it can't be named: no update or upload can reach it from here, and
@@ -77,7 +77,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
             target.current = { id, record: created };
             if (isStillShown()) setSavedId(id);
           } else {
-            await partner.updateMenuItem(id, body);
+            await catalogue.updateMenuItem(id, body);
             target.current = { id, record: { ...(target.current.record ?? {}), ...body } };
           }
         } catch (error) {
@@ -88,7 +88,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
         if (photoUri !== null) {
           log(`Uploading image: ${photoUri}`);
           try {
-            await partner.uploadMenuItemImage(id, photoUri);
+            await catalogue.uploadMenuItemImage(id, photoUri);
           } catch (error) {
             fail(photoNotSent(errorMessage(error)));
             return;
@@ -101,7 +101,7 @@ export function useItemSave({ partner, original, onError, onSaved }: Options): I
         if (isStillShown()) setIsSaving(false);
       }
     },
-    [partner, isStillShown, onError, onSaved],
+    [catalogue, isStillShown, onError, onSaved],
   );
 
   return { savedId, isSaving, save };

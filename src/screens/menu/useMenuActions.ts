@@ -5,7 +5,7 @@ import type { JsonMap } from '../../lib/json';
 import { INVALID_ITEM_ID, isItemAvailable, itemIdOf } from '../../lib/menuItems';
 import { openForResult } from '../../navigation/pageResult';
 import { useRootNavigation } from '../../navigation/types';
-import type { PartnerProvider } from '../../providers/partnerProvider';
+import type { CatalogueStore } from '../../providers/catalogueStore';
 import { useConfirm } from '../../ui/ConfirmDialog';
 import { useScreenMessages } from '../../ui/useScreenMessages';
 import { useStillShown } from '../../ui/useStillShown';
@@ -23,7 +23,7 @@ export type MenuActions = {
 };
 
 /** What the menu's cards and buttons do: every change goes through the store, every outcome is said. */
-export function useMenuActions(partner: PartnerProvider): MenuActions {
+export function useMenuActions(catalogue: CatalogueStore): MenuActions {
   const navigation = useRootNavigation();
   const confirm = useConfirm();
   const { showSuccess, showError } = useScreenMessages();
@@ -52,7 +52,7 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
       setTogglingIds(new Set(toggling.current));
       void (async () => {
         try {
-          await partner.toggleMenuItem(id);
+          await catalogue.toggleMenuItem(id);
           showSuccess(wasAvailable ? 'Article masqué' : 'Article visible', TOGGLE_MESSAGE_MS);
         } catch (error) {
           showError(errorMessage(error));
@@ -61,18 +61,18 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
         if (isStillShown()) setTogglingIds(new Set(toggling.current));
       })();
     },
-    [idOrSay, partner, showSuccess, showError, isStillShown],
+    [idOrSay, catalogue, showSuccess, showError, isStillShown],
   );
 
   const openForm = useCallback(
     (itemId?: number) => {
       void openForResult(navigation, 'MenuItemForm', itemId === undefined ? {} : { itemId }).then(
         (isSaved) => {
-          if (isSaved) void partner.loadMenuItems();
+          if (isSaved) void catalogue.loadMenuItems();
         },
       );
     },
-    [navigation, partner],
+    [navigation, catalogue],
   );
 
   const edit = useCallback(
@@ -95,12 +95,12 @@ export function useMenuActions(partner: PartnerProvider): MenuActions {
           isDestructive: true,
         });
         if (!isConfirmed || !isStillShown()) return;
-        const isDeleted = await partner.deleteMenuItem(id);
+        const isDeleted = await catalogue.deleteMenuItem(id);
         if (isDeleted) showSuccess('Article supprimé');
         else showError("L'article n'a pas pu être supprimé");
       })();
     },
-    [idOrSay, confirm, isStillShown, partner, showSuccess, showError],
+    [idOrSay, confirm, isStillShown, catalogue, showSuccess, showError],
   );
 
   const add = useCallback(() => openForm(), [openForm]);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { errorMessage } from '../../lib/errors';
 import type { AppNotification } from '../../models/notification';
 import { Observable } from '../../providers/observable';
+import { ResourceLoads } from '../../providers/resourceLoads';
 import { useNotificationProvider, useWatch } from '../../providers/storeContext';
 import { NotificationService } from '../../services/notificationService';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -24,20 +24,13 @@ const DELETE_REFUSED = "La notification n'a pas pu être supprimée.";
 export class NotificationsList extends Observable {
   /** What the page shows: the last list received, less the notifications swiped away. */
   notifications: readonly AppNotification[] = [];
-  /** A list load is under way (the first one shows the spinner). */
-  isLoading = true;
-  /** Whether a list has been received since the page opened. */
-  hasLoaded = false;
-  /** The display text of the last list load's failure; cleared by the next success. */
-  error: string | null = null;
-
   private received: readonly AppNotification[] = [];
   /**
    * Swiped away, and kept hidden unless the server refuses the deletion: a list asked for before
    * it was answered (or the last one, when the reload fails) still holds them.
    */
   private readonly removed = new Set<number>();
-  private lastLoad = 0;
+  private readonly loads = new ResourceLoads(() => this.notifyListeners());
   private isOpen = false;
 
   constructor(
@@ -45,6 +38,22 @@ export class NotificationsList extends Observable {
     private readonly onRefused: (message: string) => void,
   ) {
     super();
+  }
+
+  /** A list load is under way; before the first one, the list is not known yet either. */
+  get isLoading(): boolean {
+    const { isLoading, hasLoaded, error } = this.loads.status('notifications');
+    return isLoading || (!hasLoaded && error === null);
+  }
+
+  /** Whether a list has been received since the page opened. */
+  get hasLoaded(): boolean {
+    return this.loads.status('notifications').hasLoaded;
+  }
+
+  /** The display text of the last list load's failure; cleared by the next success. */
+  get error(): string | null {
+    return this.loads.status('notifications').error;
   }
 
   /** Whether a notification shown is unread: "Tout lu" is offered only then. */
@@ -57,32 +66,22 @@ export class NotificationsList extends Observable {
     void this.load();
   }
 
+  /** Replies still on their way are dropped from now on. */
   close(): void {
     this.isOpen = false;
+    this.loads.reset();
   }
 
   /** Loads the list again; the list on screen stays until the reply replaces it. */
-  async load(): Promise<void> {
-    const ticket = ++this.lastLoad;
-    this.isLoading = true;
-    this.notifyListeners();
-    let received: AppNotification[];
-    try {
-      received = await NotificationService.getNotifications();
-    } catch (error) {
-      if (this.isCurrent(ticket)) {
-        this.error = errorMessage(error);
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!this.isCurrent(ticket)) return;
-    this.received = received;
-    this.hasLoaded = true;
-    this.error = null;
-    this.isLoading = false;
-    this.publish();
+  load(): Promise<void> {
+    return this.loads.run(
+      'notifications',
+      () => NotificationService.getNotifications(),
+      (received) => {
+        this.received = received;
+        this.notifications = this.visible();
+      },
+    );
   }
 
   markRead(id: number): Promise<void> {
@@ -102,10 +101,6 @@ export class NotificationsList extends Observable {
       DELETE_REFUSED,
       () => this.removed.delete(id),
     );
-  }
-
-  private isCurrent(ticket: number): boolean {
-    return this.isOpen && ticket === this.lastLoad;
   }
 
   /**
@@ -134,8 +129,12 @@ export class NotificationsList extends Observable {
     await this.load();
   }
 
+  private visible(): readonly AppNotification[] {
+    return this.received.filter((notification) => !this.removed.has(notification.id));
+  }
+
   private publish(): void {
-    this.notifications = this.received.filter((notification) => !this.removed.has(notification.id));
+    this.notifications = this.visible();
     this.notifyListeners();
   }
 }

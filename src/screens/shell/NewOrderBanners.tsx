@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { oldestFirst, windowTitle } from '../../lib/newOrders';
 import { newOrderBannerText } from '../../lib/orderSummary';
 import { documentTitle } from '../../platform/documentTitle';
-import { useNewOrderAlarm, usePartnerProvider, useWatch } from '../../providers/storeContext';
+import { useNewOrderAlarm, useOrderStore, useWatch } from '../../providers/storeContext';
 import { brand, textTone, useAppTheme } from '../../ui/theme';
 
 /** More than this and the banners would eat the page: the oldest are shown, with a count. */
@@ -55,10 +55,10 @@ export function NewOrderArea({
  */
 function NewOrderBanners({ onOpen, onOpenPending }: Omit<Actions, 'appTitle'>) {
   const alarm = useWatch(useNewOrderAlarm());
-  const partner = useWatch(usePartnerProvider());
+  const orderStore = useWatch(useOrderStore());
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const find = (id: number) => partner.findOrder(id);
+  const find = (id: number) => orderStore.findOrder(id);
   const waiting = oldestFirst(alarm.unseenOrderIds, find);
   const shown = waiting.slice(0, SHOWN_AT_MOST);
   const hidden = waiting.length - shown.length;

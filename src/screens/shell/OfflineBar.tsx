@@ -5,11 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineNoticeText } from '../../lib/offlineNotice';
 import { connectivity } from '../../providers/connectivity';
-import {
-  useNotificationProvider,
-  usePartnerProvider,
-  useWatch,
-} from '../../providers/storeContext';
+import { useNotificationProvider, useKeptCopies, useWatch } from '../../providers/storeContext';
 import { useAppTheme } from '../../ui/theme';
 
 /**
@@ -23,7 +19,7 @@ export function OfflineBar() {
   const notifications = useNotificationProvider();
   useEffect(() => connectivity.onReturn(() => notifications.pollNow()), [notifications]);
   const { isOffline } = useWatch(connectivity);
-  const partner = useWatch(usePartnerProvider());
+  const copies = useWatch(useKeptCopies());
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   if (!isOffline) return null;
@@ -37,7 +33,7 @@ export function OfflineBar() {
     >
       <Icon source="cloud-off-outline" size={16} color={theme.colors.inverseOnSurface} />
       <Text variant="labelMedium" style={{ color: theme.colors.inverseOnSurface }}>
-        {offlineNoticeText(partner.dataTime)}
+        {offlineNoticeText(copies.dataTime)}
       </Text>
     </View>
   );

@@ -123,7 +123,7 @@ describe('a new order', () => {
     await waitFor(() =>
       expect(countOf(shop.fake.requests, '/partner/orders')).toBe(orderLoads + 1),
     );
-    expect(shop.partner.pendingOrdersCount).toBe(1);
+    expect(shop.domains.orders.pendingOrdersCount).toBe(1);
   });
 
   test('the "Commandes" tab counts the pending orders', async () => {
@@ -173,7 +173,7 @@ describe('a new order', () => {
     await screen.findByTestId('new-order-banner-1087');
     // Confirmed from another phone of the shop; the next reload brings it.
     shop.server.orders[0]!.status = 'confirmed';
-    await act(() => shop.partner.loadOrders());
+    await act(() => shop.domains.orders.loadOrders());
     await waitFor(() => expect(shop.alarm.isRinging).toBe(false));
     expect(screen.queryByTestId('new-order-banner-1087')).toBeNull();
   });
@@ -238,7 +238,7 @@ describe('the alarm follows the order list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Voir la commande #1001' }));
     await screen.findByTestId('order-status');
-    await act(() => shop.partner.loadOrders());
+    await act(() => shop.domains.orders.loadOrders());
     expect(shop.alarm.unseenOrderIds).toEqual([1003]);
   });
 
@@ -260,11 +260,11 @@ describe('the alarm follows the order list', () => {
     shop.server.isOrderListDown = true;
     shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
     await shop.poll();
-    await waitFor(() => expect(shop.partner.loadStatus('orders').error).not.toBeNull());
+    await waitFor(() => expect(shop.domains.orders.loadStatus('orders').error).not.toBeNull());
     expect(shop.alarm.isRinging).toBe(false);
 
     shop.server.isOrderListDown = false;
-    await act(() => shop.partner.loadOrders());
+    await act(() => shop.domains.orders.loadOrders());
     expect(shop.alarm.unseenOrderIds).toEqual([1087]);
     expect(shop.alarm.isRinging).toBe(true);
   });
@@ -274,9 +274,11 @@ describe('the alarm follows the order list', () => {
     shop.server.newOrder(1087, 'Ghislain Tsoumou', 9000);
     await shop.poll();
     await waitFor(() =>
-      expect(shop.partner.findOrder(1087)).toMatchObject({ client_name: 'Ghislain Tsoumou' }),
+      expect(shop.domains.orders.findOrder(1087)).toMatchObject({
+        client_name: 'Ghislain Tsoumou',
+      }),
     );
-    await act(() => shop.partner.loadOrders());
+    await act(() => shop.domains.orders.loadOrders());
     expect(shop.alarm.unseenOrderIds).toEqual([1087]);
     expect(screen.getAllByTestId(/^new-order-banner-/)).toHaveLength(1);
     // The first chime only: the next would come after the ring interval.

@@ -78,7 +78,7 @@ describe('the offline notice', () => {
     await shop.poll();
     expect(screen.getByText(/^Hors ligne · données de \d\d:\d\d$/)).toBeTruthy();
     // The list on screen stays as it was.
-    expect(shop.partner.orders).toHaveLength(1);
+    expect(shop.domains.orders.orders).toHaveLength(1);
 
     shop.server.state = 'up';
     await shop.poll();
@@ -89,8 +89,8 @@ describe('the offline notice', () => {
     const shop = await showOrdersTab();
     shop.server.state = 'failing';
     await shop.poll();
-    await act(() => shop.partner.loadOrders());
-    expect(shop.partner.loadStatus('orders').error).toBe('Erreur interne');
+    await act(() => shop.domains.orders.loadOrders());
+    expect(shop.domains.orders.loadStatus('orders').error).toBe('Erreur interne');
     expect(bar()).toBeNull();
   });
 

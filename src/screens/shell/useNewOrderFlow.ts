@@ -6,7 +6,7 @@ import { statusOf } from '../../lib/orderStatus';
 import {
   useNewOrderAlarm,
   useNotificationProvider,
-  usePartnerProvider,
+  useOrderStore,
 } from '../../providers/storeContext';
 
 /**
@@ -21,7 +21,7 @@ import {
  */
 export function useNewOrderFlow(): void {
   const notifications = useNotificationProvider();
-  const partner = usePartnerProvider();
+  const orderStore = useOrderStore();
   const alarm = useNewOrderAlarm();
 
   useEffect(
@@ -31,9 +31,9 @@ export function useNewOrderFlow(): void {
           notification.isNewOrder && notification.orderId !== null ? [notification.orderId] : [],
         );
         if (newOrderIds.length > 0) alarm.addUnseen(newOrderIds);
-        void partner.loadOrders({ isQuiet: true });
+        void orderStore.loadOrders({ isQuiet: true });
       }),
-    [alarm, notifications, partner],
+    [alarm, notifications, orderStore],
   );
 
   useEffect(() => {
@@ -41,27 +41,29 @@ export function useNewOrderFlow(): void {
     // is read once, not on every change of the store.
     let lists: readonly (readonly JsonMap[])[] = [];
     const isPending = (id: number) => {
-      const order = partner.findOrder(id);
+      const order = orderStore.findOrder(id);
       return order !== null && statusOf(order) === 'pending';
     };
     const follow = () => {
-      const current = [partner.orders, partner.recentOrders];
+      const current = [orderStore.orders, orderStore.recentOrders];
       const loaded = current.filter((list, index) => list !== lists[index]);
       lists = current;
       if (loaded.length > 0) {
         // Another list may know better (the dashboard's recent orders are older than a reload).
         const waiting = loaded.flatMap(pendingOrderIds).filter(isPending);
         if (waiting.length > 0)
-          alarm.addUnseen(oldestFirst(waiting, (id) => partner.findOrder(id)));
+          alarm.addUnseen(oldestFirst(waiting, (id) => orderStore.findOrder(id)));
       }
       // An unseen order moved on (here, on another device, or cancelled by the customer) rings
       // no more. One the store does not hold yet (not reloaded, offline) keeps ringing.
       const unseen = alarm.unseenOrderIds;
       if (unseen.length === 0) return;
-      const stillPending = unseen.filter((id) => partner.findOrder(id) === null || isPending(id));
+      const stillPending = unseen.filter(
+        (id) => orderStore.findOrder(id) === null || isPending(id),
+      );
       if (stillPending.length !== unseen.length) alarm.syncPending(stillPending);
     };
     follow();
-    return partner.subscribe(follow);
-  }, [alarm, partner]);
+    return orderStore.subscribe(follow);
+  }, [alarm, orderStore]);
 }

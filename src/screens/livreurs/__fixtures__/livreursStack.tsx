@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 
-import { PartnerProvider } from '../../../providers/partnerProvider';
+import { DomainStores } from '../../../providers/domainStores';
 import { brand } from '../../../ui/theme';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack, requestsTo as sentTo } from '../../../../test/pageStack';
@@ -257,7 +257,7 @@ export async function renderDrivers({
     return () => release();
   };
   const releaseFirst = holding ? hold(holding) : () => {};
-  const partner = new PartnerProvider();
+  const domains = new DomainStores();
   const initialState = {
     index: 1,
     routes: [
@@ -268,7 +268,7 @@ export async function renderDrivers({
     ],
   };
   const { navigation, stack } = await renderPageStack({
-    partner,
+    domains,
     pages: { Main: HomePage, Livreurs: LivreursScreen, LivreurPayment: LivreurPaymentRoute },
     initialState,
   });
@@ -276,7 +276,7 @@ export async function renderDrivers({
   return {
     server,
     fake,
-    partner,
+    domains,
     navigation,
     stack,
     requestsTo,

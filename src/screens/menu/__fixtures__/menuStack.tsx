@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
-import { PartnerProvider } from '../../../providers/partnerProvider';
+import { DomainStores } from '../../../providers/domainStores';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack, requestsTo } from '../../../../test/pageStack';
 import type { FakeReply, FakeRoute, RecordedRequest } from '../../../../test/fakeFetch';
@@ -146,13 +146,13 @@ export async function renderMenu({ items = [], listReply, openPage }: Options = 
     nextId: 100,
   };
   const fake = installFakeFetch(menuRoutes(server));
-  const partner = new PartnerProvider();
+  const domains = new DomainStores();
   const initialState = {
     index: openPage ? 1 : 0,
     routes: [{ name: 'Main' as const }, ...(openPage ? [openPage] : [])],
   };
   const { navigation, stack } = await renderPageStack({
-    partner,
+    domains,
     pages: { Main: StandInShell, Menu: MenuScreen, MenuItemForm: MenuItemFormRoute },
     initialState,
   });
@@ -160,7 +160,7 @@ export async function renderMenu({ items = [], listReply, openPage }: Options = 
   return {
     server,
     fake,
-    partner,
+    domains,
     navigation,
     stack,
     /** The changes the app sent, as "METHOD path". */

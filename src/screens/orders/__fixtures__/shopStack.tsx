@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import type { JsonMap } from '../../../lib/json';
 import type { MainTabParamList } from '../../../navigation/types';
 import type { AlertSettings } from '../../../providers/alertSettings';
-import { PartnerProvider } from '../../../providers/partnerProvider';
+import { DomainStores } from '../../../providers/domainStores';
 import { PrintOnConfirm } from '../../../ui/PrintOnConfirm';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
@@ -157,7 +157,7 @@ export async function renderShop({
     orderReply: null,
   };
   const fake = installFakeFetch(shopRoutes(server));
-  const partner = new PartnerProvider();
+  const domains = new DomainStores();
   const initialState = {
     index: detailOf ? 1 : 0,
     routes: [
@@ -168,7 +168,7 @@ export async function renderShop({
     ],
   };
   const { navigation, stack } = await renderPageStack({
-    partner,
+    domains,
     alertSettings,
     pages: {
       Main: StandInShell,
@@ -182,7 +182,7 @@ export async function renderShop({
   return {
     server,
     fake,
-    partner,
+    domains,
     navigation,
     stack,
     /** The status changes the app sent, as [order id, status]. */

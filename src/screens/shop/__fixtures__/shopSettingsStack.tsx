@@ -9,9 +9,9 @@ import type { JsonMap } from '../../../lib/json';
 import { textOf } from '../../../lib/json';
 
 import { useRootNavigation } from '../../../navigation/types';
-import { PartnerProvider } from '../../../providers/partnerProvider';
-import { usePartnerProvider, useWatch } from '../../../providers/storeContext';
 import { setSessionToken } from '../../../../test/session';
+import { DomainStores } from '../../../providers/domainStores';
+import { useShopStore, useWatch } from '../../../providers/storeContext';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
@@ -35,10 +35,10 @@ export type ShopServer = {
 /** The stand-in "Plus" page: the store's shop name, and the way into the settings. */
 function StandInMore() {
   const navigation = useRootNavigation();
-  const partner = useWatch(usePartnerProvider());
+  const { shop } = useWatch(useShopStore());
   return (
     <View>
-      <Text testID="more-shop-name">{textOf(partner.shop?.name) ?? ''}</Text>
+      <Text testID="more-shop-name">{textOf(shop?.name) ?? ''}</Text>
       <Button onPress={() => navigation.push('ShopSettings')}>Ma boutique</Button>
     </View>
   );
@@ -120,17 +120,17 @@ export async function renderShopSettings({
     { method: 'GET', path: '/reverse', reply: () => server.geocodeReply },
   ]);
   const heldShopLoad = isShopLoadHeld ? holdReplies('/partner/shop') : null;
-  const partner = new PartnerProvider();
-  partner.shop = storeShop === null ? null : copy(storeShop);
+  const domains = new DomainStores();
+  domains.shop.shop = storeShop === null ? null : copy(storeShop);
   const { stack } = await renderPageStack({
-    partner,
+    domains,
     pages: { Main: StandInMore, ShopSettings: ShopSettingsScreen },
     initialState: { index: 1, routes: [{ name: 'Main' }, { name: 'ShopSettings' }] },
   });
   return {
     server,
     fake,
-    partner,
+    domains,
     stack,
     /** The bodies of the saves sent, oldest first. */
     savedBodies: () =>

@@ -1,7 +1,7 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { JsonMap } from '../lib/json';
-import { PartnerProvider } from './partnerProvider';
+import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 
@@ -45,7 +45,7 @@ installApiSuiteHooks();
 describe('the order history, page by page', () => {
   it('reads the pages in order to the end, then asks for no more', async () => {
     const server = historyServer(120);
-    const store = new PartnerProvider();
+    const store = new DomainStores().orders;
     await store.loadOrders();
     expect(store.hasMoreOrders).toBe(true);
     await store.loadMoreOrders();
@@ -58,7 +58,7 @@ describe('the order history, page by page', () => {
 
   it('keeps every order once, with no gap, when orders arrive between two pages', async () => {
     const server = historyServer(120);
-    const store = new PartnerProvider();
+    const store = new DomainStores().orders;
     await store.loadOrders();
     server.newOrder();
     server.newOrder();
@@ -81,7 +81,7 @@ describe('the order history, page by page', () => {
 
   it('sends one request for two quick calls near the end of the list', async () => {
     const server = historyServer(80);
-    const store = new PartnerProvider();
+    const store = new DomainStores().orders;
     await store.loadOrders();
     await Promise.all([store.loadMoreOrders(), store.loadMoreOrders()]);
     expect(server.pagesAsked).toEqual([1, 2]);
@@ -89,7 +89,7 @@ describe('the order history, page by page', () => {
 
   it('keeps the older pages when the first page is reloaded', async () => {
     historyServer(75);
-    const store = new PartnerProvider();
+    const store = new DomainStores().orders;
     await store.loadOrders();
     await store.loadMoreOrders();
     await store.loadOrders();

@@ -6,17 +6,17 @@ import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
 import { sharedApi } from '../services/apiService';
 import { DeviceCopy } from './deviceCopy';
-import { PartnerProvider } from './partnerProvider';
 import { SessionProvider } from './sessionProvider';
+import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 installApiSuiteHooks();
 
 /** Signs out of the session whose data `store` holds. */
-function signOut(store: PartnerProvider): Promise<boolean> {
+function signOut(store: DomainStores): Promise<boolean> {
   const quiet = { reset: () => undefined };
   return new SessionProvider(sharedApi, {
-    partner: store,
+    domains: store,
     notifications: quiet,
     alarm: quiet,
   }).signOut();
@@ -49,8 +49,12 @@ function server(replies: { dashboard: FakeReply; orders: FakeReply; menu: FakeRe
 const online = () => server({ dashboard: ok(shopDashboard), orders: ok(orders), menu: ok(menu) });
 const offline = () => server({ dashboard: dropped, orders: dropped, menu: dropped });
 
-async function loadAll(store: PartnerProvider) {
-  await Promise.all([store.loadDashboard(), store.loadOrders(), store.loadMenuItems()]);
+async function loadAll(store: DomainStores) {
+  await Promise.all([
+    store.activity.loadDashboard(),
+    store.orders.loadOrders(),
+    store.catalogue.loadMenuItems(),
+  ]);
 }
 
 /**
@@ -59,16 +63,16 @@ async function loadAll(store: PartnerProvider) {
  */
 function firstRun() {
   const copy = new DeviceCopy(deviceCopyStorage);
-  const store = new PartnerProvider(copy);
+  const store = new DomainStores(copy);
   // A read runs after every step asked before it.
   const settled = async () => void (await copy.read('orders'));
   return { store, settled };
 }
 
 /** A store made anew, as at the next start of the app, over the same device. */
-async function nextStartOffline(): Promise<PartnerProvider> {
+async function nextStartOffline(): Promise<DomainStores> {
   offline();
-  const store = new PartnerProvider();
+  const store = new DomainStores();
   await loadAll(store);
   return store;
 }
@@ -85,25 +89,25 @@ describe('the device copy', () => {
     jest.setSystemTime(at('11:40'));
 
     const store = await nextStartOffline();
-    expect(store.dashboard).toEqual(shopDashboard);
-    expect(store.shop).toEqual(shopDashboard.shop);
-    expect(store.recentOrders).toEqual(shopDashboard.recent_orders);
-    expect(store.orders).toEqual(orders);
-    expect(store.menuItems).toEqual(menu);
-    expect(store.dataTime).toBe(at('09:15'));
+    expect(store.activity.dashboard).toEqual(shopDashboard);
+    expect(store.shop.shop).toEqual(shopDashboard.shop);
+    expect(store.orders.recentOrders).toEqual(shopDashboard.recent_orders);
+    expect(store.orders.orders).toEqual(orders);
+    expect(store.catalogue.menuItems).toEqual(menu);
+    expect(store.copies.dataTime).toBe(at('09:15'));
     // The failure is still told: the copy is shown, not passed off as a fresh load.
-    expect(store.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
+    expect(store.orders.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
   });
 
   test('an order read on its own is kept too', async () => {
     online();
     const first = firstRun();
-    await first.store.loadOrder(6);
+    await first.store.orders.loadOrder(6);
     await first.settled();
     offline();
-    const store = new PartnerProvider();
-    await store.loadOrder(6);
-    expect(store.findOrder(6)).toEqual(orders[1]);
+    const store = new DomainStores();
+    await store.orders.loadOrder(6);
+    expect(store.orders.findOrder(6)).toEqual(orders[1]);
   });
 
   test('each successful load replaces it, and the time moves with it', async () => {
@@ -117,9 +121,9 @@ describe('the device copy', () => {
     await first.settled();
 
     const store = await nextStartOffline();
-    expect(store.orders).toEqual(newer);
-    expect(store.menuItems).toEqual([]);
-    expect(store.dataTime).toBe(at('10:05'));
+    expect(store.orders.orders).toEqual(newer);
+    expect(store.catalogue.menuItems).toEqual([]);
+    expect(store.copies.dataTime).toBe(at('10:05'));
   });
 
   test('a failed load over data already shown keeps that data, not the older copy', async () => {
@@ -127,20 +131,20 @@ describe('the device copy', () => {
     const first = firstRun();
     await loadAll(first.store);
     await first.settled();
-    const store = new PartnerProvider();
+    const store = new DomainStores();
     const fresh = [{ id: 9, status: 'pending' }];
     server({ dashboard: ok(shopDashboard), orders: ok(fresh), menu: ok(menu) });
-    await store.loadOrders();
+    await store.orders.loadOrders();
     offline();
-    await store.loadOrders();
-    expect(store.orders).toEqual(fresh);
+    await store.orders.loadOrders();
+    expect(store.orders.orders).toEqual(fresh);
   });
 
   test.each([
     ['signing out', signOut],
     [
       'the end of the session (or another account signing in)',
-      async (store: PartnerProvider) => store.reset(),
+      async (store: DomainStores) => store.reset(),
     ],
   ])('%s wipes it from the device', async (_name, end) => {
     online();
@@ -150,10 +154,10 @@ describe('the device copy', () => {
     await settled();
 
     const next = await nextStartOffline();
-    expect(next.dashboard).toBeNull();
-    expect(next.orders).toEqual([]);
-    expect(next.menuItems).toEqual([]);
-    expect(next.dataTime).toBeNull();
+    expect(next.activity.dashboard).toBeNull();
+    expect(next.orders.orders).toEqual([]);
+    expect(next.catalogue.menuItems).toEqual([]);
+    expect(next.copies.dataTime).toBeNull();
     expect(await deviceCopyStorage.read()).toBeNull();
   });
 
@@ -167,7 +171,7 @@ describe('the device copy', () => {
       return realFetch(...args);
     };
     const { store, settled } = firstRun();
-    const loading = store.loadOrders();
+    const loading = store.orders.loadOrders();
     await signOut(store);
     answer();
     await loading;
@@ -224,9 +228,9 @@ describe('DeviceCopy', () => {
       clear: () => Promise.reject(new Error('disk')),
     };
     installFakeFetch([{ path: '/api/v1/partner/menu-items', reply: ok(menu) }]);
-    const store = new PartnerProvider(new DeviceCopy(failing));
-    await store.loadMenuItems();
-    expect(store.menuItems).toEqual(menu as JsonMap[]);
-    expect(store.loadStatus('menuItems').error).toBeNull();
+    const store = new DomainStores(new DeviceCopy(failing));
+    await store.catalogue.loadMenuItems();
+    expect(store.catalogue.menuItems).toEqual(menu as JsonMap[]);
+    expect(store.catalogue.loadStatus('menuItems').error).toBeNull();
   });
 });

@@ -1,0 +1,215 @@
+import { mapsOf } from '../lib/json';
+import type { JsonMap, JsonValue } from '../lib/json';
+import { withFirstPage, withNextPage, withOrderStatus } from '../lib/orderList';
+import { DomainStore } from './domainStore';
+import type { KeptCopies } from './keptCopies';
+
+const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
+
+/** The loads of the order store: the list's newest page, older pages, one order by its id. */
+export type OrderLoadKey = 'orders' | 'moreOrders' | `order:${number}`;
+
+/** A status change the server accepted, with the order as the store now holds it. */
+export type AcceptedStatus = {
+  order: JsonMap;
+  status: string;
+  /** Settles once the change is over (the list reloaded) and the screen that asked has been told. */
+  settled: Promise<void>;
+};
+
+type LoadOptions = {
+  /** No progress shown: a reload in the background (a new order came in) keeps the list as it is. */
+  isQuiet?: boolean;
+};
+
+/**
+ * The shop's orders: the list page by page, the dashboard's latest orders, orders read one by
+ * one, and their status changes. Loads never throw: a failure keeps what was loaded before and
+ * is recorded for that resource alone (`loadStatus`); changes throw their failure.
+ */
+export class OrderStore extends DomainStore<OrderLoadKey> {
+  private readonly statusChanges = new Map<number, Promise<void>>();
+  private readonly acceptedListeners = new Set<(change: AcceptedStatus) => void>();
+  private ordersNextPage: number | null = null;
+  private hasOlderOrderPages = false;
+
+  /** What "/partner/orders" returned: the orders screen's list and the counts. */
+  orders: JsonMap[] = [];
+  /** The dashboard's own latest orders; they never stand in for the order list. */
+  recentOrders: JsonMap[] = [];
+  /** Orders read one by one (a detail page opened by its address), apart from the list. */
+  singleOrders: JsonMap[] = [];
+
+  constructor(private readonly copies: KeptCopies) {
+    super();
+  }
+
+  /** Orders neither delivered nor cancelled; an order without a status counts as active. */
+  get activeOrdersCount(): number {
+    return this.orders.filter((order) => !FINISHED_STATUSES.includes(order.status ?? null)).length;
+  }
+
+  get pendingOrdersCount(): number {
+    return this.orders.filter((order) => order.status === 'pending').length;
+  }
+
+  /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */
+  findOrder(id: number): JsonMap | null {
+    for (const list of [this.orders, this.singleOrders, this.recentOrders]) {
+      const found = list.find((order) => order.id === id);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Whether older orders than those on hand remain to be read. */
+  get hasMoreOrders(): boolean {
+    return this.ordersNextPage !== null;
+  }
+
+  /** The orders whose status change is waiting for the server's answer. */
+  get changingStatusIds(): number[] {
+    return [...this.statusChanges.keys()];
+  }
+
+  /** Whether a status change of this order is waiting for the server's answer. */
+  isChangingStatus(id: number): boolean {
+    return this.statusChanges.has(id);
+  }
+
+  /** The dashboard's latest orders, as its load read them. */
+  takeRecentOrders(orders: JsonMap[]): void {
+    this.recentOrders = orders;
+    this.notifyListeners();
+  }
+
+  /** The newest page of orders; older pages already read stay below it. */
+  loadOrders(options?: LoadOptions): Promise<void> {
+    return this.loads.run(
+      'orders',
+      () => this.service.getOrders(1),
+      ({ rows, nextPage }) => {
+        this.orders = withFirstPage(this.orders, rows, this.hasOlderOrderPages);
+        if (!this.hasOlderOrderPages) this.ordersNextPage = nextPage;
+        // The newest page alone: what the kitchen is preparing, not the shop's whole history.
+        this.copies.keep('orders', rows);
+      },
+      {
+        progress: options?.isQuiet ? 'quiet' : 'shown',
+        whenFailed: (isCurrent) =>
+          this.copies.putBack('orders', (data) => this.restoreList('orders', data), isCurrent),
+      },
+    );
+  }
+
+  /** The next page of older orders, when there is one and it is not already on its way. */
+  loadMoreOrders(): Promise<void> {
+    const page = this.ordersNextPage;
+    if (page === null || this.loads.status('moreOrders').isLoading) return Promise.resolve();
+    return this.loads.run(
+      'moreOrders',
+      () => this.service.getOrders(page),
+      ({ rows, nextPage }) => {
+        this.orders = withNextPage(this.orders, rows);
+        this.ordersNextPage = nextPage;
+        this.hasOlderOrderPages = true;
+      },
+    );
+  }
+
+  /**
+   * One order by its id, for a detail page the list does not hold (opened by its address). Its
+   * status (`order:<id>`) is its own: another order's failure says nothing of this one.
+   */
+  loadOrder(id: number): Promise<void> {
+    return this.loads.run(
+      `order:${id}`,
+      () => this.service.getOrder(id),
+      (order) => {
+        this.singleOrders = [order, ...this.singleOrders.filter((known) => known.id !== id)];
+        this.copies.keep('singleOrders', this.singleOrders);
+      },
+      {
+        whenFailed: (isCurrent) =>
+          this.copies.putBack(
+            'singleOrders',
+            (data) => this.restoreList('singleOrders', data),
+            isCurrent,
+          ),
+      },
+    );
+  }
+
+  /** A kept list put back in its field, when the field is still empty. */
+  private restoreList(field: 'orders' | 'singleOrders', data: JsonValue): boolean {
+    if (this[field].length > 0 || !Array.isArray(data)) return false;
+    this[field] = mapsOf(data);
+    return true;
+  }
+
+  /**
+   * Calls `listener` once for each status change the server accepts, whichever screen asked for
+   * it (two screens asking at once share one request, so one call). Returns the unsubscribe.
+   */
+  onStatusAccepted(listener: (change: AcceptedStatus) => void): () => void {
+    this.acceptedListeners.add(listener);
+    return () => {
+      this.acceptedListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Sends the order to `status`; a second call for the same order while the first waits for
+   * its answer gets the first one's promise instead of sending twice. Accepted, the order takes
+   * its new status wherever the store holds it at once (so it changes tab even if the reload
+   * after it fails); refused or unanswered, the list is reloaded so the card shows what the
+   * server now holds.
+   */
+  updateOrderStatus(id: number, status: string): Promise<void> {
+    const running = this.statusChanges.get(id);
+    if (running) return running;
+    const change = this.sendOrderStatus(id, status).finally(() => {
+      this.statusChanges.delete(id);
+      this.notifyListeners();
+    });
+    this.statusChanges.set(id, change);
+    this.notifyListeners();
+    return change;
+  }
+
+  private async sendOrderStatus(id: number, status: string): Promise<void> {
+    const epoch = this.loads.currentEpoch;
+    let serverCopy: JsonMap;
+    try {
+      serverCopy = await this.service.updateOrderStatus(id, status);
+    } catch (error) {
+      if (epoch === this.loads.currentEpoch) await this.loadOrders({ isQuiet: true });
+      throw error;
+    }
+    if (epoch !== this.loads.currentEpoch) return;
+    this.orders = withOrderStatus(this.orders, id, status, serverCopy);
+    this.recentOrders = withOrderStatus(this.recentOrders, id, status, serverCopy);
+    this.singleOrders = withOrderStatus(this.singleOrders, id, status, serverCopy);
+    this.notifyListeners();
+    const order = this.findOrder(id) ?? { ...serverCopy, id, status };
+    const settled = (this.statusChanges.get(id) ?? Promise.resolve()).catch(() => {});
+    for (const listener of [...this.acceptedListeners]) {
+      try {
+        listener({ order, status, settled });
+      } catch (error) {
+        // The server took the change: a listener's fault must not report it as refused.
+        console.warn('Status change listener failed', error);
+      }
+    }
+    await this.loadOrders({ isQuiet: true });
+  }
+
+  protected clear(): void {
+    this.statusChanges.clear();
+    this.ordersNextPage = null;
+    this.hasOlderOrderPages = false;
+    this.orders = [];
+    this.recentOrders = [];
+    this.singleOrders = [];
+  }
+}

@@ -2,6 +2,7 @@ import { errorDisplayText } from '../lib/errors';
 import { isJsonMap, mapsOf } from '../lib/json';
 import type { JsonMap, JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage } from '../lib/orderList';
+import { statusOf, statusRow } from '../lib/orderStatus';
 import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import { PartnerService } from '../services/partnerService';
 import type { StatsPeriod } from '../services/partnerService';
@@ -10,8 +11,6 @@ import type { CopyKind } from './deviceCopy';
 import { LoadTracker } from './loadTracker';
 import type { LoadKey, LoadProgress, LoadStatus, Ticket } from './loadTracker';
 import { Observable } from './observable';
-
-const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
 
 /** A dashboard member that must be an object when present; absent or null reads as null. */
 function optionalMap(value: JsonValue | undefined, key: string): JsonMap | null {
@@ -104,11 +103,11 @@ export class PartnerLoads extends Observable {
 
   /** Orders neither delivered nor cancelled; an order without a status counts as active. */
   get activeOrdersCount(): number {
-    return this.orders.filter((order) => !FINISHED_STATUSES.includes(order.status ?? null)).length;
+    return this.orders.filter((order) => !statusRow(statusOf(order)).isFinished).length;
   }
 
   get pendingOrdersCount(): number {
-    return this.orders.filter((order) => order.status === 'pending').length;
+    return this.orders.filter((order) => statusRow(statusOf(order)).tab === 'pending').length;
   }
 
   /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */

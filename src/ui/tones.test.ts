@@ -5,8 +5,25 @@ import { contrastRatio } from '../lib/contrast';
 import { forwardActionFor, statusRow, timelineSteps } from '../lib/orderStatus';
 import { HEADER_VEIL } from './headerParts';
 import { brand, darkTheme, headerGradientColors, lightTheme, withAlpha } from './theme';
-import { toneFill, toneInk, toneRoles } from './tones';
+import { toneFill, toneInk } from './tones';
 import type { ToneRole } from './tones';
+
+// Every role, checked by the compiler: a role added to the tones without being listed here fails.
+const everyRole = {
+  green: true,
+  materialGreen: true,
+  orange: true,
+  blue: true,
+  amber: true,
+  purple: true,
+  teal: true,
+  indigo: true,
+  grey: true,
+  red: true,
+  blueGrey: true,
+  star: true,
+} satisfies Record<ToneRole, true>;
+const toneRoles = Object.keys(everyRole) as ToneRole[];
 
 const statuses: readonly (string | null)[] = [...timelineSteps, 'cancelled', 'refunded', null];
 

@@ -35,8 +35,6 @@ const TONES = {
 /** A colour role of the design: what a status, a figure or a shortcut is drawn in. */
 export type ToneRole = keyof typeof TONES;
 
-export const toneRoles = Object.keys(TONES) as readonly ToneRole[];
-
 /** The role's colour for fills, icons, borders and tints. */
 export function toneFill(role: ToneRole): string {
   return TONES[role].fill;

@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
-import { formatAmount, formatAmountEnUs, numberFrom, typedWholeAmount } from './amount';
+import { formatAmount, numberFrom, typedWholeAmount } from './amount';
 import type { JsonValue } from './json';
 
 // Node ships full ICU: its formatter is the reference the hand-written one must match.
 const frenchIntl = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
-const usIntl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 const values = fc.oneof(
   fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
@@ -48,28 +47,11 @@ describe('formatAmount', () => {
     expect(formatAmount(value)).toBe(frenchIntl.format(value));
   });
 
-  it('matches the ICU formatters of both locales on arbitrary values', () => {
+  it('matches the ICU formatter on arbitrary values', () => {
     fc.assert(
-      fc.property(
-        values,
-        (value) =>
-          formatAmount(value) === frenchIntl.format(value) &&
-          formatAmountEnUs(value) === usIntl.format(value),
-      ),
+      fc.property(values, (value) => formatAmount(value) === frenchIntl.format(value)),
       { numRuns: 10000 },
     );
-  });
-});
-
-describe('formatAmountEnUs', () => {
-  it.each([
-    [1234567.5, '1,234,567.5'],
-    [12.3456, '12.346'],
-    [-0, '-0'],
-    [2500, '2,500'],
-  ])('%p gives %p', (value, expected) => {
-    expect(formatAmountEnUs(value)).toBe(expected);
-    expect(formatAmountEnUs(value)).toBe(usIntl.format(value));
   });
 });
 

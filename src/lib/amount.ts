@@ -7,17 +7,11 @@
 type Symbols = { group: string; decimal: string };
 
 const FRENCH: Symbols = { group: '\u202F', decimal: ',' };
-const US_ENGLISH: Symbols = { group: ',', decimal: '.' };
 const MAX_FRACTION_DIGITS = 3;
 
 /** French amount text: 1234567.5 gives "1 234 567,5" (U+202F between groups); no unit. */
 export function formatAmount(value: number): string {
   return formatDecimal(value, FRENCH);
-}
-
-/** US English amount text for the catalogue's prices: 1234567.5 gives "1,234,567.5". */
-export function formatAmountEnUs(value: number): string {
-  return formatDecimal(value, US_ENGLISH);
 }
 
 const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -1,54 +1,87 @@
 import {
+  CANCEL_ACTION,
   currentStatusIndex,
-  inProgressStatuses,
-  openStatuses,
-  statusColor,
+  forwardActionFor,
+  quickStepFor,
   statusLabel,
-  successorOf,
+  statusRow,
   timelineSteps,
 } from './orderStatus';
 
-describe('order status vocabulary', () => {
+describe('order status table', () => {
+  // status, label, tone, tab, cancel offered, finished
   it.each([
-    ['pending', 'En attente', '#FF9800', 'confirmed'],
-    ['confirmed', 'Confirmée', '#009688', 'preparing'],
-    ['preparing', 'En préparation', '#2196F3', 'in_progress'],
-    ['in_progress', 'En cours', '#3F51B5', 'on_route'],
-    ['on_route', 'En livraison', '#FFC107', 'delivered'],
-    ['delivered', 'Livrée', '#059669', null],
-    ['cancelled', 'Annulée', '#F44336', null],
-    [null, 'Inconnu', '#9E9E9E', null],
-    [undefined, 'Inconnu', '#9E9E9E', null],
-    ['refunded', 'refunded', '#9E9E9E', null],
-    ['PENDING', 'PENDING', '#9E9E9E', null],
-    ['', '', '#9E9E9E', null],
-    // names of Object.prototype are texts outside the vocabulary like any other
-    ['constructor', 'constructor', '#9E9E9E', null],
-    ['toString', 'toString', '#9E9E9E', null],
-  ])('%p: label %p, colour %p, next %p', (status, label, color, next) => {
-    expect(statusLabel(status)).toBe(label);
-    expect(statusColor(status)).toBe(color);
-    expect(successorOf(status)).toBe(next);
-  });
+    ['pending', 'En attente', 'orange', 'pending', false, false],
+    ['confirmed', 'Confirmée', 'teal', 'inProgress', true, false],
+    ['preparing', 'En préparation', 'blue', 'inProgress', true, false],
+    ['in_progress', 'En cours', 'indigo', 'inProgress', true, false],
+    ['on_route', 'En livraison', 'amber', 'inProgress', true, false],
+    ['delivered', 'Livrée', 'green', 'done', false, true],
+    ['cancelled', 'Annulée', 'red', null, false, true],
+    [null, 'Inconnu', 'grey', 'inProgress', true, false],
+    [undefined, 'Inconnu', 'grey', 'inProgress', true, false],
+    ['refunded', 'refunded', 'grey', 'inProgress', true, false],
+    ['PENDING', 'PENDING', 'grey', 'inProgress', true, false],
+    ['', '', 'grey', 'inProgress', true, false],
+    // names of Object.prototype are texts outside the table like any other
+    ['constructor', 'constructor', 'grey', 'inProgress', true, false],
+    ['toString', 'toString', 'grey', 'inProgress', true, false],
+  ])(
+    '%p: %p in %p, tab %p, cancel %p, finished %p',
+    (status, label, tone, tab, canCancel, done) => {
+      const row = statusRow(status);
+      expect(statusLabel(status)).toBe(label);
+      expect([row.label, row.tone, row.tab, row.isCancelOffered, row.isFinished]).toEqual([
+        label,
+        tone,
+        tab,
+        canCancel,
+        done,
+      ]);
+    },
+  );
+
+  it.each([
+    ['pending', 'Confirmer', 'Confirmer la commande', 'confirmed'],
+    ['confirmed', 'Commencer la préparation', 'Commencer la préparation', 'preparing'],
+    ['preparing', 'Marquer en cours', 'Marquer en cours', 'in_progress'],
+    ['in_progress', 'Envoyer en livraison', 'Envoyer en livraison', 'on_route'],
+    ['on_route', 'Marquer livrée', 'Confirmer la livraison', 'delivered'],
+  ])(
+    '%s moves to its successor: "%s" in the list, "%s" in the detail',
+    (status, quick, detail, next) => {
+      expect(statusRow(status).successor).toBe(next);
+      expect(quickStepFor(status)).toEqual({ actionText: quick, target: next });
+      expect(forwardActionFor(status)).toMatchObject({ label: detail, target: next });
+    },
+  );
+
+  it.each([['delivered'], ['cancelled'], [null], ['refunded'], ['PENDING'], ['constructor']])(
+    'no forward step (so no dialog and no request) for %p',
+    (status) => {
+      expect(statusRow(status).successor).toBeNull();
+      expect(quickStepFor(status)).toBeNull();
+      expect(forwardActionFor(status)).toBeNull();
+    },
+  );
 
   it('walks the timeline one successor at a time from pending to delivered', () => {
     const walked: (string | null)[] = ['pending'];
-    for (let next = successorOf('pending'); next; next = successorOf(next)) walked.push(next);
+    for (let next = statusRow('pending').successor; next; next = statusRow(next).successor) {
+      walked.push(next);
+    }
     expect(walked).toEqual([...timelineSteps]);
   });
 
-  it('offers a next step exactly for the open statuses', () => {
-    const withNext = Object.keys({
-      pending: 1,
-      confirmed: 1,
-      preparing: 1,
-      in_progress: 1,
-      on_route: 1,
-      delivered: 1,
-      cancelled: 1,
-    }).filter((status) => successorOf(status) !== null);
-    expect(withNext).toEqual([...openStatuses]);
-    expect(inProgressStatuses).toEqual(openStatuses.filter((status) => status !== 'pending'));
+  it('exactly the finished statuses have no successor among the known ones', () => {
+    for (const status of [...timelineSteps, 'cancelled']) {
+      const row = statusRow(status);
+      expect(row.isFinished).toBe(row.successor === null);
+    }
+  });
+
+  it('cancelling moves an order to cancelled', () => {
+    expect(CANCEL_ACTION).toMatchObject({ label: 'Annuler la commande', target: 'cancelled' });
   });
 
   it.each([

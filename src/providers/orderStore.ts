@@ -3,8 +3,7 @@ import type { JsonMap, JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage, withOrderStatus } from '../lib/orderList';
 import { DomainStore } from './domainStore';
 import type { KeptCopies } from './keptCopies';
-
-const FINISHED_STATUSES: readonly JsonValue[] = ['delivered', 'cancelled'];
+import { statusOf, statusRow } from '../lib/orderStatus';
 
 /** The loads of the order store: the list's newest page, older pages, one order by its id. */
 export type OrderLoadKey = 'orders' | 'moreOrders' | `order:${number}`;
@@ -46,11 +45,11 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
 
   /** Orders neither delivered nor cancelled; an order without a status counts as active. */
   get activeOrdersCount(): number {
-    return this.orders.filter((order) => !FINISHED_STATUSES.includes(order.status ?? null)).length;
+    return this.orders.filter((order) => !statusRow(statusOf(order)).isFinished).length;
   }
 
   get pendingOrdersCount(): number {
-    return this.orders.filter((order) => order.status === 'pending').length;
+    return this.orders.filter((order) => statusRow(statusOf(order)).tab === 'pending').length;
   }
 
   /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */

@@ -24,7 +24,8 @@ import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { useReloadOnReturn } from '../ui/useReloadOnReturn';
-import { brand, textTone, useAppTheme, withAlpha } from '../ui/theme';
+import { brand, useAppTheme, withAlpha } from '../ui/theme';
+import { toneInk } from '../ui/tones';
 import { RecentOrderCard } from './orders/RecentOrderCard';
 
 const RECENT_ORDERS_SHOWN = 5;
@@ -82,42 +83,42 @@ export function DashboardScreen() {
       title: "Aujourd'hui",
       value: figures.todayOrders,
       unit: 'commandes',
-      color: brand.green,
+      tone: 'green',
     },
     {
       icon: 'timer-sand',
       title: 'En attente',
       value: isPendingUnknown ? UNKNOWN_FIGURE : String(orderStore.pendingOrdersCount),
       unit: 'à traiter',
-      color: brand.orange,
+      tone: 'orange',
     },
     {
       icon: 'trending-up',
       title: 'Revenu mensuel',
       value: figures.monthlyRevenue,
       unit: 'FCFA',
-      color: brand.blue,
+      tone: 'blue',
     },
     {
       icon: 'package-variant-closed',
       title: 'Produits',
       value: figures.totalProducts,
       unit: 'dans le menu',
-      color: brand.purple,
+      tone: 'purple',
     },
   ];
   const shortcuts: ComponentProps<typeof ActionCard>[] = [
-    { icon: 'receipt', label: 'Commandes', color: brand.green, onPress: openOrders },
+    { icon: 'receipt', label: 'Commandes', tone: 'green', onPress: openOrders },
     {
       icon: 'silverware',
       label: 'Menu',
-      color: brand.blue,
+      tone: 'blue',
       onPress: () => navigation.push('Menu'),
     },
     {
       icon: 'chart-bar',
       label: 'Stats',
-      color: brand.purple,
+      tone: 'purple',
       onPress: () => navigation.push('Stats'),
     },
   ];
@@ -180,7 +181,7 @@ export function DashboardScreen() {
             Commandes récentes
           </Text>
           {recentOrders.length > 0 ? (
-            <Button mode="text" textColor={textTone(brand.green, theme.dark)} onPress={openOrders}>
+            <Button mode="text" textColor={toneInk('green', theme.dark)} onPress={openOrders}>
               Voir tout
             </Button>
           ) : null}

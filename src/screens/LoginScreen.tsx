@@ -11,7 +11,8 @@ import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
 import { FormTextField } from '../ui/FormTextField';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { PasswordField } from '../ui/PasswordField';
-import { brand, textTone, useAppTheme } from '../ui/theme';
+import { brand, useAppTheme } from '../ui/theme';
+import { toneInk } from '../ui/tones';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
 
@@ -124,7 +125,7 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
       >
         <Text
           variant="labelLarge"
-          style={[styles.forgotText, { color: textTone(brand.green, theme.dark) }]}
+          style={[styles.forgotText, { color: toneInk('green', theme.dark) }]}
         >
           Mot de passe oublié ?
         </Text>

@@ -4,7 +4,8 @@ import { Linking, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { JsonMap } from '../lib/json';
-import { brand, textTone } from '../ui/theme';
+import { brand } from '../ui/theme';
+import { toneInk } from '../ui/tones';
 import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
 import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
@@ -95,7 +96,7 @@ describe('status, timeline and actions', () => {
 
   test('a cancelled order: no timeline, no button, no banner', async () => {
     await showDetail(order(42, 'cancelled'));
-    expect(headerStatus()).toEqual({ label: 'Annulée', color: textTone(brand.red, false) });
+    expect(headerStatus()).toEqual({ label: 'Annulée', color: toneInk('red', false) });
     expect(screen.queryByText('Suivi de la commande')).toBeNull();
     expect(screen.queryByLabelText(/, étape/)).toBeNull();
     expect(screen.queryByText('Commande livrée avec succès')).toBeNull();
@@ -108,7 +109,7 @@ describe('status, timeline and actions', () => {
       await showDetail(order(42, status));
       expect(timeline()).toEqual(Array(6).fill('à venir'));
       const label = status ?? 'Inconnu';
-      expect(headerStatus()).toEqual({ label, color: textTone(brand.grey, false) });
+      expect(headerStatus()).toEqual({ label, color: toneInk('grey', false) });
       expect(actionButtons()).toEqual(['Annuler la commande']);
     },
   );
@@ -212,7 +213,7 @@ describe('status changes', () => {
     const shop = await showDetail(order(42, 'pending'));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
     expect(await screen.findByText('Commande Confirmée')).toBeTruthy();
-    expect(headerStatus()).toEqual({ label: 'Confirmée', color: textTone(brand.teal, false) });
+    expect(headerStatus()).toEqual({ label: 'Confirmée', color: toneInk('teal', false) });
     expect(screen.getByRole('button', { name: 'Commencer la préparation' })).toBeTruthy();
     expect(timeline().slice(0, 2)).toEqual(['terminée', 'en cours']);
     await waitFor(() => expect(shop.domains.orders.orders[0]?.['status']).toBe('confirmed'));
@@ -229,7 +230,7 @@ describe('status changes', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
     expect(await screen.findByText('La commande a déjà été annulée')).toBeTruthy();
     expect(colourBehind('La commande a déjà été annulée')).toBe(brand.redInk);
-    expect(headerStatus()).toEqual({ label: 'En attente', color: textTone(brand.orange, false) });
+    expect(headerStatus()).toEqual({ label: 'En attente', color: toneInk('orange', false) });
     expect(timeline()[0]).toBe('en cours');
     expect(actionButtons()).toEqual(['Confirmer la commande']);
     expect(shop.domains.orders.findOrder(42)?.['status']).toBe('pending');

@@ -7,7 +7,14 @@ import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { customerNote, fcfa, orderLines, orderTitle } from '../lib/orderFields';
 import type { OrderLine } from '../lib/orderFields';
-import { currentStatusIndex, statusLabel, statusOf } from '../lib/orderStatus';
+import {
+  CANCEL_ACTION,
+  currentStatusIndex,
+  forwardActionFor,
+  statusLabel,
+  statusOf,
+  statusRow,
+} from '../lib/orderStatus';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { useNewOrderAlarm, useOrderStore, useWatch } from '../providers/storeContext';
@@ -25,7 +32,6 @@ import { DetailFooter } from './orders/detail/DetailFooter';
 import { MissingOrderBody } from './orders/detail/MissingOrderBody';
 import { useMissingOrder } from './orders/detail/useMissingOrder';
 import { Card, ItemRow, NoteCard, SectionTitle, StatusCard } from './orders/detail/DetailParts';
-import { CANCEL_ACTION, forwardActionFor, isCancelOffered } from './orders/orderSteps';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 
 /** The page of one order, from its id (a link or a reload brings the id alone). */
@@ -139,7 +145,7 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
       />
       <ActionBar
         forward={forward}
-        cancel={isCancelOffered(status) ? CANCEL_ACTION : null}
+        cancel={statusRow(status).isCancelOffered ? CANCEL_ACTION : null}
         isBusy={orderStore.isChangingStatus(orderId)}
         isPrinting={isPrinting}
         onForward={() => forward && void updateStatus(forward.target)}

@@ -9,7 +9,8 @@ import { errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
 import { stableFilter } from '../lib/orderList';
-import { statusOf } from '../lib/orderStatus';
+import { quickStepFor, statusOf } from '../lib/orderStatus';
+import { ORDER_TABS, isInTab } from '../lib/orderTabs';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
 import { useOrderStore, useWatch } from '../providers/storeContext';
@@ -25,7 +26,6 @@ import { useAppTheme } from '../ui/theme';
 import { OlderOrdersFooter } from './orders/OlderOrdersFooter';
 import { OrdersHeader, TAB_STRIP_HEIGHT } from './orders/OrdersHeader';
 import { OrdersPage } from './orders/OrdersPage';
-import { ORDER_TABS, isInTab, quickStepFor } from './orders/orderSteps';
 import type { TabRoute } from './orders/OrdersHeader';
 import { INVALID_ORDER_ID } from './orders/orderTexts';
 

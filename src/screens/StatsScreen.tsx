@@ -11,7 +11,7 @@ import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { KpiCard } from '../ui/KpiCard';
 import { NoticeBanner } from '../ui/NoticeBanner';
-import { brand, useAppTheme } from '../ui/theme';
+import { useAppTheme } from '../ui/theme';
 import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { BestSellers } from './stats/BestSellers';
@@ -78,14 +78,14 @@ export function StatsScreen() {
               icon="trending-up"
               title="Revenu total"
               value={figures.revenue}
-              color={brand.green}
+              tone="green"
             />
             <KpiCard
               variant="outlined"
               icon="receipt"
               title="Commandes"
               value={figures.orders}
-              color={brand.blue}
+              tone="blue"
             />
           </View>
           <View style={styles.row}>
@@ -94,14 +94,14 @@ export function StatsScreen() {
               icon="cart"
               title="Panier moyen"
               value={figures.averageOrder}
-              color={brand.purple}
+              tone="purple"
             />
             <KpiCard
               variant="outlined"
               icon="star"
               title="Articles vendus"
               value={figures.itemsSold}
-              color={brand.orange}
+              tone="orange"
             />
           </View>
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { textTone, useAppTheme, withAlpha } from './theme';
+import { useAppTheme, withAlpha } from './theme';
+import { toneFill, toneInk } from './tones';
+import type { ToneRole } from './tones';
 
-type Props = { icon: string; label: string; color: string; onPress: () => void };
+type Props = { icon: string; label: string; tone: ToneRole; onPress: () => void };
 
 /**
- * A shortcut tile: the icon in `color` above the label in its text tone, on that colour at 8%.
+ * A shortcut tile: the icon in the tone's colour above the label in its text tone, on that colour at 8%.
  */
-export function ActionCard({ icon, label, color, onPress }: Props) {
+export function ActionCard({ icon, label, tone, onPress }: Props) {
   const theme = useAppTheme();
+  const color = toneFill(tone);
   return (
     <Pressable
       onPress={onPress}
@@ -18,7 +21,7 @@ export function ActionCard({ icon, label, color, onPress }: Props) {
       style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}
     >
       <Icon source={icon} size={26} color={color} />
-      <Text variant="labelLarge" style={[styles.label, { color: textTone(color, theme.dark) }]}>
+      <Text variant="labelLarge" style={[styles.label, { color: toneInk(tone, theme.dark) }]}>
         {label}
       </Text>
     </Pressable>

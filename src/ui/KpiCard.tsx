@@ -5,7 +5,9 @@ import { Icon, Text } from 'react-native-paper';
 
 import { UNKNOWN_FIGURE } from '../lib/figures';
 import { cardShadow } from './cardShadow';
-import { textTone, useAppTheme, withAlpha } from './theme';
+import { useAppTheme, withAlpha } from './theme';
+import { toneFill, toneInk } from './tones';
+import type { ToneRole } from './tones';
 
 type Props = {
   icon: string;
@@ -14,7 +16,7 @@ type Props = {
   /** A line under the title (the dashboard's "commandes", "FCFA"); none when left out. */
   unit?: string;
   /** The tile's and icon's colour; the value takes its text tone (orange is too light on white). */
-  color: string;
+  tone: ToneRole;
   /**
    * "tinted" (the dashboard's): a light wash of the colour. "outlined" (the statistics'): the
    * surface with an outline of the colour. Either way a long value wraps: an amount is never cut.
@@ -23,8 +25,9 @@ type Props = {
 };
 
 /** One key figure: an icon tile, the value in its colour, its title and its unit. */
-export function KpiCard({ icon, title, value, unit, color, variant = 'tinted' }: Props) {
+export function KpiCard({ icon, title, value, unit, tone, variant = 'tinted' }: Props) {
   const theme = useAppTheme();
+  const color = toneFill(tone);
   const isOutlined = variant === 'outlined';
   // A dash says nothing to a screen reader.
   const spoken = value === UNKNOWN_FIGURE ? 'inconnu' : unit ? `${value} ${unit}` : value;
@@ -46,7 +49,7 @@ export function KpiCard({ icon, title, value, unit, color, variant = 'tinted' }:
       </View>
       <Text
         variant={isOutlined ? 'titleLarge' : 'headlineSmall'}
-        style={[styles.value, { color: textTone(color, theme.dark) }]}
+        style={[styles.value, { color: toneInk(tone, theme.dark) }]}
       >
         {value}
       </Text>

@@ -42,8 +42,8 @@ export const brand = {
   paleRed: '#FFEBEE',
   /** Red for small text on pale red (4.9:1). */
   redInk: '#C62828',
-  // More tones for small text, used through `textTone`: darker ones for the light surface and
-  // lighter ones for the dark, where the hue itself stays under 4.5:1 there.
+  // More tones for small text (see `tones.ts`): darker ones for the light surface and lighter
+  // ones for the dark, where the hue itself stays under 4.5:1 there.
   tealInk: '#00695C',
   amberInk: '#7A5700',
   blueGreyInk: '#455A64',
@@ -69,20 +69,6 @@ export const brand = {
   openDot: '#69F0AE',
   closedDot: '#E57373',
   closedTint: '#FFCDD2',
-} as const;
-
-/** The Material palette's primary shades under their own names ("green" is the palette's). */
-export const materialColors = {
-  orange: brand.orange,
-  blue: brand.blue,
-  amber: brand.amber,
-  purple: brand.purple,
-  teal: brand.teal,
-  indigo: brand.indigo,
-  grey: brand.grey,
-  blueGrey: brand.blueGrey,
-  green: brand.materialGreen,
-  red: brand.red,
 } as const;
 
 /** `color` ("#RRGGBB") at `opacity` (0 to 1), as an rgba() text every platform reads. */
@@ -132,32 +118,4 @@ export function useAppTheme(): AppTheme {
  */
 export function headerGradientColors(isDark: boolean): readonly [string, string] {
   return isDark ? [brand.gradientDarkStart, brand.green] : [brand.green, brand.greenInk];
-}
-
-type Tones = { light: string; dark: string };
-
-/** Each hue's tone for small text, per scheme (the hue itself where it passes). */
-const textTones: Readonly<Record<string, Tones>> = {
-  [brand.green]: { light: brand.greenInk, dark: brand.greenOnDark },
-  [brand.orange]: { light: brand.orangeInk, dark: brand.orange },
-  [brand.blue]: { light: brand.blueInk, dark: brand.blue },
-  [brand.amber]: { light: brand.amberInk, dark: brand.amber },
-  [brand.purple]: { light: brand.purple, dark: brand.purpleOnDark },
-  [brand.teal]: { light: brand.tealInk, dark: brand.teal },
-  [brand.indigo]: { light: brand.indigo, dark: brand.indigoOnDark },
-  [brand.grey]: { light: brand.greyInk, dark: brand.grey },
-  [brand.red]: { light: brand.redInk, dark: brand.red },
-  [brand.blueGrey]: { light: brand.blueGreyInk, dark: brand.blueGreyOnDark },
-};
-
-/**
- * The colour to write small text in when the design says `color`: a tone of the same hue that
- * reaches 4.5:1 on the theme's surface and on the hue's own tint (up to 10 %) laid over it. The
- * design colour stays for fills and icons. A colour without a tone here is returned as it is.
- * A light-scheme tone also holds white small text when used as a fill (the ratio is symmetric).
- */
-export function textTone(color: string, isDark: boolean): string {
-  const tones = textTones[color.toUpperCase()];
-  if (!tones) return color;
-  return isDark ? tones.dark : tones.light;
 }

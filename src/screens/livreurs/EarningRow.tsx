@@ -5,14 +5,14 @@ import { formatAmount } from '../../lib/amount';
 import type { JsonMap } from '../../lib/json';
 import { earningAmount, earningDateText, isPaidEarning } from '../../lib/livreursPayments';
 import { useAppTheme, withAlpha } from '../../ui/theme';
-import { tones, useInk } from './tones';
+import { toneFill, useInk } from '../../ui/tones';
 
 /** One entry of the earnings history: amount, date, and whether it was paid. */
 export function EarningRow({ entry }: { entry: JsonMap }) {
   const theme = useAppTheme();
   const ink = useInk();
   const isPaid = isPaidEarning(entry);
-  const tone = isPaid ? tones.green : tones.orange;
+  const tone = isPaid ? 'materialGreen' : 'orange';
   const amount = `${formatAmount(earningAmount(entry))} FCFA`;
   const date = earningDateText(entry);
   const state = isPaid ? 'Payé' : 'En attente';
@@ -25,8 +25,8 @@ export function EarningRow({ entry }: { entry: JsonMap }) {
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: withAlpha(tone.fill, 0.12) }]}>
-        <Icon source={isPaid ? 'check-circle' : 'timer-sand'} size={22} color={tone.fill} />
+      <View style={[styles.tile, { backgroundColor: withAlpha(toneFill(tone), 0.12) }]}>
+        <Icon source={isPaid ? 'check-circle' : 'timer-sand'} size={22} color={toneFill(tone)} />
       </View>
       <View style={styles.texts}>
         <Text variant="titleSmall" style={styles.bold}>

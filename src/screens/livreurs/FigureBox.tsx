@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '../../ui/theme';
-import type { Tone } from './tones';
-import { useInk } from './tones';
+import { toneFill, useInk } from '../../ui/tones';
+import type { ToneRole } from '../../ui/tones';
 
-type Props = { label: string; value: string; tone: Tone };
+type Props = { label: string; value: string; tone: ToneRole };
 
 /**
  * One figure on a tint of its colour: the value in bold over its label. The drivers' stat boxes
@@ -18,7 +18,7 @@ export function FigureBox({ label, value, tone }: Props) {
     <View
       accessible
       accessibilityLabel={`${label} : ${value}`}
-      style={[styles.box, { backgroundColor: withAlpha(tone.fill, 0.08) }]}
+      style={[styles.box, { backgroundColor: withAlpha(toneFill(tone), 0.08) }]}
     >
       <Text variant="titleSmall" style={[styles.value, { color: ink }]}>
         {value}

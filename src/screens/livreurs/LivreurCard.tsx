@@ -14,12 +14,14 @@ import {
   ratingText,
   textField,
 } from '../../lib/livreurs';
+import { IconTile } from '../../ui/IconTile';
 import { LoadingButton } from '../../ui/LoadingButton';
+import { StatusPill } from '../../ui/StatusPill';
 import { useAppTheme, withAlpha } from '../../ui/theme';
+import { toneFill, useInk } from '../../ui/tones';
 import { FigureBox, FigureRow } from './FigureBox';
 import { francs, withName } from './labels';
 import { PhoneLink } from './PhoneLink';
-import { tones, useInk } from './tones';
 
 type Props = {
   driver: JsonMap;
@@ -42,7 +44,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
   const isActive = isActiveFlag(driver.is_active);
   const name = textField(driver, 'name');
   const email = textField(driver, 'email');
-  const state = isActive ? tones.green : tones.orange;
+  const state = isActive ? 'materialGreen' : 'orange';
   const stateText = isActive ? 'Actif' : 'Inactif';
   const deliveries = figureText(driver.total_deliveries);
   const turnover = francs(numericValue(driver.total_earnings));
@@ -67,7 +69,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
     <View
       style={[
         styles.card,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(state.fill, 0.25) },
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(toneFill(state), 0.25) },
       ]}
     >
       <Pressable
@@ -78,9 +80,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
         style={styles.open}
       >
         <View style={styles.top}>
-          <View style={[styles.tile, { backgroundColor: withAlpha(state.fill, 0.12) }]}>
-            <Icon source="motorbike" size={24} color={state.fill} />
-          </View>
+          <IconTile icon="motorbike" color={toneFill(state)} iconSize={24} tintOpacity={0.12} />
           <View style={styles.names}>
             <Text variant="titleSmall" style={styles.bold}>
               {name}
@@ -91,16 +91,12 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
               </Text>
             )}
           </View>
-          <View style={[styles.pill, { backgroundColor: withAlpha(state.fill, 0.12) }]}>
-            <Text variant="labelMedium" style={[styles.bold, { color: ink(state) }]}>
-              {stateText}
-            </Text>
-          </View>
+          <StatusPill label={stateText} tone={state} size="medium" />
         </View>
         <FigureRow>
-          <FigureBox label="Livraisons" value={deliveries} tone={tones.blue} />
-          <FigureBox label="CA" value={turnover} tone={tones.brand} />
-          <FigureBox label={gainsTitle} value={gains} tone={tones.green} />
+          <FigureBox label="Livraisons" value={deliveries} tone="blue" />
+          <FigureBox label="CA" value={turnover} tone="green" />
+          <FigureBox label={gainsTitle} value={gains} tone="materialGreen" />
         </FigureRow>
         <View style={styles.conditions}>
           <Text variant="bodySmall" style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}>
@@ -108,8 +104,8 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
           </Text>
           {rating === null ? null : (
             <View style={styles.rating}>
-              <Icon source="star" size={16} color={tones.star.fill} />
-              <Text variant="bodySmall" style={[styles.bold, { color: ink(tones.star) }]}>
+              <Icon source="star" size={16} color={toneFill('star')} />
+              <Text variant="bodySmall" style={[styles.bold, { color: ink('star') }]}>
                 {rating}
               </Text>
             </View>
@@ -122,7 +118,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
           mode="outlined"
           icon={isActive ? 'lock' : 'lock-open-variant'}
           textColor={ink(state)}
-          style={[styles.action, { borderColor: state.fill }]}
+          style={[styles.action, { borderColor: toneFill(state) }]}
           isLoading={isToggling}
           disabled={id === null}
           accessibilityLabel={withName(isActive ? 'Désactiver' : 'Activer', name)}
@@ -133,8 +129,8 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
         <LoadingButton
           mode="outlined"
           icon="check"
-          textColor={ink(tones.brand)}
-          style={[styles.action, { borderColor: tones.brand.fill }]}
+          textColor={ink('green')}
+          style={[styles.action, { borderColor: toneFill('green') }]}
           isLoading={isPaying}
           disabled={id === null}
           accessibilityLabel={withName('Paiement', name)}
@@ -151,16 +147,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
   open: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   names: { flex: 1, minWidth: 0, gap: 2 },
   bold: { fontWeight: 'bold' },
-  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   conditions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },

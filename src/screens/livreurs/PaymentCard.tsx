@@ -6,9 +6,9 @@ import { paymentLabel, paymentTypeOf, textField } from '../../lib/livreurs';
 import { grandTotal, hasOutstanding, summaryRowOf } from '../../lib/livreursPayments';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useAppTheme, withAlpha } from '../../ui/theme';
+import { toneFill, toneInk, useInk } from '../../ui/tones';
 import { FigureBox, FigureRow } from './FigureBox';
 import { francs, withName } from './labels';
-import { tones, useInk } from './tones';
 
 type Props = {
   row: JsonMap;
@@ -29,7 +29,7 @@ export function PaymentCard({ row, isPaying, onPay }: Props) {
       testID={`payment-card-${livreurId ?? 'sans-id'}`}
       style={[
         styles.card,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(tones.brand.fill, 0.2) },
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(toneFill('green'), 0.2) },
       ]}
     >
       <View
@@ -45,20 +45,20 @@ export function PaymentCard({ row, isPaying, onPay }: Props) {
             {subtitle}
           </Text>
         </View>
-        <Text variant="titleMedium" style={[styles.bold, { color: ink(tones.brand) }]}>
+        <Text variant="titleMedium" style={[styles.bold, { color: ink('green') }]}>
           {total}
         </Text>
       </View>
       <FigureRow>
-        <FigureBox label="En attente" value={francs(totals.pending)} tone={tones.orange} />
-        <FigureBox label="Approuvé" value={francs(totals.approved)} tone={tones.green} />
-        <FigureBox label="Payé" value={francs(totals.paid)} tone={tones.grey} />
+        <FigureBox label="En attente" value={francs(totals.pending)} tone="orange" />
+        <FigureBox label="Approuvé" value={francs(totals.approved)} tone="materialGreen" />
+        <FigureBox label="Payé" value={francs(totals.paid)} tone="grey" />
       </FigureRow>
       {/* Without an id there is no one to pay: no button rather than a payment sent for nobody. */}
       {livreurId !== null && hasOutstanding(totals) ? (
         <LoadingButton
           icon="check"
-          buttonColor={tones.green.ink}
+          buttonColor={toneInk('materialGreen', false)}
           isLoading={isPaying(livreurId)}
           accessibilityLabel={withName('Approuver et payer', name)}
           onPress={() => onPay(livreurId)}

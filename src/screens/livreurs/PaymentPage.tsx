@@ -11,12 +11,12 @@ import { HEADER_INK } from '../../ui/headerParts';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { NoticeBanner } from '../../ui/NoticeBanner';
 import { brand, useAppTheme } from '../../ui/theme';
+import { toneFill, useInk } from '../../ui/tones';
 import { EarningRow } from './EarningRow';
 import { FigureBox, FigureRow } from './FigureBox';
 import { francs } from './labels';
 import { PaymentConditions } from './PaymentConditions';
 import { PhoneLink } from './PhoneLink';
-import { tones, useInk } from './tones';
 import { useConfirmedChanges } from './useConfirmedChanges';
 import { useLivreurEarnings } from './useLivreurEarnings';
 
@@ -82,10 +82,10 @@ export function PaymentPage({ livreur, livreurId }: Props) {
       <LoadingButton
         mode="outlined"
         icon="check"
-        textColor={ink(tones.green)}
+        textColor={ink('materialGreen')}
         isLoading={changes.isSending(approveKey)}
         onPress={() => void approve()}
-        style={[styles.approve, { borderColor: tones.green.fill }]}
+        style={[styles.approve, { borderColor: toneFill('materialGreen') }]}
       >
         Approuver le paiement
       </LoadingButton>
@@ -94,9 +94,9 @@ export function PaymentPage({ livreur, livreurId }: Props) {
         <>
           <SectionTitle>Résumé des paiements</SectionTitle>
           <FigureRow>
-            <FigureBox label="En attente" value={francs(totals.pending)} tone={tones.orange} />
-            <FigureBox label="Approuvé" value={francs(totals.approved)} tone={tones.green} />
-            <FigureBox label="Payé" value={francs(totals.paid)} tone={tones.grey} />
+            <FigureBox label="En attente" value={francs(totals.pending)} tone="orange" />
+            <FigureBox label="Approuvé" value={francs(totals.approved)} tone="materialGreen" />
+            <FigureBox label="Payé" value={francs(totals.paid)} tone="grey" />
           </FigureRow>
         </>
       )}

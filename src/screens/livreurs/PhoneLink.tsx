@@ -1,11 +1,11 @@
 import { PhoneNumberLink } from '../../ui/PhoneNumberLink';
-import { tones, useInk } from './tones';
+import { useInk } from '../../ui/tones';
 
 type Props = { phone: string; /** Who is called, for the screen reader. */ name: string };
 
 /** A driver's phone number; a tap opens the dialer on it (a tel: link on the web). */
 export function PhoneLink({ phone, name }: Props) {
-  const ink = useInk()(tones.brand);
+  const ink = useInk()('green');
   if (phone === '') return null;
   return (
     <PhoneNumberLink

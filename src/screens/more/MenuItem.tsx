@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { cardShadow } from '../../ui/cardShadow';
+import { IconTile } from '../../ui/IconTile';
 import { useAppTheme, withAlpha } from '../../ui/theme';
 
 export type IconName = string;
@@ -34,9 +35,7 @@ export function RowLabel({ icon, title, subtitle, colour }: RowLookProps) {
   const theme = useAppTheme();
   return (
     <>
-      <View style={[styles.iconTile, { backgroundColor: withAlpha(colour, 0.1) }]}>
-        <Icon source={icon} size={24} color={colour} />
-      </View>
+      <IconTile icon={icon} color={colour} iconSize={24} />
       <View style={styles.texts}>
         <Text variant="titleSmall" style={styles.title}>
           {title}
@@ -90,13 +89,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardTouch: { borderRadius: 14 },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '600' },
 });

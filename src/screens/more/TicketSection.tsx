@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { TICKET_WIDTHS } from '../../lib/kitchenTicket';
 import type { TicketWidth } from '../../lib/kitchenTicket';
 import { useAlertSettings, useWatch } from '../../providers/storeContext';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { brand, useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 import { RowCard, RowLabel, rowStyles } from './MenuItem';
 import { SwitchCard } from './SwitchCard';
 
@@ -19,7 +20,7 @@ function WidthChoice({
   onChange: (width: TicketWidth) => void;
 }) {
   const theme = useAppTheme();
-  const ink = textTone(brand.indigo, theme.dark);
+  const ink = toneInk('indigo', theme.dark);
   // On the filled choice: white on the deep indigo, the page's dark on the light one.
   const chosenInk = theme.dark ? theme.colors.surface : brand.white;
   return (

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { timeAgo } from '../../lib/notificationAge';
 import type { AppNotification } from '../../models/notification';
+import { IconTile } from '../../ui/IconTile';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 import { DeleteShortcut } from './DeleteShortcut';
 import { colorForType, iconForType } from './notificationKinds';
@@ -64,9 +65,7 @@ export const NotificationCard = memo(function NotificationCard({
           accessibilityActions={actions}
           onAccessibilityAction={onAction}
         >
-          <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
-            <Icon source={iconForType(type)} size={22} color={color} />
-          </View>
+          <IconTile icon={iconForType(type)} color={color} />
           <View style={styles.texts}>
             <Text variant="titleSmall" style={isRead ? styles.readTitle : styles.unreadTitle}>
               {title}
@@ -115,7 +114,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   unreadTitle: { fontWeight: 'bold' },
   readTitle: { fontWeight: '500' },

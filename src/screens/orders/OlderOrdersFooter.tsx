@@ -2,7 +2,8 @@ import { ActivityIndicator } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { NoticeBanner } from '../../ui/NoticeBanner';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { brand, useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 
 type Props = {
   isLoading: boolean;
@@ -29,7 +30,7 @@ export function OlderOrdersFooter({ isLoading, error, hasMore, isAutomatic, onLo
   if (error) return <NoticeBanner message={error} onRetry={onLoadMore} />;
   if (!hasMore || isAutomatic) return null;
   return (
-    <Button mode="text" textColor={textTone(brand.green, theme.dark)} onPress={onLoadMore}>
+    <Button mode="text" textColor={toneInk('green', theme.dark)} onPress={onLoadMore}>
       Charger les commandes plus anciennes
     </Button>
   );

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { toneInk } from '../../ui/tones';
+import type { ToneRole } from '../../ui/tones';
 import { OrderCard } from './OrderCard';
 
 async function renderCard(status: string | null, { isBusy = false } = {}) {
@@ -32,6 +36,18 @@ describe('OrderCard', () => {
   it.each([['delivered'], ['cancelled']])('a %p card has no "Suivant"', async (status) => {
     await renderCard(status);
     expect(screen.queryByRole('button', { name: /^Suivant/ })).toBeNull();
+  });
+
+  it.each<[string | null, string, ToneRole]>([
+    ['on_route', 'En livraison', 'amber'],
+    ['cancelled', 'Annulée', 'red'],
+    ['refunded', 'refunded', 'grey'],
+    [null, 'Inconnu', 'grey'],
+  ])('a %p card says %p on its pill in the %s text tone', async (status, label, tone) => {
+    await renderCard(status);
+    const text = screen.getByText(label);
+    const style = StyleSheet.flatten(text.props.style as StyleProp<TextStyle>);
+    expect(style?.color).toBe(toneInk(tone, false));
   });
 
   it('a tap elsewhere opens the order', async () => {

@@ -4,10 +4,13 @@ import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { customerName, orderTitle } from '../../lib/orderFields';
+import { statusRow } from '../../lib/orderStatus';
 import { amountAndAge, orderCardLabel } from '../../lib/orderSummary';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { StatusPill } from '../../ui/StatusPill';
+import { useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 import { cardStyles } from './cardStyles';
-import { OrderCardFrame, StatusBadge } from './orderCardParts';
+import { OrderCardFrame } from './orderCardParts';
 
 export const ORDER_CARD_GAP = 10;
 
@@ -24,9 +27,9 @@ type Props = {
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
 export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen, onNext }: Props) {
   const theme = useAppTheme();
-  const isFinal = status === 'delivered' || status === 'cancelled';
+  const { isFinished, label, tone } = statusRow(status);
   const title = orderTitle(order);
-  const green = textTone(brand.green, theme.dark);
+  const green = toneInk('green', theme.dark);
   const texts = cardStyles(theme);
   return (
     <OrderCardFrame
@@ -35,9 +38,9 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
       status={status}
       onPress={() => onOpen(order)}
       style={styles.card}
-      end={<StatusBadge status={status} />}
+      end={<StatusPill label={label} tone={tone} />}
       action={
-        isFinal ? null : (
+        isFinished ? null : (
           <Button
             mode="outlined"
             compact

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { statusLabel, timelineSteps } from '../../lib/orderStatus';
-import { brand, textTone, useAppTheme, withAlpha } from '../../ui/theme';
+import { brand, useAppTheme, withAlpha } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 
 type StepState = 'done' | 'current' | 'todo';
 
@@ -66,7 +67,7 @@ export function OrderTimeline({ current }: { current: number }) {
               style={[
                 styles.label,
                 state === 'current'
-                  ? [styles.currentLabel, { color: textTone(brand.green, theme.dark) }]
+                  ? [styles.currentLabel, { color: toneInk('green', theme.dark) }]
                   : {
                       // Steps to come are quieter, yet still readable (4.5:1).
                       color:

@@ -6,7 +6,8 @@ import type { NavigationState, SceneRendererProps, TabDescriptor } from 'react-n
 
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import type { CollapsingHeaderState } from '../../ui/CollapsingHeader';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { brand, useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 import { CountChip } from './CountChip';
 
 export type TabRoute = { key: string; title: string };
@@ -63,7 +64,7 @@ export const OrdersHeader = memo(function OrdersHeader({
           {...tabBar}
           style={styles.tabBar}
           indicatorStyle={styles.indicator}
-          activeColor={textTone(brand.green, theme.dark)}
+          activeColor={toneInk('green', theme.dark)}
           inactiveColor={theme.colors.onSurfaceVariant}
         />
       }

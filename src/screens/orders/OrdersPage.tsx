@@ -10,7 +10,7 @@ import { statusOf } from '../../lib/orderStatus';
 import { LongList } from '../../platform/longList/LongList';
 import { brand, useAppTheme } from '../../ui/theme';
 import { ORDER_CARD_GAP, OrderCard } from './OrderCard';
-import type { OrderTab } from './orderSteps';
+import type { OrderTab } from '../../lib/orderTabs';
 
 const LIST_PADDING = 16;
 /** A card with one line of name and one of amount, and the gap under it. */

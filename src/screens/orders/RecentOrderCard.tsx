@@ -3,10 +3,12 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../lib/json';
 import { amountOf, fcfa, orderTitle } from '../../lib/orderFields';
-import { statusOf } from '../../lib/orderStatus';
+import { statusOf, statusRow } from '../../lib/orderStatus';
 import { customerAndAge, recentOrderCardLabel } from '../../lib/orderSummary';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
-import { OrderCardFrame, StatusBadge } from './orderCardParts';
+import { StatusPill } from '../../ui/StatusPill';
+import { useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
+import { OrderCardFrame } from './orderCardParts';
 
 type Props = { order: JsonMap; onPress: () => void };
 
@@ -14,6 +16,7 @@ type Props = { order: JsonMap; onPress: () => void };
 export function RecentOrderCard({ order, onPress }: Props) {
   const theme = useAppTheme();
   const status = statusOf(order);
+  const { label, tone } = statusRow(status);
   return (
     <OrderCardFrame
       title={orderTitle(order)}
@@ -25,11 +28,11 @@ export function RecentOrderCard({ order, onPress }: Props) {
         <>
           <Text
             variant="titleSmall"
-            style={[styles.amount, { color: textTone(brand.green, theme.dark) }]}
+            style={[styles.amount, { color: toneInk('green', theme.dark) }]}
           >
             {fcfa(amountOf(order['total']))}
           </Text>
-          <StatusBadge status={status} />
+          <StatusPill label={label} tone={tone} />
         </>
       }
     >

@@ -4,8 +4,10 @@
 // sheet's styles are class names made once.
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { textTone, withAlpha } from '../../ui/theme';
+import { withAlpha } from '../../ui/theme';
 import type { AppTheme } from '../../ui/theme';
+import { toneFill } from '../../ui/tones';
+import type { ToneRole } from '../../ui/tones';
 
 function makeCardStyles(theme: AppTheme) {
   // What paper's Text adds to a variant's font, so these lines look the same as its own.
@@ -19,23 +21,13 @@ function makeCardStyles(theme: AppTheme) {
     title: { ...text, ...theme.fonts.titleSmall, fontWeight: '600' },
     line: { ...text, ...theme.fonts.bodySmall },
     mutedLine: { ...text, ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant },
-    badgeText: { ...text, ...theme.fonts.labelSmall, fontWeight: '600' },
-  });
-}
-
-function makeAccentStyles(color: string, isDark: boolean) {
-  return StyleSheet.create({
-    border: { borderColor: withAlpha(color, 0.15) },
-    tint: { backgroundColor: withAlpha(color, 0.1) },
-    ink: { color: textTone(color, isDark) },
   });
 }
 
 type CardStyles = ReturnType<typeof makeCardStyles>;
-type AccentStyles = ReturnType<typeof makeAccentStyles>;
 
 const cardStylesByTheme = new WeakMap<AppTheme, CardStyles>();
-const accentStylesByTheme = new WeakMap<AppTheme, Map<string, AccentStyles>>();
+const bordersByTone = new Map<ToneRole, ReturnType<typeof makeBorder>>();
 
 /** The cards' surface and text styles in `theme`. */
 export function cardStyles(theme: AppTheme): CardStyles {
@@ -47,20 +39,16 @@ export function cardStyles(theme: AppTheme): CardStyles {
   return styles;
 }
 
-/**
- * A status colour's styles in `theme`: its border at 15%, its tint at 10% (tiles, badges) and
- * its tone for small text.
- */
-export function accentStyles(theme: AppTheme, color: string): AccentStyles {
-  let byColor = accentStylesByTheme.get(theme);
-  if (!byColor) {
-    byColor = new Map();
-    accentStylesByTheme.set(theme, byColor);
+function makeBorder(tone: ToneRole) {
+  return StyleSheet.create({ border: { borderColor: withAlpha(toneFill(tone), 0.15) } });
+}
+
+/** A card's border in its status's colour at 15%. */
+export function accentBorder(tone: ToneRole) {
+  let sheet = bordersByTone.get(tone);
+  if (!sheet) {
+    sheet = makeBorder(tone);
+    bordersByTone.set(tone, sheet);
   }
-  let styles = byColor.get(color);
-  if (!styles) {
-    styles = makeAccentStyles(color, theme.dark);
-    byColor.set(color, styles);
-  }
-  return styles;
+  return sheet.border;
 }

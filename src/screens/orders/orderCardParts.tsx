@@ -2,38 +2,13 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
 
-import { statusColor, statusLabel } from '../../lib/orderStatus';
+import { statusRow } from '../../lib/orderStatus';
 import { cardShadow } from '../../ui/cardShadow';
+import { IconTile } from '../../ui/IconTile';
 import { useAppTheme } from '../../ui/theme';
-import { accentStyles, cardStyles } from './cardStyles';
-
-/** The receipt icon in the status colour on a tile of that colour at 10%. */
-export function ReceiptTile({ color }: { color: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.tile, accentStyles(theme, color).tint]}>
-      <Icon source="receipt" size={22} color={color} />
-    </View>
-  );
-}
-
-/**
- * The status label on a pill of the status colour at 10%, written in that colour's text tone
- * (amber or orange themselves are unreadable as small text on their tint).
- */
-export function StatusBadge({ status }: { status: string | null }) {
-  const theme = useAppTheme();
-  const accent = accentStyles(theme, statusColor(status));
-  return (
-    <View style={[styles.badge, accent.tint]}>
-      <Text numberOfLines={1} style={[cardStyles(theme).badgeText, accent.ink]}>
-        {statusLabel(status)}
-      </Text>
-    </View>
-  );
-}
+import { toneFill } from '../../ui/tones';
+import { accentBorder, cardStyles } from './cardStyles';
 
 type FrameProps = {
   title: string;
@@ -82,13 +57,13 @@ export function OrderCardFrame({
   action,
 }: FrameProps) {
   const theme = useAppTheme();
-  const accent = statusColor(status);
+  const { tone } = statusRow(status);
   const texts = cardStyles(theme);
   // In the tabs' pager a horizontal swipe that starts on a card ends with a release on it: in a
   // browser that release is a click, and a swipe to the next tab would open the order.
   const start = useRef<Point | null>(null);
   return (
-    <View style={[styles.card, style, texts.surface, accentStyles(theme, accent).border]}>
+    <View style={[styles.card, style, texts.surface, accentBorder(tone)]}>
       <Pressable
         onPressIn={(event) => {
           start.current = pointOf(event);
@@ -103,7 +78,7 @@ export function OrderCardFrame({
         accessibilityLabel={accessibilityLabel}
         style={styles.main}
       >
-        <ReceiptTile color={accent} />
+        <IconTile icon="receipt" color={toneFill(tone)} />
         <View style={styles.middle}>
           <Text style={texts.title}>{title}</Text>
           {children}
@@ -140,12 +115,4 @@ const styles = StyleSheet.create({
   action: { paddingLeft: 8, marginLeft: 'auto' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   end: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
 });

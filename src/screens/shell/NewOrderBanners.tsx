@@ -8,7 +8,8 @@ import { oldestFirst, windowTitle } from '../../lib/newOrders';
 import { newOrderBannerText } from '../../lib/orderSummary';
 import { documentTitle } from '../../platform/documentTitle';
 import { useNewOrderAlarm, useOrderStore, useWatch } from '../../providers/storeContext';
-import { brand, textTone, useAppTheme } from '../../ui/theme';
+import { brand, useAppTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
 
 /** More than this and the banners would eat the page: the oldest are shown, with a count. */
 const SHOWN_AT_MOST = 2;
@@ -87,7 +88,7 @@ function NewOrderBanners({ onOpen, onOpenPending }: Omit<Actions, 'appTitle'>) {
             mode="contained"
             compact
             // The orange's deeper tone, which holds white text in either scheme.
-            buttonColor={textTone(brand.orange, false)}
+            buttonColor={toneInk('orange', false)}
             textColor={brand.white}
             onPress={() => onOpen(orderId)}
             accessibilityLabel={`Voir la commande #${orderId}`}

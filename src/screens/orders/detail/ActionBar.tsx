@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, textTone, useAppTheme } from '../../../ui/theme';
-import type { DetailAction } from '../orderSteps';
+import type { DetailAction } from '../../../lib/orderStatus';
+import { brand, useAppTheme } from '../../../ui/theme';
+import { toneInk } from '../../../ui/tones';
 
 type Props = {
   forward: DetailAction | null;
@@ -52,7 +53,7 @@ export function ActionBar({
             icon={forward.icon}
             accessibilityLabel={forward.label}
             // The step's hue in its deeper tone, which holds white text (amber alone would not).
-            buttonColor={textTone(forward.color, false)}
+            buttonColor={toneInk(forward.tone, false)}
             textColor={brand.white}
             loading={isBusy}
             disabled={isBusy}

@@ -10,14 +10,16 @@ import {
   fcfa,
   paymentMethodText,
 } from '../../../lib/orderFields';
-import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
+import { IconTile } from '../../../ui/IconTile';
+import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { toneInk } from '../../../ui/tones';
 import { PhoneNumberLink } from '../../../ui/PhoneNumberLink';
 import { Card, InfoRow, SectionTitle } from './DetailParts';
 
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
 export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
   const theme = useAppTheme();
-  const green = textTone(brand.green, theme.dark);
+  const green = toneInk('green', theme.dark);
   const total = amountOf(order['total']);
   const deliveryFee = amountOf(order['delivery_fee']);
   const phone = clientPhone(order);
@@ -43,9 +45,7 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
       <SectionTitle>Client</SectionTitle>
       <Card style={styles.column}>
         <View style={styles.customer}>
-          <View style={styles.avatar}>
-            <Icon source="account" size={24} color={brand.green} />
-          </View>
+          <IconTile icon="account" color={brand.green} iconSize={24} isRound />
           <Text variant="titleSmall" style={[styles.fill, styles.semiBold]}>
             {customerName(order)}
           </Text>
@@ -90,14 +90,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   customer: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(brand.green, 0.1),
-  },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   delivered: {
     flexDirection: 'row',

@@ -6,9 +6,10 @@ import { Icon, Text } from 'react-native-paper';
 import type { JsonMap } from '../../../lib/json';
 import { textOf } from '../../../lib/json';
 import { createdAtText } from '../../../lib/orderFields';
-import { statusColor, statusLabel } from '../../../lib/orderStatus';
-import { brand, textTone, useAppTheme, withAlpha } from '../../../ui/theme';
-import { ReceiptTile } from '../orderCardParts';
+import { statusRow } from '../../../lib/orderStatus';
+import { IconTile } from '../../../ui/IconTile';
+import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
+import { toneFill, toneInk } from '../../../ui/tones';
 
 export function SectionTitle({ children }: { children: string }) {
   return (
@@ -61,17 +62,17 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
 /** The status in its colour and the time the order was placed. */
 export function StatusCard({ order, status }: { order: JsonMap; status: string | null }) {
   const theme = useAppTheme();
-  const accent = statusColor(status);
+  const { label, tone } = statusRow(status);
   return (
-    <Card borderColor={withAlpha(accent, 0.2)} style={styles.statusCard}>
-      <ReceiptTile color={accent} />
+    <Card borderColor={withAlpha(toneFill(tone), 0.2)} style={styles.statusCard}>
+      <IconTile icon="receipt" color={toneFill(tone)} />
       <View style={styles.fill}>
         <Text
           variant="titleMedium"
-          style={[styles.bold, { color: textTone(accent, theme.dark) }]}
+          style={[styles.bold, { color: toneInk(tone, theme.dark) }]}
           testID="order-status"
         >
-          {statusLabel(status)}
+          {label}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {createdAtText(textOf(order['created_at']))}
@@ -118,7 +119,7 @@ export function ItemRow({
           {`Qté: ${quantity}`}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: textTone(brand.green, theme.dark) }]}>{amount}</Text>
+      <Text style={[styles.amount, { color: toneInk('green', theme.dark) }]}>{amount}</Text>
     </View>
   );
 }

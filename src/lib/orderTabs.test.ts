@@ -1,0 +1,25 @@
+import { ORDER_TABS, isInTab } from './orderTabs';
+
+describe('order tabs', () => {
+  it('keeps each tab its stage, in the store order; unknown ones in progress, cancelled in none', () => {
+    const orders = [
+      'on_route',
+      'pending',
+      'cancelled',
+      'delivered',
+      null,
+      'confirmed',
+      'Pending',
+      'preparing',
+      'in_progress',
+    ].map((status, id) => ({ id, status }));
+    expect(
+      ORDER_TABS.map((tab) => orders.filter((order) => isInTab(order, tab)).map((o) => o.id)),
+    ).toEqual([[1], [0, 4, 5, 6, 7, 8], [3]]);
+  });
+
+  it('an order whose status is not a text is still in progress', () => {
+    const inProgress = ORDER_TABS.filter((tab) => isInTab({ id: 1, status: 3 }, tab));
+    expect(inProgress.map((tab) => tab.title)).toEqual(['En cours']);
+  });
+});

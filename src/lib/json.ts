@@ -6,10 +6,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isJsonList(value: unknown): value is JsonValue[] {
-  return Array.isArray(value);
-}
-
 /** The entries of a list that are objects; anything else in the list is skipped. */
 export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];

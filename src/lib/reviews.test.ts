@@ -1,4 +1,5 @@
-import { filledStars, reviewAuthor, reviewComment, reviewDate, reviewsSummary } from './reviews';
+import { decodeReview } from '../models/review';
+import { filledStars, reviewDate, reviewsSummary } from './reviews';
 
 describe('filledStars', () => {
   it.each([
@@ -13,32 +14,18 @@ describe('filledStars', () => {
   });
 
   it('fills none without a rating', () => {
-    expect(filledStars({})).toBe(0);
+    expect(filledStars(decodeReview({}))).toBe(0);
   });
 });
 
-describe('the card texts', () => {
-  it.each([
-    ['a name', { user_name: 'Grâce M.' }, 'Grâce M.'],
-    ['no name', {}, 'Client'],
-    ['a null name', { user_name: null }, 'Client'],
-    ['a blank name', { user_name: '  ' }, 'Client'],
-  ])('%s signs the review as shown', (_case, review, author) => {
-    expect(reviewAuthor(review)).toBe(author);
-  });
-
-  it('reads a missing comment as empty', () => {
-    expect(reviewComment({ comment: null })).toBe('');
-    expect(reviewComment({ comment: 'Très bon' })).toBe('Très bon');
-  });
-
+describe('reviewDate', () => {
   it.each([
     ['a local date and time', '2024-06-10T18:45:00', '10/06/2024'],
     ['a bare date', '2024-06-10', '10/06/2024'],
     ['a text that is no date: as received', 'hier soir', 'hier soir'],
     ['no date', null, ''],
   ])('dates %s', (_case, createdAt, shown) => {
-    expect(reviewDate({ created_at: createdAt })).toBe(shown);
+    expect(reviewDate({ createdAt })).toBe(shown);
   });
 });
 

@@ -1,34 +1,26 @@
-// What a review card and the reviews' summary line show, read from the server's review records.
-// Also loaded by plain Node (see reviews.tz.test.ts), so its imports name their extension.
-import { numberFrom } from './amount.ts';
+// What a review card and the reviews' summary line show from the reviews as read.
+// Also loaded by plain Node (see reviews.tz.test.ts), so its imports name their extension and it
+// takes only types from the models, whose own imports plain Node can't follow.
+import type { Review } from '../models/review.ts';
 import { formatLocalText } from './dates.ts';
-import type { JsonMap } from './json.ts';
-import { textOf } from './json.ts';
 
 export const STARS = 5;
 
+function withinStars(rating: number): number {
+  return Math.min(STARS, Math.max(0, rating));
+}
+
 /** The stars drawn filled: the rating, kept within 0 to 5 (a missing rating draws none). */
-export function filledStars(review: JsonMap): number {
-  const rating = numberFrom(review.rating) ?? 0;
-  return Math.min(STARS, Math.max(0, Math.ceil(rating)));
-}
-
-/** The author's name; an anonymous review (no name, or a blank one) is signed "Client". */
-export function reviewAuthor(review: JsonMap): string {
-  const name = textOf(review.user_name)?.trim() ?? '';
-  return name === '' ? 'Client' : name;
-}
-
-export function reviewComment(review: JsonMap): string {
-  return textOf(review.comment) ?? '';
+export function filledStars(review: Pick<Review, 'rating'>): number {
+  return withinStars(Math.ceil(review.rating ?? 0));
 }
 
 /**
  * The review's day on the merchant's own clock ("dd/MM/yyyy"): a review left at 23:30 UTC is the
  * next day in Brazzaville. A text that is not a date is shown as received; none gives "".
  */
-export function reviewDate(review: JsonMap): string {
-  const text = textOf(review.created_at) ?? '';
+export function reviewDate(review: Pick<Review, 'createdAt'>): string {
+  const text = review.createdAt ?? '';
   if (text === '') return '';
   return formatLocalText(text, 'dd/MM/yyyy') ?? text;
 }
@@ -44,12 +36,12 @@ export type ReviewsSummary = {
  * a rating count towards the average (as on the server's own shop rating), each kept within 0 to
  * 5 as its stars are drawn.
  */
-export function reviewsSummary(reviews: readonly JsonMap[]): ReviewsSummary | null {
+export function reviewsSummary(reviews: readonly Pick<Review, 'rating'>[]): ReviewsSummary | null {
   if (reviews.length === 0) return null;
   const ratings = reviews
-    .map((review) => numberFrom(review.rating))
+    .map((review) => review.rating)
     .filter((rating): rating is number => rating !== null)
-    .map((rating) => Math.min(STARS, Math.max(0, rating)));
+    .map(withinStars);
   if (ratings.length === 0) return { average: null, count: reviews.length };
   const sum = ratings.reduce((total, rating) => total + rating, 0);
   // Tenths rounded half up from the exact sum: 4.35 must not read 4,3 through binary rounding.

@@ -7,9 +7,9 @@ import { pathToFileURL } from 'node:url';
 const SCRIPT = `
 const { reviewDate } = await import(${JSON.stringify(pathToFileURL(path.join(__dirname, 'reviews.ts')).href)});
 console.log(JSON.stringify([
-  reviewDate({ created_at: '2024-06-10T23:30:00Z' }),
-  reviewDate({ created_at: '2024-06-10T01:30:00+02:00' }),
-  reviewDate({ created_at: '2024-06-10T12:00:00' }),
+  reviewDate({ createdAt: '2024-06-10T23:30:00Z' }),
+  reviewDate({ createdAt: '2024-06-10T01:30:00+02:00' }),
+  reviewDate({ createdAt: '2024-06-10T12:00:00' }),
 ]));
 `;
 

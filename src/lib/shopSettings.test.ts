@@ -1,3 +1,4 @@
+import { decodeShop } from '../models/shop';
 import {
   DEFAULT_MAP_VIEW,
   UNKNOWN_FIELDS,
@@ -6,7 +7,7 @@ import {
   placedPoint,
   pointOf,
   shopFieldErrors,
-  shopSaveBody,
+  shopSaveChanges,
   startView,
   withRecord,
 } from './shopSettings';
@@ -108,14 +109,16 @@ describe('placedPoint: a point from the map or the device, fit for the fields', 
 describe('the fields from the shop record', () => {
   test('texts and coordinates; a latitude that is not a number counts as none', () => {
     expect(
-      fieldsFromRecord({
-        name: 'Chez Awa',
-        description: null,
-        phone: 771234567,
-        latitude: 'abc',
-        longitude: '-17.44',
-        address: { street: 'x' },
-      }),
+      fieldsFromRecord(
+        decodeShop({
+          name: 'Chez Awa',
+          description: null,
+          phone: 771234567,
+          latitude: 'abc',
+          longitude: '-17.44',
+          address: { street: 'x' },
+        }),
+      ),
     ).toEqual({
       name: 'Chez Awa',
       description: '',
@@ -129,12 +132,10 @@ describe('the fields from the shop record', () => {
   test('a late record fills only what the merchant has not touched', () => {
     const typed: ShopFields = { ...UNKNOWN_FIELDS, name: 'Nouveau nom', latitude: '14.7' };
     expect(
-      withRecord(typed, {
-        name: 'Ancien nom',
-        phone: '77 000 00 00',
-        latitude: 10,
-        longitude: 20,
-      }),
+      withRecord(
+        typed,
+        decodeShop({ name: 'Ancien nom', phone: '77 000 00 00', latitude: 10, longitude: 20 }),
+      ),
     ).toEqual({
       name: 'Nouveau nom',
       description: '',
@@ -147,12 +148,12 @@ describe('the fields from the shop record', () => {
   });
 
   test('a late record with a position gives both coordinates when none was touched', () => {
-    const filled = withRecord(UNKNOWN_FIELDS, { latitude: 14.69, longitude: '-17.44' });
+    const filled = withRecord(UNKNOWN_FIELDS, decodeShop({ latitude: 14.69, longitude: '-17.44' }));
     expect([filled.latitude, filled.longitude]).toEqual(['14.69', '-17.44']);
   });
 });
 
-describe('shopSaveBody', () => {
+describe('shopSaveChanges', () => {
   const complete: ShopFields = {
     name: '  Chez Awa ',
     description: ' Thiéboudienne \n',
@@ -163,7 +164,7 @@ describe('shopSaveBody', () => {
   };
 
   test('keys in order, texts trimmed, coordinates as numbers', () => {
-    const body = shopSaveBody(complete);
+    const body = shopSaveChanges(complete);
     expect(body).toEqual({
       name: 'Chez Awa',
       description: 'Thiéboudienne',
@@ -188,13 +189,13 @@ describe('shopSaveBody', () => {
     ['no position at all', { latitude: '', longitude: '' }, []],
     ['an out-of-range latitude is never sent', { latitude: '100' }, ['longitude']],
   ])('%s', (_name, change, coordinateKeys) => {
-    const body = shopSaveBody({ ...complete, ...change });
+    const body = shopSaveChanges({ ...complete, ...change });
     expect(Object.keys(body).filter((key) => key === 'latitude' || key === 'longitude')).toEqual(
       coordinateKeys,
     );
   });
 
   test('fields never known (the record could not be read) are left out, not blanked', () => {
-    expect(shopSaveBody({ ...UNKNOWN_FIELDS, name: 'Chez Awa' })).toEqual({ name: 'Chez Awa' });
+    expect(shopSaveChanges({ ...UNKNOWN_FIELDS, name: 'Chez Awa' })).toEqual({ name: 'Chez Awa' });
   });
 });

@@ -1,8 +1,8 @@
 // The shop settings form: reading the shop record into its fields, checking them and building the
-// body of the save. Coordinates are kept as the texts of their fields; the point on the map is
+// changes of the save. Coordinates are kept as the texts of their fields; the point on the map is
 // read from them, so the pin and the fields can never disagree.
 import { numberFrom, plainDigits } from './amount';
-import type { JsonMap, JsonValue } from './json';
+import type { Shop, ShopChanges } from '../models/shop';
 
 export type GeoPoint = { latitude: number; longitude: number };
 
@@ -92,25 +92,17 @@ export const UNKNOWN_FIELDS: ShopFields = {
   longitude: null,
 };
 
-/** A record's value as field text: texts as they are, numbers (a phone sent as digits) written out. */
-function recordText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+function recordCoordinate(value: number | null): string {
+  return value === null ? '' : coordinateText(value);
 }
 
-function recordCoordinate(value: JsonValue | undefined): string {
-  const number = numberFrom(value);
-  return number === null ? '' : coordinateText(number);
-}
-
-/** The fields a shop record gives; absent or unreadable values give empty texts. */
-export function fieldsFromRecord(record: JsonMap): ShopFields {
+/** The fields a shop record gives; values it lacks give empty texts. */
+export function fieldsFromRecord(record: Shop): ShopFields {
   return {
-    name: recordText(record.name),
-    description: recordText(record.description),
-    phone: recordText(record.phone),
-    address: recordText(record.address),
+    name: record.name ?? '',
+    description: record.description ?? '',
+    phone: record.phone ?? '',
+    address: record.address ?? '',
     latitude: recordCoordinate(record.latitude),
     longitude: recordCoordinate(record.longitude),
   };
@@ -121,7 +113,7 @@ export function fieldsFromRecord(record: JsonMap): ShopFields {
  * what the merchant typed, tapped or located stays. The two coordinates go together: a position
  * half typed, half from the record would be a place nobody chose.
  */
-export function withRecord(fields: ShopFields, record: JsonMap): ShopFields {
+export function withRecord(fields: ShopFields, record: Shop): ShopFields {
   const fromRecord = fieldsFromRecord(record);
   const filled = { ...fields };
   for (const key of SHOP_TEXT_KEYS) filled[key] ??= fromRecord[key];
@@ -168,18 +160,18 @@ export function hasFieldErrors(errors: ShopFieldErrors): boolean {
 }
 
 /**
- * The body of the save: the texts trimmed, in the order name, description, phone, address, then
- * latitude and longitude as numbers, each only when present. Unknown fields are left out.
+ * What the save changes: the texts trimmed, then latitude and longitude as numbers, each only
+ * when present. Unknown fields are left out.
  */
-export function shopSaveBody(fields: ShopFields): JsonMap {
-  const body: JsonMap = {};
+export function shopSaveChanges(fields: ShopFields): ShopChanges {
+  const changes: ShopChanges = {};
   for (const key of SHOP_TEXT_KEYS) {
     const text = fields[key];
-    if (text !== null) body[key] = text.trim();
+    if (text !== null) changes[key] = text.trim();
   }
   const latitude = numberFrom(fields.latitude);
   const longitude = numberFrom(fields.longitude);
-  if (latitude !== null && isLatitude(latitude)) body.latitude = latitude;
-  if (longitude !== null && isLongitude(longitude)) body.longitude = longitude;
-  return body;
+  if (latitude !== null && isLatitude(latitude)) changes.latitude = latitude;
+  if (longitude !== null && isLongitude(longitude)) changes.longitude = longitude;
+  return changes;
 }

@@ -1,7 +1,13 @@
+import { decodeRevenue } from '../models/revenue';
+import type { RevenueDay } from '../models/revenue';
 import { dayLabel, revenueBars } from './statsChart';
 
+/** The days as the revenue reply's "daily" sends them, once read. */
+const read = (daily: unknown[]): readonly RevenueDay[] => decodeRevenue({ daily }).daily;
+const readDay = (day: unknown): RevenueDay => read([day])[0] ?? { amount: NaN, date: '?' };
+
 const days = (...amounts: (number | null)[]) =>
-  amounts.map((amount, index) => ({ date: `2024-06-${String(10 + index)}`, amount }));
+  read(amounts.map((amount, index) => ({ date: `2024-06-${String(10 + index)}`, amount })));
 
 describe('revenueBars', () => {
   it.each([
@@ -34,7 +40,7 @@ describe('revenueBars', () => {
       date: `2024-12-${String(i + 1).padStart(2, '0')}`,
       amount: (i + 1) * 1000,
     }));
-    const bars = revenueBars(month);
+    const bars = revenueBars(read(month));
     expect(bars).toHaveLength(31);
     expect(bars.reduce((sum, bar) => sum + bar.amount, 0)).toBe(496_000);
     expect(bars[30]?.height).toBe(120);
@@ -48,16 +54,16 @@ describe('revenueBars', () => {
       { date: '2024-06-10', amount: 1 },
       { date: '2024-06-11', amount: 2 },
     ];
-    expect(revenueBars(shuffled).map((bar) => bar.amount)).toEqual([1, 2, 3]);
+    expect(revenueBars(read(shuffled)).map((bar) => bar.amount)).toEqual([1, 2, 3]);
     const undated = [
       { day: 'Mer', amount: 3 },
       { day: 'Lun', amount: 1 },
     ];
-    expect(revenueBars(undated).map((bar) => bar.label)).toEqual(['Mer', 'Lun']);
+    expect(revenueBars(read(undated)).map((bar) => bar.label)).toEqual(['Mer', 'Lun']);
   });
 
   it('never gives NaN, whatever the amounts', () => {
-    const bars = revenueBars([{ amount: 'beaucoup' }, { amount: {} }, {}]);
+    const bars = revenueBars(read([{ amount: 'beaucoup' }, { amount: {} }, {}]));
     for (const bar of bars) {
       expect(Number.isFinite(bar.height)).toBe(true);
       expect(Number.isFinite(bar.opacity)).toBe(true);
@@ -80,11 +86,13 @@ describe('dayLabel', () => {
     ['a null "date" falls back on "day"', { date: null, day: 'Sam' }, 'Sam'],
     ['neither', {}, ''],
   ])('%s', (_case, day, expected) => {
-    expect(dayLabel(day)).toBe(expected);
+    expect(dayLabel(readDay(day))).toBe(expected);
   });
 
   it('names each day of a week in French, Monday to Sunday', () => {
-    const week = [10, 11, 12, 13, 14, 15, 16].map((d) => dayLabel({ date: `2024-06-${d}` }));
+    const week = [10, 11, 12, 13, 14, 15, 16].map((d) =>
+      dayLabel(readDay({ date: `2024-06-${d}` })),
+    );
     expect(week).toEqual(['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.']);
   });
 });

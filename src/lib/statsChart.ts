@@ -1,9 +1,7 @@
 // The daily revenue chart of the statistics page, as numbers: which days are drawn, how high and
 // how opaque each bar is, and the label under it.
-import { numberFrom } from './amount';
+import type { RevenueDay } from '../models/revenue';
 import { inLocalTime, parseIsoDateTime } from './dates';
-import type { JsonMap } from './json';
-import { textOf } from './json';
 
 /** Up to this many days, each bar carries its amount and its weekday; past it, labels thin out. */
 export const LABELLED_DAYS = 7;
@@ -25,17 +23,9 @@ export type ChartBar = {
   opacity: number;
 };
 
-function amountOf(day: JsonMap): number {
-  return numberFrom(day.amount) ?? 0;
-}
-
-function dayText(day: JsonMap): string {
-  return textOf(day.date) ?? textOf(day.day) ?? '';
-}
-
 /** The day's instant when its text is a long enough ISO date; the server's short labels are not. */
-function instantOf(day: JsonMap): number | null {
-  const text = dayText(day);
+function instantOf(day: RevenueDay): number | null {
+  const text = day.date;
   return text.length < 10 ? null : (parseIsoDateTime(text)?.epochMicros ?? null);
 }
 
@@ -45,8 +35,8 @@ function instantOf(day: JsonMap): number | null {
  * its weekday in French (by its day of the month when `isLongPeriod`); one that does not read as a
  * date keeps its last two characters.
  */
-export function dayLabel(day: JsonMap, isLongPeriod = false): string {
-  const text = dayText(day);
+export function dayLabel(day: RevenueDay, isLongPeriod = false): string {
+  const text = day.date;
   if (text.length < 10) return text;
   const date = parseIsoDateTime(text);
   if (!date) return text.slice(-2);
@@ -55,7 +45,7 @@ export function dayLabel(day: JsonMap, isLongPeriod = false): string {
 }
 
 /** Oldest first when every day has a date; otherwise as received, which is all we can trust. */
-function inDayOrder(daily: readonly JsonMap[]): readonly JsonMap[] {
+function inDayOrder(daily: readonly RevenueDay[]): readonly RevenueDay[] {
   const dated = daily.map((day) => ({ day, time: instantOf(day) }));
   if (dated.some(({ time }) => time === null)) return daily;
   return [...dated].sort((a, b) => (a.time ?? 0) - (b.time ?? 0)).map(({ day }) => day);
@@ -66,12 +56,12 @@ function inDayOrder(daily: readonly JsonMap[]): readonly JsonMap[] {
  * amount above 0, every bar is empty at the lowest opacity. A long period (a month) labels every
  * few days only, so that the labels never overlap.
  */
-export function revenueBars(daily: readonly JsonMap[]): ChartBar[] {
-  const max = daily.reduce((largest, day) => Math.max(largest, amountOf(day)), 0);
+export function revenueBars(daily: readonly RevenueDay[]): ChartBar[] {
+  const max = daily.reduce((largest, day) => Math.max(largest, day.amount), 0);
   const isLongPeriod = daily.length > LABELLED_DAYS;
   const labelEvery = Math.ceil(daily.length / LABELLED_DAYS);
   return inDayOrder(daily).map((day, index) => {
-    const amount = amountOf(day);
+    const { amount } = day;
     const ratio = max > 0 ? Math.min(1, Math.max(0, amount / max)) : 0;
     return {
       label: dayLabel(day, isLongPeriod),

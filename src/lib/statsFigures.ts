@@ -1,9 +1,9 @@
 // What the statistics page reads from the statistics and revenue replies: its four key figures
 // and its best sellers.
-import { numberFrom } from './amount';
-import { UNKNOWN_FIGURE, countText, figureOf } from './figures';
-import type { JsonMap, JsonValue } from './json';
-import { mapsOf, textOf } from './json';
+import type { Figure } from '../models/fields';
+import type { Revenue } from '../models/revenue';
+import type { Stats } from '../models/stats';
+import { UNKNOWN_FIGURE } from './figures';
 import { fcfa } from './orderFields';
 
 /** Best-selling items drawn at most, in the order received. */
@@ -18,9 +18,12 @@ export type StatsFigures = {
 };
 
 /** An amount with its unit, or the unknown figure alone. */
-function fcfaText(value: JsonValue | undefined): string {
-  const amount = figureOf(value, 0);
+function fcfaText(amount: Figure): string {
   return amount === null ? UNKNOWN_FIGURE : fcfa(amount);
+}
+
+function countText(count: Figure): string {
+  return count === null ? UNKNOWN_FIGURE : String(count);
 }
 
 /**
@@ -28,13 +31,14 @@ function fcfaText(value: JsonValue | undefined): string {
  * chart; the statistics' "total_revenue" stands in only when the revenue reply has none. A figure
  * that is there but can't be read is unknown rather than 0.
  */
-export function statsFigures(stats: JsonMap | null, revenue: JsonMap | null): StatsFigures {
-  const total = revenue?.total == null ? stats?.total_revenue : revenue.total;
+export function statsFigures(stats: Stats | null, revenue: Revenue | null): StatsFigures {
+  // Without the statistics every figure is left out (0); a null figure in them is unknown.
+  const total = revenue?.total === undefined ? (stats ? stats.totalRevenue : 0) : revenue.total;
   return {
     revenue: fcfaText(total),
-    orders: countText(stats?.total_orders, 0),
-    averageOrder: fcfaText(stats?.average_order),
-    itemsSold: countText(stats?.total_items_sold, 0),
+    orders: countText(stats ? stats.totalOrders : 0),
+    averageOrder: fcfaText(stats ? stats.averageOrder : 0),
+    itemsSold: countText(stats ? stats.totalItemsSold : 0),
   };
 }
 
@@ -45,23 +49,19 @@ export type BestSeller = {
   ratio: number;
 };
 
-function soldCount(item: JsonMap): number | null {
-  return numberFrom(item.count) ?? numberFrom(item.total_sold);
-}
-
 /**
  * The first five best sellers. The list is not sorted here: the first entry is the full bar and
  * the others are drawn against it (a later, larger count is simply full). A first entry that sold
  * nothing gives every bar empty rather than a division by zero.
  */
-export function bestSellers(stats: JsonMap | null): BestSeller[] {
-  const items = mapsOf(stats?.top_items);
+export function bestSellers(stats: Stats | null): BestSeller[] {
+  const items = stats?.topItems ?? [];
   const first = items[0];
-  const reference = first ? (soldCount(first) ?? 1) : 1;
+  const reference = first ? (first.sold ?? 1) : 1;
   return items.slice(0, BEST_SELLERS_SHOWN).map((item) => {
-    const sold = soldCount(item) ?? 0;
+    const sold = item.sold ?? 0;
     return {
-      name: textOf(item.name) ?? textOf(item.menu_item_name) ?? '',
+      name: item.name,
       count: sold,
       ratio: reference > 0 ? Math.min(1, Math.max(0, sold / reference)) : 0,
     };

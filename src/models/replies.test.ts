@@ -7,9 +7,6 @@ import { decodeDriver } from './driver';
 import { decodeEarnings } from './earnings';
 import { decodeMenuItem } from './menuItem';
 import { decodePaymentSummary } from './paymentSummary';
-import { decodeRevenue } from './revenue';
-import { decodeReview } from './review';
-import { decodeStats } from './stats';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 
@@ -98,8 +95,8 @@ describe('records read from the partner service', () => {
       },
       { path: '/api/v1/partner/revenue', reply: { body: { success: true, data: { daily } } } },
     ]);
-    const stats = decodeStats(await service.getStats('month'));
-    const revenue = decodeRevenue(await service.getRevenue('month'));
+    const stats = await service.getStats('month');
+    const revenue = await service.getRevenue('month');
     expect(stats).toMatchObject({ totalOrders: 42, totalRevenue: 0, topItems: [] });
     expect(revenue.total).toBeUndefined();
     expect(revenue.daily).toHaveLength(31);
@@ -108,7 +105,7 @@ describe('records read from the partner service', () => {
 
   it('reads statistics sent with no "data" as figures left out', async () => {
     answer('/partner/stats', { success: true, data: null });
-    expect(decodeStats(await service.getStats())).toMatchObject({ totalOrders: 0, topItems: [] });
+    expect(await service.getStats()).toMatchObject({ totalOrders: 0, topItems: [] });
   });
 
   it('reads reviews, an anonymous one signed "Client"', async () => {
@@ -116,7 +113,7 @@ describe('records read from the partner service', () => {
       success: true,
       data: [{ id: 1, rating: 5, user_name: null }, 'not a review'],
     });
-    expect((await service.getReviews()).map(decodeReview)).toEqual([
+    expect(await service.getReviews()).toEqual([
       { id: 1, rating: 5, comment: '', author: 'Client', createdAt: null },
     ]);
   });

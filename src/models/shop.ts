@@ -28,3 +28,22 @@ export function decodeShop(value: unknown): Shop {
     isOpen: readFlag(record.is_open, true),
   };
 }
+
+/**
+ * What a save of the shop settings sends: each field only when the form knows it, so a field that
+ * was never read is not overwritten. Texts are sent as typed (already trimmed), coordinates as
+ * numbers.
+ */
+export type ShopChanges = {
+  name?: string;
+  description?: string;
+  phone?: string;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+};
+
+/** The shop once `changes` took hold: what a save gives when its reply holds no shop record. */
+export function withShopChanges(shop: Shop, changes: ShopChanges): Shop {
+  return { ...shop, ...changes };
+}

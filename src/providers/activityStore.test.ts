@@ -21,7 +21,7 @@ describe('loadDashboard', () => {
     const store = new DomainStores();
     await store.activity.loadDashboard();
     expect(store.activity.dashboard).toEqual(dashboard);
-    expect(store.shop.shop).toEqual(dashboard.shop);
+    expect(store.shop.shop).toMatchObject({ name: 'Chez Mama', isOpen: true });
     expect(store.orders.recentOrders).toEqual(dashboard.recent_orders);
   });
 
@@ -98,8 +98,8 @@ describe('loadStats', () => {
     ]);
     const store = new DomainStores();
     await store.activity.loadStats();
-    expect(store.activity.stats).toEqual({ total_orders: 120 });
-    expect(store.activity.revenue).toEqual({ total: 450000 });
+    expect(store.activity.stats).toMatchObject({ totalOrders: 120 });
+    expect(store.activity.revenue).toEqual({ total: 450000, daily: [] });
   });
 
   it('on refused statistics records the message, leaves the revenue and does not ask for it', async () => {
@@ -115,7 +115,7 @@ describe('loadStats', () => {
     fake.requests.length = 0;
     await store.activity.loadStats();
     expect(store.activity.loadStatus('stats').error).toBe('Erreur inconnue');
-    expect(store.activity.revenue).toEqual({ total: 450000 });
+    expect(store.activity.revenue).toEqual({ total: 450000, daily: [] });
     expect(requestLines(fake)).toEqual(['GET /partner/stats']);
     expect(seen).toEqual([
       { isLoading: true, error: null },
@@ -139,7 +139,9 @@ describe('loadStats', () => {
     installFakeFetch([
       {
         path: /\/partner\/stats/,
-        reply: (request) => ok({ period: new URL(request.url).searchParams.get('period') }),
+        // A week's statistics count 7 orders, a month's 31.
+        reply: (request) =>
+          ok({ total_orders: new URL(request.url).searchParams.get('period') === 'week' ? 7 : 31 }),
       },
       { path: /\/partner\/revenue/, reply: ok({}) },
     ]);
@@ -162,18 +164,20 @@ describe('loadStats', () => {
     await month;
     release.week?.();
     await week;
-    expect(store.activity.stats).toEqual({ period: 'month' });
+    expect(store.activity.stats).toMatchObject({ totalOrders: 31 });
     expect(store.activity.statsPeriod).toBe('month');
     expect(store.activity.loadStatus('stats').isLoading).toBe(false);
   });
 });
 
 describe('loads without the spinner', () => {
-  it.each<[string, string, unknown, (stores: DomainStores) => Observe]>([
+  // The server's record, and what the store holds once it is read.
+  it.each<[string, string, unknown, unknown, (stores: DomainStores) => Observe]>([
     [
       'loadReviews',
       '/api/v1/partner/reviews',
       [{ id: 1, rating: 5 }],
+      [{ id: 1, rating: 5, comment: '', author: 'Client', createdAt: null }],
       ({ activity }) => ({
         seen: watch(activity, 'reviews'),
         load: () => activity.loadReviews(),
@@ -184,6 +188,15 @@ describe('loads without the spinner', () => {
       'loadShop',
       '/api/v1/partner/shop',
       { id: 1, name: 'Chez Mama' },
+      {
+        name: 'Chez Mama',
+        description: null,
+        phone: null,
+        address: null,
+        latitude: null,
+        longitude: null,
+        isOpen: true,
+      },
       ({ shop }) => ({
         seen: watch(shop, 'shop'),
         load: () => shop.loadShop(),
@@ -194,17 +207,18 @@ describe('loads without the spinner', () => {
       'loadPaymentSummary',
       '/api/v1/partner/livreurs/payment-summary',
       { total_pending: 3000 },
+      { total_pending: 3000 },
       ({ drivers }) => ({
         seen: watch(drivers, 'paymentSummary'),
         load: () => drivers.loadPaymentSummary(),
         held: () => drivers.paymentSummary,
       }),
     ],
-  ])('%s stores its result and notifies once', async (_op, path, data, observe) => {
+  ])('%s stores its result and notifies once', async (_op, path, data, expected, observe) => {
     installFakeFetch([{ path, reply: ok(data) }]);
     const { seen, load, held } = observe(new DomainStores());
     await load();
-    expect(held()).toEqual(data);
+    expect(held()).toEqual(expected);
     expect(seen).toEqual([{ isLoading: false, error: null }]);
   });
 
@@ -235,7 +249,7 @@ describe('loads without the spinner', () => {
     const store = new DomainStores();
     void store.orders.loadOrders();
     await store.activity.loadReviews();
-    expect(store.activity.reviews).toEqual([{ id: 1, rating: 4 }]);
+    expect(store.activity.reviews).toMatchObject([{ id: 1, rating: 4 }]);
     expect(store.orders.loadStatus('orders').isLoading).toBe(true);
   });
 

@@ -1,5 +1,9 @@
 import { isJsonMap, mapsOf } from '../lib/json';
 import type { JsonMap, JsonValue } from '../lib/json';
+import type { Revenue } from '../models/revenue';
+import type { Review } from '../models/review';
+import { decodeShop } from '../models/shop';
+import type { Stats } from '../models/stats';
 import type { StatsPeriod } from '../services/partnerService';
 import { DomainStore } from './domainStore';
 import type { KeptCopies } from './keptCopies';
@@ -28,11 +32,11 @@ function optionalList(value: JsonValue | undefined, key: string): JsonMap[] {
  */
 export class ActivityStore extends DomainStore<ActivityLoadKey> {
   dashboard: JsonMap | null = null;
-  stats: JsonMap | null = null;
+  stats: Stats | null = null;
   /** The period the statistics on hand cover; null for the server's default. */
   statsPeriod: StatsPeriod | null = null;
-  revenue: JsonMap | null = null;
-  reviews: JsonMap[] = [];
+  revenue: Revenue | null = null;
+  reviews: Review[] = [];
 
   constructor(
     private readonly copies: KeptCopies,
@@ -68,7 +72,8 @@ export class ActivityStore extends DomainStore<ActivityLoadKey> {
 
   private applyDashboard(dashboard: JsonMap): void {
     this.dashboard = dashboard;
-    this.shop.takeShop(optionalMap(dashboard.shop, 'shop'));
+    const shop = optionalMap(dashboard.shop, 'shop');
+    this.shop.takeShop(shop === null ? null : decodeShop(shop));
     this.orders.takeRecentOrders(optionalList(dashboard.recent_orders, 'recent_orders'));
   }
 

@@ -106,17 +106,15 @@ describe('loads under the spinner', () => {
 });
 
 describe('other changes', () => {
-  it('updateShop keeps the returned shop, an empty map when the server sent none', async () => {
-    let answer = ok({ id: 1, name: 'Chez Mama 2' });
-    installFakeFetch([{ method: 'PUT', path: '/api/v1/partner/shop', reply: () => answer }]);
+  it('updateShop keeps the shop the server read back', async () => {
+    installFakeFetch([
+      { method: 'PUT', path: '/api/v1/partner/shop', reply: ok({ id: 1, name: 'Chez Mama 2' }) },
+    ]);
     const store = new DomainStores();
     const seen = watch(store.shop, 'shop');
     await store.shop.updateShop({ name: 'Chez Mama 2' });
-    expect(store.shop.shop).toEqual({ id: 1, name: 'Chez Mama 2' });
+    expect(store.shop.shop).toMatchObject({ name: 'Chez Mama 2', isOpen: true });
     expect(seen).toHaveLength(1);
-    answer = ok();
-    await store.shop.updateShop({ name: 'Chez Mama 3' });
-    expect(store.shop.shop).toEqual({});
   });
 
   it('changePassword records and raises the refusal', async () => {

@@ -1,14 +1,15 @@
-import type { JsonMap } from '../lib/json';
+import { withShopChanges } from '../models/shop';
+import type { Shop, ShopChanges } from '../models/shop';
 import { DomainStore } from './domainStore';
 
 export type ShopLoadKey = 'shop';
 
 /** The shop's own record (also filled by the dashboard's load) and the account's changes. */
 export class ShopStore extends DomainStore<ShopLoadKey> {
-  shop: JsonMap | null = null;
+  shop: Shop | null = null;
 
   /** The shop as the dashboard's load read it. */
-  takeShop(shop: JsonMap | null): void {
+  takeShop(shop: Shop | null): void {
     this.shop = shop;
     this.notifyListeners();
   }
@@ -22,12 +23,18 @@ export class ShopStore extends DomainStore<ShopLoadKey> {
     );
   }
 
-  /** The server's copy replaces the shop, unless the session ended while it was on its way. */
-  async updateShop(data: JsonMap): Promise<void> {
+  /**
+   * The server's copy replaces the shop, unless the session ended while it was on its way. A
+   * reply without a copy leaves the shop on hand with the changes applied; with no shop on hand
+   * yet, the record is read again rather than made up from the changes alone.
+   */
+  async updateShop(changes: ShopChanges): Promise<void> {
     const epoch = this.loads.currentEpoch;
-    const shop = await this.service.updateShop(data);
+    const shop = await this.service.updateShop(changes);
     if (epoch !== this.loads.currentEpoch) return;
-    this.shop = shop;
+    if (shop !== null) this.shop = shop;
+    else if (this.shop !== null) this.shop = withShopChanges(this.shop, changes);
+    else return this.loadShop();
     this.notifyListeners();
   }
 

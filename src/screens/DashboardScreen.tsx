@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardFigures, isShopOpen, shopName } from '../lib/dashboardFigures';
+import { dashboardFigures } from '../lib/dashboardFigures';
 import { UNKNOWN_FIGURE } from '../lib/figures';
 import type { JsonMap } from '../lib/json';
 import { jsonText, orderIdOf } from '../lib/orderFields';
@@ -71,7 +71,7 @@ export function DashboardScreen() {
   // until that list has been read, or when its last read failed, the count is not known.
   const ordersLoad = orderStore.loadStatus('orders');
   const isPendingUnknown = ordersLoad.error !== null || !ordersLoad.hasLoaded;
-  const isOpen = isShopOpen(shop);
+  const isOpen = shop?.isOpen ?? true;
   const openOrders = () => navigation.push('Orders');
   const openOrder = (order: JsonMap) => {
     const id = orderIdOf(order);
@@ -133,7 +133,7 @@ export function DashboardScreen() {
         <View style={styles.fill}>
           <Text style={styles.greeting}>Bonjour !</Text>
           <Text variant="titleLarge" numberOfLines={2} style={styles.shopName}>
-            {shopName(shop)}
+            {shop?.name ?? 'Ma boutique'}
           </Text>
         </View>
         <View

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textOf } from '../lib/json';
 import { useRootNavigation } from '../navigation/types';
 import { DEVICE_NOT_CLEARED_NOTICE } from '../providers/sessionEnd';
 import {
@@ -55,7 +54,7 @@ function NotificationsRow({ onPress }: { onPress: () => void }) {
 function ShopHeader() {
   const shopStore = useWatch(useShopStore());
   const insets = useSafeAreaInsets();
-  const shopName = shopStore.shop ? (textOf(shopStore.shop['name']) ?? '') : '';
+  const shopName = shopStore.shop?.name ?? '';
   return (
     <GradientHeader style={[styles.header, { paddingTop: insets.top + 24 }]} testID="more-header">
       <View style={styles.headerTexts}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { ServerRecord } from '../../test/activityRecords';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 
 type ReviewsServer = { reply: FakeReply };
 
-const answer = (reviews: JsonMap[]): FakeReply => ({ body: { success: true, data: reviews } });
+const answer = (reviews: ServerRecord[]): FakeReply => ({ body: { success: true, data: reviews } });
 
 async function openReviews(server: ReviewsServer) {
   const route: FakeRoute = {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '../lib/json';
 import { keyByField } from '../lib/listKeys';
 import { reviewsSummary } from '../lib/reviews';
+import type { Review } from '../models/review';
 import { useRootNavigation } from '../navigation/types';
 import { useActivityStore, useWatch } from '../providers/storeContext';
 import { TightCardGap } from '../ui/CardGap';
@@ -19,7 +19,7 @@ import { ReviewsSummary } from './reviews/ReviewsSummary';
 const EXPANDED_HEIGHT = 100;
 
 const keyOf = keyByField('id');
-const renderReview = ({ item }: { item: JsonMap }) => <ReviewCard review={item} />;
+const renderReview = ({ item }: { item: Review }) => <ReviewCard review={item} />;
 
 /**
  * The customers' reviews, newest first as the server sends them, under the average rating and

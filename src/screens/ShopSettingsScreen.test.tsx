@@ -134,6 +134,19 @@ describe('opening the page', () => {
     expect(fieldText('Adresse')).toBe('Rue 10, Médina');
     expect(screen.queryByText('Serveur en panne')).toBeNull();
   });
+
+  // Empty fields from such a reply would let a save blank the description and the position.
+  test('a success without a record is unreadable: the message and "Réessayer", no empty form', async () => {
+    const { server } = await renderShopSettings({
+      storeShop: null,
+      serverShop: shop,
+      shopLoadReply: { body: { success: true } },
+    });
+    expect(await screen.findByText('Erreur de communication avec le serveur')).toBeTruthy();
+    server.shopLoadReply = null;
+    await press('Réessayer');
+    expect(await screen.findByDisplayValue('Cuisine sénégalaise')).toBeTruthy();
+  });
 });
 
 describe('the map and the coordinate fields', () => {
@@ -279,6 +292,20 @@ describe('saving', () => {
         longitude: -17.44,
       },
     ]);
+  });
+
+  test('a save whose reply holds no shop keeps the rest of the shop: reopened, nothing is blank', async () => {
+    const { server, stack } = await renderShopSettings({ storeShop: shop });
+    server.updateReply = { body: { success: true, message: 'Boutique mise à jour.' } };
+    await type('Nom de la boutique', 'Chez Awa et Fils');
+    await press('Enregistrer');
+    expect(await screen.findByText('Boutique mise à jour')).toBeTruthy();
+    expect(stack()).toEqual(['Main']);
+    expect(screen.getByTestId('more-shop-name').props.children).toBe('Chez Awa et Fils');
+    await press('Ma boutique');
+    expect(await screen.findByDisplayValue('Chez Awa et Fils')).toBeTruthy();
+    expect(fieldText('Description')).toBe('Cuisine sénégalaise');
+    expect(fieldText('Longitude')).toBe('-17.44');
   });
 
   test('a name of spaces is "Requis" and nothing is sent', async () => {

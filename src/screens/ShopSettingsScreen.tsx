@@ -47,9 +47,9 @@ export function ShopSettingsScreen() {
   const loadError = shopStore.shop === null ? shopLoad.error : null;
 
   const submit = async () => {
-    const body = form.checkedBody();
-    if (body === null) return;
-    await save(() => shopStore.updateShop(body), 'Boutique mise à jour');
+    const changes = form.checkedChanges();
+    if (changes === null) return;
+    await save(() => shopStore.updateShop(changes), 'Boutique mise à jour');
   };
 
   return (

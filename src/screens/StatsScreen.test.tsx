@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { ServerRecord } from '../../test/activityRecords';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 
@@ -25,7 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Figures = { stats: JsonMap; revenue: JsonMap };
+type Figures = { stats: ServerRecord; revenue: ServerRecord };
 
 /** What the fake server answers for each period; `refusal` replaces every answer while set. */
 type StatsServer = { byPeriod: Record<string, Figures>; refusal: FakeReply | null };

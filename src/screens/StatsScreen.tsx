@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { mapsOf } from '../lib/json';
 import { statsFigures } from '../lib/statsFigures';
 import { useRootNavigation } from '../navigation/types';
 import { useActivityStore, useWatch } from '../providers/storeContext';
@@ -107,7 +106,7 @@ export function StatsScreen() {
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
             Revenus
           </Text>
-          <RevenueChart daily={mapsOf(revenue?.daily)} />
+          <RevenueChart daily={revenue?.daily ?? []} />
           <BestSellers stats={stats} />
         </View>
       </Animated.ScrollView>

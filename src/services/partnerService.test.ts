@@ -99,9 +99,6 @@ describe('the requests sent', () => {
       undefined,
     ],
     ['getReviews', () => service.getReviews(), 'GET', '/partner/reviews', undefined],
-    ['getStats', () => service.getStats(), 'GET', '/partner/stats', undefined],
-    ['getRevenue', () => service.getRevenue(), 'GET', '/partner/revenue', undefined],
-    ['getShop', () => service.getShop(), 'GET', '/partner/shop', undefined],
     [
       'updateShop',
       () => service.updateShop({ name: 'Chez Mama' }),
@@ -150,22 +147,6 @@ describe('the requests sent', () => {
 
 describe('object replies', () => {
   const service = new PartnerService();
-
-  it('give the "data" object as it came', async () => {
-    const shop = { id: 1, name: 'Chez Mama', is_open: 1, address: null };
-    answerAll({ body: { success: true, data: shop } });
-    expect(await service.getShop()).toEqual(shop);
-  });
-
-  it.each([
-    ['null', { success: true, data: null }],
-    ['missing', { success: true }],
-    ['a list', { success: true, data: [{ id: 1 }] }],
-    ['a number', { success: true, data: 3 }],
-  ])('give an empty map when a success carries "data" %s', async (_kind, body) => {
-    answerAll({ body });
-    expect(await service.getShop()).toEqual({});
-  });
 
   it.each<[string, FakeReply, string]>([
     [
@@ -269,7 +250,6 @@ describe('list replies', () => {
   it.each([
     ['getMenuItems', () => service.getMenuItems()],
     ['getLivreurs', () => service.getLivreurs()],
-    ['getReviews', () => service.getReviews()],
   ])(
     '%s reads paged lists and raises refusals and unreadable replies the same way',
     async (_name, call) => {

@@ -4,6 +4,15 @@ import { AppError } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
 import { itemPhotoUrl } from '../lib/menuItems';
 import type { JsonMap } from '../lib/json';
+import { decodeRevenue } from '../models/revenue';
+import type { Revenue } from '../models/revenue';
+import { decodeReview } from '../models/review';
+import type { Review } from '../models/review';
+import { decodeShop } from '../models/shop';
+import type { Shop, ShopChanges } from '../models/shop';
+import { decodeStats } from '../models/stats';
+import type { Stats } from '../models/stats';
+import { decodedOrThrow, shopChangesBody } from './activityReplies';
 import type { ApiResult, ServerReply } from './apiService';
 import { sharedApi } from './apiService';
 
@@ -168,24 +177,33 @@ export class PartnerService {
     return this.dataOrThrow(await this.api.put(ApiConfig.approveAndPayLivreur(id)));
   }
 
-  async getReviews(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/reviews'));
+  async getReviews(): Promise<Review[]> {
+    return listOf(await this.api.get('/partner/reviews')).map(decodeReview);
   }
 
-  async getStats(period?: StatsPeriod): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get(withPeriod('/partner/stats', period)));
+  /** No "data" leaves every figure out; "data" that is not a record can't be read. */
+  async getStats(period?: StatsPeriod): Promise<Stats> {
+    const { data } = accepted(await this.api.get(withPeriod('/partner/stats', period)));
+    return decodedOrThrow(decodeStats, data ?? {});
   }
 
-  async getRevenue(period?: StatsPeriod): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get(withPeriod('/partner/revenue', period)));
+  async getRevenue(period?: StatsPeriod): Promise<Revenue> {
+    const { data } = accepted(await this.api.get(withPeriod('/partner/revenue', period)));
+    return decodedOrThrow(decodeRevenue, data ?? {});
   }
 
-  async getShop(): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get('/partner/shop'));
+  /** A success without a shop record can't be read: its form would offer blanks to save. */
+  async getShop(): Promise<Shop> {
+    const { data } = accepted(await this.api.get('/partner/shop'));
+    return decodedOrThrow(decodeShop, data);
   }
 
-  async updateShop(data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.put('/partner/shop', { body: data }));
+  /** The server's copy of the shop after the save, or null when its reply holds no record. */
+  async updateShop(changes: ShopChanges): Promise<Shop | null> {
+    const { data } = accepted(
+      await this.api.put('/partner/shop', { body: shopChangesBody(changes) }),
+    );
+    return isJsonMap(data) ? decodedOrThrow(decodeShop, data) : null;
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { JsonMap } from '../lib/json';
-import { textOf } from '../lib/json';
 import { kitchenTicket } from '../lib/kitchenTicket';
 import { printTicket } from '../platform/printTicket';
 import { useAlertSettings, useShopStore } from '../providers/storeContext';
@@ -28,7 +27,7 @@ export function usePrintTicket(): (order: JsonMap, reportAfter?: Promise<void>) 
   const snackBar = useSnackBar();
   return useCallback(
     async (order: JsonMap, reportAfter?: Promise<void>) => {
-      const shopName = shopStore.shop ? (textOf(shopStore.shop['name']) ?? '') : '';
+      const shopName = shopStore.shop?.name ?? '';
       let message: string | null = null;
       try {
         const outcome = await printTicket(kitchenTicket(order, shopName, settings.ticketWidth));

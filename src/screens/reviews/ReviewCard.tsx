@@ -2,19 +2,18 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { STARS, filledStars, reviewAuthor, reviewComment, reviewDate } from '../../lib/reviews';
+import { STARS, filledStars, reviewDate } from '../../lib/reviews';
+import type { Review } from '../../models/review';
 import { cardShadow } from '../../ui/cardShadow';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 
 const STAR_POSITIONS = Array.from({ length: STARS }, (_, index) => index);
 
 /** One review: the author and the stars, then the comment and the date when there are some. */
-export const ReviewCard = memo(function ReviewCard({ review }: { review: JsonMap }) {
+export const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
   const theme = useAppTheme();
-  const author = reviewAuthor(review);
+  const { author, comment } = review;
   const filled = filledStars(review);
-  const comment = reviewComment(review);
   const date = reviewDate(review);
   const label = [author, `${filled} étoiles sur ${STARS}`, comment, date]
     .filter((part) => part !== '')

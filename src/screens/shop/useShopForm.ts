@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonMap } from '../../lib/json';
 import type { GeoPoint, ShopFieldErrors, ShopFieldKey, ShopFields } from '../../lib/shopSettings';
 import {
   NO_FIELD_ERRORS,
@@ -11,9 +10,10 @@ import {
   placedPoint,
   pointOf,
   shopFieldErrors,
-  shopSaveBody,
+  shopSaveChanges,
   withRecord,
 } from '../../lib/shopSettings';
+import type { Shop, ShopChanges } from '../../models/shop';
 
 export type ShopForm = {
   fields: ShopFields;
@@ -28,8 +28,8 @@ export type ShopForm = {
   addressToken(): number;
   /** Puts a found address in "Adresse", unless the merchant typed there since `token`. */
   offerAddress(address: string, token: number): void;
-  /** The checks of "Enregistrer": shows the errors, and gives the body when there are none. */
-  checkedBody(): JsonMap | null;
+  /** The checks of "Enregistrer": shows the errors, and gives the changes when there are none. */
+  checkedChanges(): ShopChanges | null;
 };
 
 /**
@@ -38,7 +38,7 @@ export type ShopForm = {
  * `onRecordPoint` is told the shop's position when such a late record brings one.
  */
 export function useShopForm(
-  record: JsonMap | null,
+  record: Shop | null,
   onRecordPoint: (point: GeoPoint) => void,
 ): ShopForm {
   const [fields, setFields] = useState<ShopFields>(() =>
@@ -84,10 +84,10 @@ export function useShopForm(
     setFields((current) => ({ ...current, address }));
   }, []);
 
-  const checkedBody = () => {
+  const checkedChanges = () => {
     const found = shopFieldErrors(fields);
     setErrors(found);
-    return hasFieldErrors(found) ? null : shopSaveBody(fields);
+    return hasFieldErrors(found) ? null : shopSaveChanges(fields);
   };
 
   return {
@@ -98,6 +98,6 @@ export function useShopForm(
     placeAt,
     addressToken: () => addressEdits.current,
     offerAddress,
-    checkedBody,
+    checkedChanges,
   };
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
 import { bestSellers } from '../../lib/statsFigures';
+import type { Stats } from '../../models/stats';
 import { brand, useAppTheme } from '../../ui/theme';
 
-type Props = { stats: JsonMap | null };
+type Props = { stats: Stats | null };
 
 /** The first five best sellers, each with a bar against the first; nothing without any. */
 export function BestSellers({ stats }: Props) {

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatAmount } from '../../lib/amount';
-import type { JsonMap } from '../../lib/json';
 import { BAR_MAX_HEIGHT, LABELLED_DAYS, revenueBars } from '../../lib/statsChart';
+import type { RevenueDay } from '../../models/revenue';
 import { cardShadow } from '../../ui/cardShadow';
 import { brand, useAppTheme } from '../../ui/theme';
 
-type Props = { daily: readonly JsonMap[] };
+type Props = { daily: readonly RevenueDay[] };
 
 /**
  * The daily revenue of every day of the period as bars on a common baseline, drawn with plain views

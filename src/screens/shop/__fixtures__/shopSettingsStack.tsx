@@ -5,9 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
-import { textOf } from '../../../lib/json';
-
+import { decodeShop } from '../../../models/shop';
 import { useRootNavigation } from '../../../navigation/types';
 import { setSessionToken } from '../../../../test/session';
 import { DomainStores } from '../../../providers/domainStores';
@@ -15,6 +13,7 @@ import { useShopStore, useWatch } from '../../../providers/storeContext';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
+import type { ServerRecord } from '../../../../test/activityRecords';
 import { ShopSettingsScreen } from '../../ShopSettingsScreen';
 
 export { API_ORIGIN };
@@ -23,7 +22,7 @@ export const GEOCODER = 'https://geo.test/reverse';
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type ShopServer = {
-  shop: JsonMap;
+  shop: ServerRecord;
   /** When set, GET /partner/shop gets this reply instead. */
   shopLoadReply: FakeReply | null;
   /** When set, PUT /partner/shop gets this reply instead. */
@@ -38,7 +37,7 @@ function StandInMore() {
   const { shop } = useWatch(useShopStore());
   return (
     <View>
-      <Text testID="more-shop-name">{textOf(shop?.name) ?? ''}</Text>
+      <Text testID="more-shop-name">{shop?.name ?? ''}</Text>
       <Button onPress={() => navigation.push('ShopSettings')}>Ma boutique</Button>
     </View>
   );
@@ -46,9 +45,9 @@ function StandInMore() {
 
 type Options = {
   /** The record the store already holds when the page opens (none: the page loads it). */
-  storeShop?: JsonMap | null;
+  storeShop?: ServerRecord | null;
   /** The record on the server. */
-  serverShop?: JsonMap;
+  serverShop?: ServerRecord;
   shopLoadReply?: FakeReply;
   geocodeReply?: FakeReply;
   /** The first load of the record waits for `releaseShopLoad()`. */
@@ -111,7 +110,7 @@ export async function renderShopSettings({
       path: '/api/v1/partner/shop',
       reply: (request) => {
         if (server.updateReply) return server.updateReply;
-        server.shop = { ...server.shop, ...(JSON.parse(String(request.body)) as JsonMap) };
+        server.shop = { ...server.shop, ...(JSON.parse(String(request.body)) as ServerRecord) };
         return {
           body: { success: true, message: 'Boutique mise à jour.', data: copy(server.shop) },
         };
@@ -121,7 +120,7 @@ export async function renderShopSettings({
   ]);
   const heldShopLoad = isShopLoadHeld ? holdReplies('/partner/shop') : null;
   const domains = new DomainStores();
-  domains.shop.shop = storeShop === null ? null : copy(storeShop);
+  domains.shop.shop = storeShop === null ? null : decodeShop(copy(storeShop));
   const { stack } = await renderPageStack({
     domains,
     pages: { Main: StandInMore, ShopSettings: ShopSettingsScreen },
@@ -136,7 +135,7 @@ export async function renderShopSettings({
     savedBodies: () =>
       fake.requests
         .filter((request) => request.method === 'PUT')
-        .map((request) => JSON.parse(String(request.body)) as JsonMap),
+        .map((request) => JSON.parse(String(request.body)) as ServerRecord),
     releaseShopLoad: () => heldShopLoad?.release(),
     /** The reverse-geocoding requests sent, oldest first. */
     geocodeRequests: () => fake.requests.filter((request) => request.url.startsWith(GEOCODER)),

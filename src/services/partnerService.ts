@@ -203,7 +203,7 @@ export class PartnerService {
     const { data } = accepted(
       await this.api.put('/partner/shop', { body: shopChangesBody(changes) }),
     );
-    return isJsonMap(data) ? decodedOrThrow(decodeShop, data) : null;
+    return isJsonMap(data) ? decodeShop(data) : null;
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {

@@ -1,10 +1,10 @@
 // What the statistics page reads from the statistics and revenue replies: its four key figures
 // and its best sellers.
-import { numberFrom } from './amount';
-import { UNKNOWN_FIGURE, countText, figureOf } from './figures';
+import { fcfa, numberFrom } from './amount';
+import { UNKNOWN_FIGURE, countText } from './figures';
+import { readCount, readFigure } from '../models/fields';
 import type { JsonMap, JsonValue } from './json';
 import { mapsOf, textOf } from './json';
-import { fcfa } from './orderFields';
 
 /** Best-selling items drawn at most, in the order received. */
 export const BEST_SELLERS_SHOWN = 5;
@@ -19,7 +19,7 @@ export type StatsFigures = {
 
 /** An amount with its unit, or the unknown figure alone. */
 function fcfaText(value: JsonValue | undefined): string {
-  const amount = figureOf(value, 0);
+  const amount = readFigure(value, 0);
   return amount === null ? UNKNOWN_FIGURE : fcfa(amount);
 }
 
@@ -32,9 +32,9 @@ export function statsFigures(stats: JsonMap | null, revenue: JsonMap | null): St
   const total = revenue?.total == null ? stats?.total_revenue : revenue.total;
   return {
     revenue: fcfaText(total),
-    orders: countText(stats?.total_orders, 0),
+    orders: countText(readCount(stats?.total_orders, 0)),
     averageOrder: fcfaText(stats?.average_order),
-    itemsSold: countText(stats?.total_items_sold, 0),
+    itemsSold: countText(readCount(stats?.total_items_sold, 0)),
   };
 }
 

@@ -4,6 +4,7 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
 import { dataOf, menuServer, noData, ok, refused, watch } from '../../test/storeReplies';
 import { errorMessage } from '../lib/errors';
+import { decodeShop } from '../models/shop';
 import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -28,7 +29,7 @@ describe('loads under the spinner', () => {
     const load = store.orders.loadOrders();
     expect(store.orders.loadStatus('orders').isLoading).toBe(true);
     await load;
-    expect(store.orders.orders).toEqual(orders);
+    expect(store.orders.orders).toMatchObject(orders);
     expect(seen).toEqual([
       { isLoading: true, error: null },
       { isLoading: false, error: null },
@@ -52,7 +53,7 @@ describe('loads under the spinner', () => {
       await store.orders.loadOrders();
       reply = failure;
       await store.orders.loadOrders();
-      expect(store.orders.orders).toEqual([{ id: 1 }, { id: 2 }]);
+      expect(store.orders.orders).toMatchObject([{ id: 1 }, { id: 2 }]);
       expect(store.orders.loadStatus('orders')).toEqual({
         isLoading: false,
         error: message,
@@ -112,11 +113,11 @@ describe('other changes', () => {
     const store = new DomainStores();
     const seen = watch(store.shop, 'shop');
     await store.shop.updateShop({ name: 'Chez Mama 2' });
-    expect(store.shop.shop).toEqual({ id: 1, name: 'Chez Mama 2' });
+    expect(store.shop.shop).toEqual(decodeShop({ id: 1, name: 'Chez Mama 2' }));
     expect(seen).toHaveLength(1);
     answer = ok();
     await store.shop.updateShop({ name: 'Chez Mama 3' });
-    expect(store.shop.shop).toEqual({});
+    expect(store.shop.shop).toEqual(decodeShop({}));
   });
 
   it('changePassword records and raises the refusal', async () => {

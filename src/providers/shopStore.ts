@@ -1,14 +1,16 @@
 import type { JsonMap } from '../lib/json';
+import { decodeShop } from '../models/shop';
+import type { Shop } from '../models/shop';
 import { DomainStore } from './domainStore';
 
 export type ShopLoadKey = 'shop';
 
 /** The shop's own record (also filled by the dashboard's load) and the account's changes. */
 export class ShopStore extends DomainStore<ShopLoadKey> {
-  shop: JsonMap | null = null;
+  shop: Shop | null = null;
 
   /** The shop as the dashboard's load read it. */
-  takeShop(shop: JsonMap | null): void {
+  takeShop(shop: Shop | null): void {
     this.shop = shop;
     this.notifyListeners();
   }
@@ -17,7 +19,7 @@ export class ShopStore extends DomainStore<ShopLoadKey> {
     return this.loads.run(
       'shop',
       () => this.service.getShop(),
-      (shop) => (this.shop = shop),
+      (shop) => (this.shop = decodeShop(shop)),
       { progress: 'own' },
     );
   }
@@ -27,7 +29,7 @@ export class ShopStore extends DomainStore<ShopLoadKey> {
     const epoch = this.loads.currentEpoch;
     const shop = await this.service.updateShop(data);
     if (epoch !== this.loads.currentEpoch) return;
-    this.shop = shop;
+    this.shop = decodeShop(shop);
     this.notifyListeners();
   }
 

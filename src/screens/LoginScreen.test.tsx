@@ -119,7 +119,7 @@ describe('a merchant signs in', () => {
     expect(secureStoreMemory.get('auth_token')).toBe('jeton-1');
     expect(secureStoreMemory.get('refresh_token')).toBe('renouv-1');
     expect(secureStoreMemory.get('login_time')).toMatch(/^\d{13}$/);
-    expect(domains.shop.shop).toEqual({ name: 'Chez Mama' });
+    expect(domains.shop.shop).toMatchObject({ name: 'Chez Mama' });
     expect(stack()).toEqual(['Main']);
   });
 

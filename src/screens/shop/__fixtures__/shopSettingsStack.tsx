@@ -15,6 +15,7 @@ import { useShopStore, useWatch } from '../../../providers/storeContext';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
+import { decodeShop } from '../../../models/shop';
 import { ShopSettingsScreen } from '../../ShopSettingsScreen';
 
 export { API_ORIGIN };
@@ -121,7 +122,7 @@ export async function renderShopSettings({
   ]);
   const heldShopLoad = isShopLoadHeld ? holdReplies('/partner/shop') : null;
   const domains = new DomainStores();
-  domains.shop.shop = storeShop === null ? null : copy(storeShop);
+  domains.shop.shop = storeShop === null ? null : decodeShop(copy(storeShop));
   const { stack } = await renderPageStack({
     domains,
     pages: { Main: StandInMore, ShopSettings: ShopSettingsScreen },

@@ -140,6 +140,28 @@ describe('the device copy', () => {
     expect(store.orders.findOrder(6)).toMatchObject({ id: 6, customerName: 'Awa' });
   });
 
+  test('orders read one by one and put back are kept again with the next one read', async () => {
+    await deviceCopyStorage.write(
+      JSON.stringify({
+        singleOrders: { savedAt: at('08:00'), data: [3, { id: 5, note: 'Vite' }] },
+      }),
+    );
+    installFakeFetch([{ path: /.*/, reply: dropped }]);
+    const first = firstRun();
+    await first.store.orders.loadOrder(5);
+    installFakeFetch([{ path: '/api/v1/partner/orders/6', reply: ok({ id: 6 }) }]);
+    await first.store.orders.loadOrder(6);
+    await first.settled();
+
+    installFakeFetch([{ path: /.*/, reply: dropped }]);
+    const store = new DomainStores();
+    await store.orders.loadOrder(5);
+    expect(store.orders.singleOrders.map(({ id, note }) => ({ id, note }))).toEqual([
+      { id: 6, note: null },
+      { id: 5, note: 'Vite' },
+    ]);
+  });
+
   test('each successful load replaces it, and the time moves with it', async () => {
     online();
     const first = firstRun();

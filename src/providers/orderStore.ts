@@ -1,3 +1,4 @@
+import { isJsonMap } from '../lib/json';
 import type { JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage, withOrderStatus } from '../lib/orderList';
 import { statusRow } from '../lib/orderStatus';
@@ -152,12 +153,14 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
    */
   private restoreList(field: 'orders' | 'singleOrders', data: JsonValue): boolean {
     if (this[field].length > 0 || !Array.isArray(data)) return false;
-    const orders = ordersOf(data);
+    // Filtered first, so that each order stands at its record's place.
+    const records = data.filter(isJsonMap);
+    const orders = ordersOf(records);
     this[field] = orders;
     if (field === 'singleOrders') {
       this.singleRecords = new Map(
         orders.flatMap((order, index) =>
-          order.id === null ? [] : [[order.id, data[index] ?? null]],
+          order.id === null ? [] : [[order.id, records[index] ?? null] as const],
         ),
       );
     }

@@ -17,7 +17,7 @@ export type Received<T> = { value: T; record: JsonValue };
 export type OrderPage = { orders: Order[]; records: JsonValue[]; nextPage: number | null };
 
 /** `decode(record)`; a record it can't read is the unreadable reply the merchant is told of. */
-export function decodedOrThrow<T>(record: unknown, decode: (value: unknown) => T): T {
+function decodedOrThrow<T>(record: unknown, decode: (value: unknown) => T): T {
   try {
     return decode(record);
   } catch (error) {

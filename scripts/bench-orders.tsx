@@ -8,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../src/lib/json';
+import type { OrderRecord } from '../test/orderRecords';
 import type { RootStackParamList } from '../src/navigation/types';
 import { DomainStores } from '../src/providers/domainStores';
 import { OrdersScreen } from '../src/screens/OrdersScreen';
@@ -19,7 +19,7 @@ import { installFakeFetch } from '../test/fakeFetch';
 const STATUSES = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route', 'delivered'];
 const RUNS = 7;
 
-function ordersOf(count: number): JsonMap[] {
+function ordersOf(count: number): OrderRecord[] {
   const now = Date.now();
   return Array.from({ length: count }, (_, index) => ({
     id: index + 1,
@@ -33,7 +33,7 @@ function ordersOf(count: number): JsonMap[] {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Milliseconds taken by the first drawing of the screen, cards included. */
-async function drawOnce(orders: JsonMap[]): Promise<number> {
+async function drawOnce(orders: OrderRecord[]): Promise<number> {
   installFakeFetch([
     {
       method: 'GET',

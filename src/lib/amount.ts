@@ -98,3 +98,8 @@ function rounded(value: number): { integer: string; fraction: string } {
   fraction = fraction.replace(/0+$/, '');
   return { integer, fraction };
 }
+
+/** An amount with the app's format and the FCFA unit: "12 500 FCFA". */
+export function fcfa(value: number): string {
+  return `${formatAmount(value)} FCFA`;
+}

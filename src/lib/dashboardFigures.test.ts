@@ -1,4 +1,11 @@
+import type { JsonValue } from './json';
+import { decodeDashboard } from '../models/dashboard';
+import { decodeShop } from '../models/shop';
 import { dashboardFigures, isShopOpen, shopName } from './dashboardFigures';
+
+/** The figures of a dashboard reply, read as the app reads it. */
+const figuresOf = (reply: { [key: string]: JsonValue }, menuItemsCount: number) =>
+  dashboardFigures(decodeDashboard(reply), menuItemsCount);
 
 describe('dashboardFigures', () => {
   it.each([
@@ -10,21 +17,21 @@ describe('dashboardFigures', () => {
     [{ monthly_revenue: { amount: 5 } }, '—'],
     [{ monthly_revenue: [150000] }, '—'],
   ])('revenue of %p shows %p', (dashboard, revenue) => {
-    expect(dashboardFigures(dashboard, 0).monthlyRevenue).toBe(revenue);
+    expect(figuresOf(dashboard, 0).monthlyRevenue).toBe(revenue);
   });
 
   it('falls back to 0 orders and to the catalogue length', () => {
-    expect(dashboardFigures({}, 12)).toMatchObject({ todayOrders: '0', totalProducts: '12' });
+    expect(figuresOf({}, 12)).toMatchObject({ todayOrders: '0', totalProducts: '12' });
     expect(dashboardFigures(null, 3)).toEqual({
       todayOrders: '0',
       monthlyRevenue: '0',
       totalProducts: '3',
     });
-    expect(dashboardFigures({ today_orders: 7, total_products: 40 }, 12)).toMatchObject({
+    expect(figuresOf({ today_orders: 7, total_products: 40 }, 12)).toMatchObject({
       todayOrders: '7',
       totalProducts: '40',
     });
-    expect(dashboardFigures({ today_orders: null, total_products: null }, 5)).toMatchObject({
+    expect(figuresOf({ today_orders: null, total_products: null }, 5)).toMatchObject({
       todayOrders: '0',
       totalProducts: '5',
     });
@@ -38,14 +45,14 @@ describe('dashboardFigures', () => {
     ['a negative count', -1],
     ['a boolean', true],
   ])('shows a count given as %s as unknown, never as its raw text', (_kind, value) => {
-    expect(dashboardFigures({ today_orders: value, total_products: value }, 12)).toMatchObject({
+    expect(figuresOf({ today_orders: value, total_products: value }, 12)).toMatchObject({
       todayOrders: '—',
       totalProducts: '—',
     });
   });
 
   it('reads counts sent as numeric texts', () => {
-    expect(dashboardFigures({ today_orders: '7', total_products: ' 40 ' }, 12)).toMatchObject({
+    expect(figuresOf({ today_orders: '7', total_products: ' 40 ' }, 12)).toMatchObject({
       todayOrders: '7',
       totalProducts: '40',
     });
@@ -64,7 +71,7 @@ describe('shop line', () => {
     [{}, true],
     [null, true],
   ])('%p is open: %p', (shop, isOpen) => {
-    expect(isShopOpen(shop)).toBe(isOpen);
+    expect(isShopOpen(shop === null ? null : decodeShop(shop))).toBe(isOpen);
   });
 
   it.each([
@@ -73,6 +80,6 @@ describe('shop line', () => {
     [{}, 'Ma boutique'],
     [null, 'Ma boutique'],
   ])('name of %p is %p', (shop, name) => {
-    expect(shopName(shop)).toBe(name);
+    expect(shopName(shop === null ? null : decodeShop(shop))).toBe(name);
   });
 });

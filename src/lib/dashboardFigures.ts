@@ -1,8 +1,7 @@
 // The dashboard's figures and shop line, read from the dashboard reply and the shop profile.
 import { amountText, countText } from './figures';
-import { jsonText } from './orderFields';
-import type { JsonMap } from './json';
-import { toBool } from './json';
+import type { Dashboard } from '../models/dashboard';
+import type { Shop } from '../models/shop';
 
 export type DashboardFigures = {
   todayOrders: string;
@@ -11,28 +10,30 @@ export type DashboardFigures = {
 };
 
 /**
- * "today_orders" (0 when missing), "monthly_revenue" formatted (a number or a numeric text) and
- * "total_products" (the catalogue's length when missing). A figure that is there but can't be read
- * is unknown, never 0 and never its raw text.
+ * The dashboard's three figures; before any dashboard is on hand, those of one with no figures.
+ * Without "total_products" the catalogue's own count stands in.
  */
 export function dashboardFigures(
-  dashboard: JsonMap | null,
+  dashboard: Dashboard | null,
   menuItemsCount: number,
 ): DashboardFigures {
-  const figures = dashboard ?? {};
+  // `??` would not do: an unknown figure is null, and must stay unknown.
+  if (dashboard === null) {
+    return { todayOrders: '0', monthlyRevenue: '0', totalProducts: countText(menuItemsCount) };
+  }
+  const { todayOrders, monthlyRevenue, totalProducts } = dashboard;
   return {
-    todayOrders: countText(figures['today_orders'], 0),
-    monthlyRevenue: amountText(figures['monthly_revenue'], 0),
-    totalProducts: countText(figures['total_products'], menuItemsCount),
+    todayOrders: countText(todayOrders),
+    monthlyRevenue: amountText(monthlyRevenue),
+    totalProducts: countText(totalProducts === undefined ? menuItemsCount : totalProducts),
   };
 }
 
-export function shopName(shop: JsonMap | null): string {
-  const name = shop?.['name'];
-  return name == null ? 'Ma boutique' : jsonText(name);
+export function shopName(shop: Shop | null): string {
+  return shop?.name ?? 'Ma boutique';
 }
 
-/** Open unless "is_open" says otherwise (false, 0); an unreadable value or no shop counts as open. */
-export function isShopOpen(shop: JsonMap | null): boolean {
-  return toBool(shop?.['is_open']) ?? true;
+/** Open unless the shop says otherwise; no shop counts as open. */
+export function isShopOpen(shop: Shop | null): boolean {
+  return shop?.isOpen ?? true;
 }

@@ -1,4 +1,5 @@
-import type { JsonMap } from './json';
+import type { OrderRecord } from '../../test/orderRecords';
+import { decodeOrder } from '../models/order';
 import { escapeHtml, kitchenTicket, ticketDocument, ticketWidthPoints } from './kitchenTicket';
 
 const NNBSP = '\u202F';
@@ -24,7 +25,7 @@ function printedLines(body: string): string[] {
 const LONG_NAME =
   'Thiéboudienne au poisson frais du jour avec riz cassé, légumes du marché et sauce tomate maison';
 
-const full: JsonMap = {
+const full: OrderRecord = {
   id: 1087,
   created_at: '2024-03-05T14:07:00+01:00',
   client_name: 'Awa Diop',
@@ -41,7 +42,7 @@ const full: JsonMap = {
 };
 
 describe('the ticket of an order', () => {
-  test.each<[string, JsonMap, string, string[]]>([
+  test.each<[string, OrderRecord, string, string[]]>([
     [
       'several lines, a note and the whole customer (the time on the phone clock, here UTC)',
       full,
@@ -102,12 +103,12 @@ describe('the ticket of an order', () => {
       ],
     ],
   ])('%s', (_case, order, shop, lines) => {
-    expect(printedLines(kitchenTicket(order, shop, 80).body)).toEqual(lines);
+    expect(printedLines(kitchenTicket(decodeOrder(order), shop, 80).body)).toEqual(lines);
   });
 
   test('markup from the server prints as text and never becomes markup', () => {
     const hostile = '<script>alert(1)</script><img src=x onerror="alert(2)"> & \'moi\'';
-    const order: JsonMap = {
+    const order: OrderRecord = {
       ...full,
       notes: hostile,
       client_name: '<b>Awa</b>',
@@ -115,7 +116,7 @@ describe('the ticket of an order', () => {
       payment_method: '<i>cash</i>',
       items: [{ quantity: 1, price: 100, menu_item: { name: '</td></tr><tr><td>x' } }],
     };
-    const { body } = kitchenTicket(order, '<h1>Shop</h1>', 58);
+    const { body } = kitchenTicket(decodeOrder(order), '<h1>Shop</h1>', 58);
     expect(body).not.toMatch(/<(script|img|b|i|iframe|h1>Shop)\b/);
     expect(body.match(/<tr /g)).toHaveLength(4); // one item line and the three totals
     const lines = printedLines(body);
@@ -128,20 +129,22 @@ describe('the ticket of an order', () => {
   });
 
   test('the note is set apart in its own frame, between the customer and the lines', () => {
-    const { body, rules } = kitchenTicket(full, 'Chez Awa', 80);
+    const { body, rules } = kitchenTicket(decodeOrder(full), 'Chez Awa', 80);
     expect(body).toMatch(/<div class="note"><p class="note-title">Note du client<\/p>/);
     expect(body.indexOf('class="customer"')).toBeLessThan(body.indexOf('class="note"'));
     expect(body.indexOf('class="note"')).toBeLessThan(body.indexOf('class="lines"'));
     expect(rules).toContainEqual(expect.stringMatching(/^\.note \{.*border: 2px solid/));
     // A blank note is no note.
-    expect(kitchenTicket({ ...full, notes: '  ' }, '', 80).body).not.toContain('Note du client');
+    expect(kitchenTicket(decodeOrder({ ...full, notes: '  ' }), '', 80).body).not.toContain(
+      'Note du client',
+    );
   });
 
   test.each([
     [58, 164, 11],
     [80, 227, 13],
   ] as const)('on %d mm paper: %d points wide, %dpx type', (width, points, fontSize) => {
-    const ticket = kitchenTicket(full, 'Chez Awa', width);
+    const ticket = kitchenTicket(decodeOrder(full), 'Chez Awa', width);
     expect(ticket.widthMm).toBe(width);
     expect(ticketWidthPoints(width)).toBe(points);
     expect(ticket.rules).toContainEqual(
@@ -153,7 +156,7 @@ describe('the ticket of an order', () => {
   });
 
   test('the markup has no style attribute (the web page refuses them) and the page holds the sheet', () => {
-    const ticket = kitchenTicket(full, 'Chez Awa', 58);
+    const ticket = kitchenTicket(decodeOrder(full), 'Chez Awa', 58);
     expect(ticket.body).not.toMatch(/\sstyle=/);
     const page = ticketDocument(ticket);
     expect(page).toMatch(/^<!DOCTYPE html><html lang="fr">/);

@@ -4,20 +4,9 @@
 // The markup carries no style attribute and the sheet is a list of rules: the web page's content
 // policy refuses inline styles, so the browser's frame inserts the rules one by one through the
 // CSSOM, which the policy lets through. Every text that comes from the server is escaped.
-import type { JsonMap } from './json';
-import {
-  amountOf,
-  clientPhone,
-  createdAtText,
-  customerName,
-  customerNote,
-  deliveryAddress,
-  fcfa,
-  orderLines,
-  orderTitle,
-  paymentMethodText,
-} from './orderFields';
-import { textOf } from './json';
+import type { Order } from '../models/order';
+import { fcfa } from './amount';
+import { createdAtText, orderTitle } from './orderSummary';
 
 export type TicketWidth = 58 | 80;
 
@@ -91,23 +80,15 @@ function styleRules(widthMm: TicketWidth): string[] {
 }
 
 /** The ticket of one order, for a shop and a paper width. Absent members read as on the detail. */
-export function kitchenTicket(
-  order: JsonMap,
-  shopName: string,
-  widthMm: TicketWidth,
-): KitchenTicket {
-  const total = amountOf(order['total']);
-  const deliveryFee = amountOf(order['delivery_fee']);
-  const phone = clientPhone(order);
-  const address = deliveryAddress(order);
-  const note = customerNote(order);
-  const time = createdAtText(textOf(order['created_at']));
+export function kitchenTicket(order: Order, shopName: string, widthMm: TicketWidth): KitchenTicket {
+  const { total, deliveryFee, clientPhone: phone, deliveryAddress: address, note } = order;
+  const time = createdAtText(order.createdAt);
   const parts = [
     shopName === '' ? '' : paragraph('shop', shopName),
     `<h1 class="number">${escapeHtml(orderTitle(order))}</h1>`,
     time === '' ? '' : paragraph('time', time),
     '<div class="customer">',
-    paragraph('customer-name', customerName(order)),
+    paragraph('customer-name', order.customerName),
     phone === null ? '' : paragraph('phone', phone),
     address === null ? '' : paragraph('address', address),
     '</div>',
@@ -115,16 +96,14 @@ export function kitchenTicket(
       ? ''
       : `<div class="note">${paragraph('note-title', 'Note du client')}${paragraph('note-text', note)}</div>`,
     '<table class="lines"><tbody>',
-    ...orderLines(order).map((line) =>
-      row(`${line.quantity} × ${line.name}`, fcfa(line.lineTotal)),
-    ),
+    ...order.lines.map((line) => row(`${line.quantity} × ${line.name}`, fcfa(line.lineTotal))),
     '</tbody></table>',
     '<table class="totals"><tbody>',
     row('Sous-total', fcfa(total - deliveryFee)),
     row('Livraison', fcfa(deliveryFee)),
     row('Total', fcfa(total), 'row total'),
     '</tbody></table>',
-    paragraph('payment', `Paiement : ${paymentMethodText(order)}`),
+    paragraph('payment', `Paiement : ${order.paymentMethod}`),
   ];
   return {
     body: `<main class="ticket">${parts.join('')}</main>`,

@@ -1,9 +1,8 @@
 // Readers for the catalogue items the menu screen draws. Items are kept exactly as the server sent
 // them, so every reader tolerates a missing member or one of an unexpected kind.
-import { numberFrom } from './amount';
+import { fcfa, numberFrom } from './amount';
 import type { JsonMap } from './json';
 import { textOf, toBool } from './json';
-import { fcfa } from './orderFields';
 
 /** The key of an item that names no category. */
 export const FALLBACK_CATEGORY = 'Autres';

@@ -1,24 +1,28 @@
-import type { JsonMap } from './json';
+import type { OrderRecord } from '../../test/orderRecords';
+import { decodeOrder } from '../models/order';
+import type { Order } from '../models/order';
 import { oldestFirst, pendingOrderIds, windowTitle } from './newOrders';
 
 describe('pendingOrderIds', () => {
   it('keeps the pending orders with an integer id, oldest (last listed) first', () => {
-    const list: JsonMap[] = [
+    const list: OrderRecord[] = [
       { id: 5, status: 'pending' },
       { id: 4, status: 'confirmed' },
       { id: '3', status: 'pending' },
       { id: 2, status: 'PENDING' },
+      { id: 4.5, status: 'pending' },
+      { status: 'pending' },
       { id: 1, status: 'pending' },
     ];
-    expect(pendingOrderIds(list)).toEqual([1, 5]);
+    expect(pendingOrderIds(list.map(decodeOrder))).toEqual([1, 3, 5]);
   });
 });
 
 describe('oldestFirst', () => {
-  const orders: Record<number, JsonMap> = {
-    1: { id: 1, created_at: '2026-12-20T10:00:00+01:00' },
-    2: { id: 2, created_at: '2026-12-20T09:30:00Z' },
-    3: { id: 3, created_at: 'hier' },
+  const orders: Record<number, Order> = {
+    1: decodeOrder({ id: 1, created_at: '2026-12-20T10:00:00+01:00' }),
+    2: decodeOrder({ id: 2, created_at: '2026-12-20T09:30:00Z' }),
+    3: decodeOrder({ id: 3, created_at: 'hier' }),
   };
   const find = (id: number) => orders[id] ?? null;
 

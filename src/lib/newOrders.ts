@@ -1,18 +1,15 @@
 // Which orders call for the merchant, and in which order their banners stack. The alarm follows
 // the order lists themselves: a notification may name no order at all (nothing in the endpoint
 // catalogue promises its nested "data"), but a pending order in a list is a fact.
+import type { Order } from '../models/order';
 import { parseIsoDateTime } from './dates';
-import { textOf } from './json';
-import type { JsonMap } from './json';
-import { orderIdOf } from './orderFields';
-import { statusOf } from './orderStatus';
 
 /** The ids of the list's pending orders, oldest first (the server lists the newest first). */
-export function pendingOrderIds(orders: readonly JsonMap[]): number[] {
+export function pendingOrderIds(orders: readonly Order[]): number[] {
   const ids: number[] = [];
   for (let index = orders.length - 1; index >= 0; index -= 1) {
     const order = orders[index];
-    const id = order && statusOf(order) === 'pending' ? orderIdOf(order) : null;
+    const id = order?.status === 'pending' ? order.id : null;
     if (id !== null) ids.push(id);
   }
   return ids;
@@ -23,12 +20,9 @@ export function pendingOrderIds(orders: readonly JsonMap[]): number[] {
  * (announced, not loaded yet) or without a readable date counts as the newest; ties keep the
  * given order, which is the order the alarm heard of them.
  */
-export function oldestFirst(
-  ids: readonly number[],
-  find: (id: number) => JsonMap | null,
-): number[] {
+export function oldestFirst(ids: readonly number[], find: (id: number) => Order | null): number[] {
   const placedAt = (id: number): number => {
-    const text = textOf(find(id)?.['created_at']);
+    const text = find(id)?.createdAt ?? null;
     const date = text === null ? null : parseIsoDateTime(text);
     return date ? date.epochMicros : Number.POSITIVE_INFINITY;
   };

@@ -1,24 +1,12 @@
 // The order list is read page by page (newest first) while new orders keep arriving at the top,
 // so the pages shift under the reader: what was the last order of page 1 can come again as the
 // first of page 2. Merging by id keeps every order exactly once, in the server's order.
-import type { JsonMap, JsonValue } from './json';
-
-function idKey(order: JsonMap): JsonValue | undefined {
-  return order.id;
-}
-
-function sameId(a: JsonMap, b: JsonMap): boolean {
-  const id = idKey(a);
-  return id !== undefined && id !== null && id === idKey(b);
-}
+import type { Order } from '../models/order';
 
 /** `older` with every order whose id already appears in `newer` left out. */
-function without(older: JsonMap[], newer: JsonMap[]): JsonMap[] {
-  const seen = new Set(newer.map(idKey).filter((id) => id !== undefined && id !== null));
-  return older.filter((order) => {
-    const id = idKey(order);
-    return id === undefined || id === null || !seen.has(id);
-  });
+function without(older: readonly Order[], newer: readonly Order[]): Order[] {
+  const seen = new Set(newer.map((order) => order.id).filter((id) => id !== null));
+  return older.filter((order) => order.id === null || !seen.has(order.id));
 }
 
 /**
@@ -26,39 +14,29 @@ function without(older: JsonMap[], newer: JsonMap[]): JsonMap[] {
  * the first page now holds), so a merchant deep in the history keeps their place.
  */
 export function withFirstPage(
-  current: JsonMap[],
-  firstPage: JsonMap[],
+  current: Order[],
+  firstPage: Order[],
   hasOlderPages: boolean,
-): JsonMap[] {
+): Order[] {
   return hasOlderPages ? [...firstPage, ...without(current, firstPage)] : firstPage;
 }
 
 /** A further page appended, without the orders already shown. */
-export function withNextPage(current: JsonMap[], page: JsonMap[]): JsonMap[] {
-  const seen = new Set(current.map(idKey).filter((id) => id !== undefined && id !== null));
-  const fresh = page.filter((order) => {
-    const id = idKey(order);
-    return id === undefined || id === null || !seen.has(id);
-  });
+export function withNextPage(current: Order[], page: Order[]): Order[] {
+  const fresh = without(page, current);
   return fresh.length === 0 ? current : [...current, ...fresh];
 }
 
 /**
- * The list with one order's new status. The server's copy of the order, when it sent one for
- * that id, replaces ours; otherwise only the status changes. A new object, so lists redraw.
+ * The list with one order's new status, and nothing else of it changed: the server's reply to
+ * a status change may hold only part of the order, and the reload after it brings the rest. A
+ * new object, so lists redraw.
  */
-export function withOrderStatus(
-  orders: JsonMap[],
-  id: number,
-  status: string,
-  serverCopy: JsonMap,
-): JsonMap[] {
+export function withOrderStatus(orders: Order[], id: number, status: string): Order[] {
   const index = orders.findIndex((order) => order.id === id);
   const current = orders[index];
   if (current === undefined) return orders;
-  const changed = sameId(serverCopy, current)
-    ? { ...current, ...serverCopy }
-    : { ...current, status };
+  const changed = { ...current, status };
   return orders.map((order, i) => (i === index ? changed : order));
 }
 
@@ -67,9 +45,9 @@ export function withOrderStatus(
  * of older orders merged into one tab leaves the other tabs' lists, and their drawing, alone.
  */
 export function stableFilter(
-  keep: (order: JsonMap) => boolean,
-): (orders: readonly JsonMap[]) => JsonMap[] {
-  let last: JsonMap[] = [];
+  keep: (order: Order) => boolean,
+): (orders: readonly Order[]) => Order[] {
+  let last: Order[] = [];
   return (orders) => {
     const next = orders.filter(keep);
     const isSame = next.length === last.length && next.every((order, i) => order === last[i]);

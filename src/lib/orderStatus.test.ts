@@ -1,3 +1,4 @@
+import { decodeOrder } from '../models/order';
 import {
   CANCEL_ACTION,
   currentStatusIndex,
@@ -93,7 +94,9 @@ describe('order status table', () => {
     [{ status: null }, -1],
     [{ status: 'Delivered' }, -1],
     [{ status: 3 }, -1],
-  ])('currentStatusIndex(%p) is %p', (order, index) => {
+  ])('currentStatusIndex(%p) is %p, for the order and for its status', (record, index) => {
+    const order = decodeOrder(record);
     expect(currentStatusIndex(order)).toBe(index);
+    expect(currentStatusIndex(order.status)).toBe(index);
   });
 });

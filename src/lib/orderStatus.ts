@@ -4,7 +4,7 @@
 // upper-case "PENDING" is not "pending"); an order whose status is missing or outside the table
 // is shown under its own text, in grey, in "En cours", off the timeline and with no next step.
 import type { ToneRole } from '../ui/tones';
-import type { JsonMap } from './json';
+import type { Order } from '../models/order';
 
 export type StatusKey =
   'pending' | 'confirmed' | 'preparing' | 'in_progress' | 'on_route' | 'delivered' | 'cancelled';
@@ -144,14 +144,13 @@ export const timelineSteps: readonly StatusKey[] = [
   'delivered',
 ];
 
-/** An order's "status"; null when it is absent, null or not a text. */
-export function statusOf(order: JsonMap): string | null {
-  const status = order['status'];
-  return typeof status === 'string' ? status : null;
+/** An order's status, or the status text itself; null when the order has none. */
+export function statusOf(order: Order | string | null): string | null {
+  return order === null || typeof order === 'string' ? order : order.status;
 }
 
-/** The position of the order's status on the timeline, 0 to 5, or -1 when it is not on it. */
-export function currentStatusIndex(order: JsonMap): number {
+/** The position of the status on the timeline, 0 to 5, or -1 when it is not on it. */
+export function currentStatusIndex(order: Order | string | null): number {
   const status = statusOf(order) ?? '';
   return timelineSteps.findIndex((step) => step === status);
 }

@@ -1,17 +1,29 @@
-import { textOf } from './json';
-import type { JsonMap } from './json';
-import { amountOf, customerName, fcfa, orderTitle } from './orderFields';
-import { statusLabel, statusOf } from './orderStatus';
+// The lines the order cards, the banner and the ticket write about an order.
+import type { Order } from '../models/order';
+import { fcfa } from './amount';
+import { formatLocalText } from './dates';
+import { statusLabel } from './orderStatus';
 import { relativeTime } from './relativeTime';
 
+/** "Commande #42"; an order without a readable id has no number to show. */
+export function orderTitle(order: Order): string {
+  return `Commande #${order.id ?? ''}`;
+}
+
+/** "05/03/2024 à 14:07" on the phone's own clock; a text that is not a date-time as received. */
+export function createdAtText(text: string | null): string {
+  if (text === null) return '';
+  return formatLocalText(text, 'dd/MM/yyyy à HH:mm') ?? text;
+}
+
 /** The amount and age line of the list's cards: "12 500 FCFA · Il y a 5 min". */
-export function amountAndAge(order: JsonMap, now = Date.now()): string {
-  return `${fcfa(amountOf(order['total']))} · ${relativeTime(textOf(order['created_at']), now)}`;
+export function amountAndAge(order: Order, now = Date.now()): string {
+  return `${fcfa(order.total)} · ${relativeTime(order.createdAt, now)}`;
 }
 
 /** The customer and age line of the dashboard's cards: "Awa · Il y a 3h". */
-export function customerAndAge(order: JsonMap, now = Date.now()): string {
-  return `${customerName(order)} · ${relativeTime(textOf(order['created_at']), now)}`;
+export function customerAndAge(order: Order, now = Date.now()): string {
+  return `${order.customerName} · ${relativeTime(order.createdAt, now)}`;
 }
 
 /**
@@ -26,22 +38,22 @@ export function cardLabel(lines: readonly string[]): string {
 }
 
 /** The list card's lines: number, customer, amount and age, status. */
-export function orderCardLabel(order: JsonMap, now = Date.now()): string {
+export function orderCardLabel(order: Order, now = Date.now()): string {
   return cardLabel([
     orderTitle(order),
-    customerName(order),
+    order.customerName,
     amountAndAge(order, now),
-    statusLabel(statusOf(order)),
+    statusLabel(order.status),
   ]);
 }
 
 /** The dashboard card's lines: number, customer and age, amount, status. */
-export function recentOrderCardLabel(order: JsonMap, now = Date.now()): string {
+export function recentOrderCardLabel(order: Order, now = Date.now()): string {
   return cardLabel([
     orderTitle(order),
     customerAndAge(order, now),
-    fcfa(amountOf(order['total'])),
-    statusLabel(statusOf(order)),
+    fcfa(order.total),
+    statusLabel(order.status),
   ]);
 }
 
@@ -49,8 +61,8 @@ export function recentOrderCardLabel(order: JsonMap, now = Date.now()): string {
  * The in-app banner of a new order: "Nouvelle commande #1087 · Ghislain Tsoumou · 9 000 FCFA".
  * Before the list has brought the order (`order` null), its number alone.
  */
-export function newOrderBannerText(orderId: number, order: JsonMap | null): string {
+export function newOrderBannerText(orderId: number, order: Order | null): string {
   const title = `Nouvelle commande #${orderId}`;
   if (order === null) return title;
-  return `${title} · ${customerName(order)} · ${fcfa(amountOf(order['total']))}`;
+  return `${title} · ${order.customerName} · ${fcfa(order.total)}`;
 }

@@ -1,3 +1,4 @@
+import { decodeOrder } from '../models/order';
 import { ORDER_TABS, isInTab } from './orderTabs';
 
 describe('order tabs', () => {
@@ -12,14 +13,14 @@ describe('order tabs', () => {
       'Pending',
       'preparing',
       'in_progress',
-    ].map((status, id) => ({ id, status }));
+    ].map((status, id) => decodeOrder({ id, status }));
     expect(
       ORDER_TABS.map((tab) => orders.filter((order) => isInTab(order, tab)).map((o) => o.id)),
     ).toEqual([[1], [0, 4, 5, 6, 7, 8], [3]]);
   });
 
   it('an order whose status is not a text is still in progress', () => {
-    const inProgress = ORDER_TABS.filter((tab) => isInTab({ id: 1, status: 3 }, tab));
+    const inProgress = ORDER_TABS.filter((tab) => isInTab(decodeOrder({ id: 1, status: 3 }), tab));
     expect(inProgress.map((tab) => tab.title)).toEqual(['En cours']);
   });
 });

@@ -1,6 +1,6 @@
 // The orders list's tabs. Which tab an order goes in is its status's (see the status table).
-import type { JsonMap } from './json';
-import { statusOf, statusRow } from './orderStatus';
+import type { Order } from '../models/order';
+import { statusRow } from './orderStatus';
 import type { OrderTabKey } from './orderStatus';
 
 export type OrderTab = { key: OrderTabKey; title: string; emptyText: string };
@@ -13,6 +13,6 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ];
 
 /** Whether the order belongs on this tab. */
-export function isInTab(order: JsonMap, tab: OrderTab): boolean {
-  return statusRow(statusOf(order)).tab === tab.key;
+export function isInTab(order: Order, tab: OrderTab): boolean {
+  return statusRow(order.status).tab === tab.key;
 }

@@ -3,8 +3,8 @@
 import type { Figure } from '../models/fields';
 import type { Revenue } from '../models/revenue';
 import type { Stats } from '../models/stats';
-import { UNKNOWN_FIGURE } from './figures';
-import { fcfa } from './orderFields';
+import { fcfa } from './amount';
+import { UNKNOWN_FIGURE, countText } from './figures';
 
 /** Best-selling items drawn at most, in the order received. */
 export const BEST_SELLERS_SHOWN = 5;
@@ -20,10 +20,6 @@ export type StatsFigures = {
 /** An amount with its unit, or the unknown figure alone. */
 function fcfaText(amount: Figure): string {
   return amount === null ? UNKNOWN_FIGURE : fcfa(amount);
-}
-
-function countText(count: Figure): string {
-  return count === null ? UNKNOWN_FIGURE : String(count);
 }
 
 /**

@@ -1,12 +1,13 @@
 import { printAsync } from 'expo-print';
 
 import { kitchenTicket } from '../lib/kitchenTicket';
+import { decodeOrder } from '../models/order';
 import { printTicket } from './printTicket';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 const print = jest.mocked(printAsync);
 
-const ticket = kitchenTicket({ id: 1087, notes: '<i>vite</i>' }, 'Chez Awa', 58);
+const ticket = kitchenTicket(decodeOrder({ id: 1087, notes: '<i>vite</i>' }), 'Chez Awa', 58);
 
 test('hands the whole page to the print service at the paper width', async () => {
   await expect(printTicket(ticket)).resolves.toBe('printed');

@@ -1,4 +1,5 @@
 import { kitchenTicket } from '../lib/kitchenTicket';
+import { decodeOrder } from '../models/order';
 import { printTicket } from './printTicket.web';
 
 type Seen = { text: string; html: string; rules: string[]; inStyleAttribute: number };
@@ -36,7 +37,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const order = { id: 1087, notes: '<img src=x onerror="alert(1)">', total: 2500 };
+const order = decodeOrder({ id: 1087, notes: '<img src=x onerror="alert(1)">', total: 2500 });
 
 test('prints a frame holding the ticket alone, its sheet filled through the CSSOM', async () => {
   document.body.innerHTML = '<button>Confirmer la commande</button>';

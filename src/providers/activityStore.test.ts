@@ -1,8 +1,11 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
+import { idsAndStatuses } from '../../test/orderRecords';
 import { ok, refused, requestLines, watch } from '../../test/storeReplies';
 import type { Observe } from '../../test/storeReplies';
+import { decodeDashboard } from '../models/dashboard';
+import { decodeShop } from '../models/shop';
 import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -20,9 +23,9 @@ describe('loadDashboard', () => {
     installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: ok(dashboard) }]);
     const store = new DomainStores();
     await store.activity.loadDashboard();
-    expect(store.activity.dashboard).toEqual(dashboard);
-    expect(store.shop.shop).toMatchObject({ name: 'Chez Mama', isOpen: true });
-    expect(store.orders.recentOrders).toEqual(dashboard.recent_orders);
+    expect(store.activity.dashboard).toEqual(decodeDashboard(dashboard));
+    expect(store.shop.shop).toEqual(decodeShop(dashboard.shop));
+    expect(idsAndStatuses(store.orders.recentOrders)).toEqual(dashboard.recent_orders);
   });
 
   // Whichever reply lands last, the orders tabs show the order list, not the ten latest orders.
@@ -43,8 +46,8 @@ describe('loadDashboard', () => {
     for (const load of order) {
       await (load === 'dashboard' ? store.activity.loadDashboard() : store.orders.loadOrders());
     }
-    expect(store.orders.orders).toEqual(list);
-    expect(store.orders.recentOrders).toEqual(dashboard.recent_orders);
+    expect(idsAndStatuses(store.orders.orders)).toEqual(list);
+    expect(idsAndStatuses(store.orders.recentOrders)).toEqual(dashboard.recent_orders);
   });
 
   it('clears the shop and the recent orders when the dashboard has neither', async () => {
@@ -61,7 +64,7 @@ describe('loadDashboard', () => {
     expect(store.shop.shop).toBeNull();
     expect(store.orders.recentOrders).toEqual([]);
     expect(store.orders.orders).toHaveLength(3);
-    expect(store.activity.dashboard).toEqual({ today_orders: 0, shop: null });
+    expect(store.activity.dashboard).toEqual(decodeDashboard({ today_orders: 0, shop: null }));
   });
 
   it('records a refusal and keeps what was shown', async () => {
@@ -73,20 +76,27 @@ describe('loadDashboard', () => {
     await expect(store.activity.loadDashboard()).resolves.toBeUndefined();
     expect(store.activity.loadStatus('dashboard').error).toBe('Service indisponible');
     expect(store.activity.loadStatus('dashboard').isLoading).toBe(false);
-    expect(store.activity.dashboard).toEqual(dashboard);
-    expect(store.orders.recentOrders).toEqual(dashboard.recent_orders);
+    expect(store.activity.dashboard).toEqual(decodeDashboard(dashboard));
+    expect(idsAndStatuses(store.orders.recentOrders)).toEqual(dashboard.recent_orders);
   });
 
   it.each([
     ['a "shop" that is not an object', { shop: 'Chez Mama', recent_orders: [] }],
     ['"recent_orders" that is not a list', { shop: null, recent_orders: { id: 1 } }],
-  ])('fails on %s, keeping the fields already replaced', async (_kind, data) => {
-    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: ok(data) }]);
+  ])('fails on %s as unreadable, keeping what was shown', async (_kind, data) => {
+    let reply = ok(dashboard);
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: () => reply }]);
     const store = new DomainStores();
     await store.activity.loadDashboard();
-    expect(store.activity.loadStatus('dashboard').error).toMatch(/^TypeError: /);
+    reply = ok(data);
+    await store.activity.loadDashboard();
+    expect(store.activity.loadStatus('dashboard').error).toBe(
+      'Erreur de communication avec le serveur',
+    );
     expect(store.activity.loadStatus('dashboard').isLoading).toBe(false);
-    expect(store.activity.dashboard).toEqual(data);
+    expect(store.activity.dashboard).toEqual(decodeDashboard(dashboard));
+    expect(store.shop.shop).toEqual(decodeShop(dashboard.shop));
+    expect(idsAndStatuses(store.orders.recentOrders)).toEqual(dashboard.recent_orders);
   });
 });
 

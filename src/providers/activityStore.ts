@@ -1,8 +1,7 @@
-import { isJsonMap, mapsOf } from '../lib/json';
-import type { JsonMap, JsonValue } from '../lib/json';
+import { decodeDashboard } from '../models/dashboard';
+import type { Dashboard } from '../models/dashboard';
 import type { Revenue } from '../models/revenue';
 import type { Review } from '../models/review';
-import { decodeShop } from '../models/shop';
 import type { Stats } from '../models/stats';
 import type { StatsPeriod } from '../services/partnerService';
 import { DomainStore } from './domainStore';
@@ -12,26 +11,12 @@ import type { ShopStore } from './shopStore';
 
 export type ActivityLoadKey = 'dashboard' | 'stats' | 'reviews';
 
-/** A dashboard member that must be an object when present; absent or null reads as null. */
-function optionalMap(value: JsonValue | undefined, key: string): JsonMap | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new TypeError(`Tableau de bord : "${key}" n'est pas un objet`);
-  return value;
-}
-
-/** A dashboard member that must be a list when present; absent or null reads as empty. */
-function optionalList(value: JsonValue | undefined, key: string): JsonMap[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`Tableau de bord : "${key}" n'est pas une liste`);
-  return mapsOf(value);
-}
-
 /**
  * How the shop is doing: the dashboard, the statistics with the revenue, the reviews. The
  * dashboard also brings the shop's record and the latest orders, handed to their own stores.
  */
 export class ActivityStore extends DomainStore<ActivityLoadKey> {
-  dashboard: JsonMap | null = null;
+  dashboard: Dashboard | null = null;
   stats: Stats | null = null;
   /** The period the statistics on hand cover; null for the server's default. */
   statsPeriod: StatsPeriod | null = null;
@@ -51,17 +36,18 @@ export class ActivityStore extends DomainStore<ActivityLoadKey> {
     return this.loads.run(
       'dashboard',
       () => this.service.getDashboard(),
-      (dashboard) => {
-        this.applyDashboard(dashboard);
-        this.copies.keep('dashboard', dashboard);
+      ({ value, record }) => {
+        this.applyDashboard(value);
+        this.copies.keep('dashboard', record);
       },
       {
         whenFailed: (isCurrent) =>
           this.copies.putBack(
             'dashboard',
             (data) => {
-              if (this.dashboard !== null || !isJsonMap(data)) return false;
-              this.applyDashboard(data);
+              if (this.dashboard !== null) return false;
+              // Read again like a reply: the device's copy may be older than this app, or damaged.
+              this.applyDashboard(decodeDashboard(data));
               return true;
             },
             isCurrent,
@@ -70,11 +56,10 @@ export class ActivityStore extends DomainStore<ActivityLoadKey> {
     );
   }
 
-  private applyDashboard(dashboard: JsonMap): void {
+  private applyDashboard(dashboard: Dashboard): void {
     this.dashboard = dashboard;
-    const shop = optionalMap(dashboard.shop, 'shop');
-    this.shop.takeShop(shop === null ? null : decodeShop(shop));
-    this.orders.takeRecentOrders(optionalList(dashboard.recent_orders, 'recent_orders'));
+    this.shop.takeShop(dashboard.shop);
+    this.orders.takeRecentOrders(dashboard.recentOrders);
   }
 
   /** Statistics, then revenue, over `period`; when the statistics fail the revenue is not asked for. */

@@ -2,6 +2,9 @@ import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import type { JsonMap } from '../lib/json';
+import { decodeDashboard } from '../models/dashboard';
+import { decodeOrder } from '../models/order';
+import { decodeShop } from '../models/shop';
 import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
 import { sharedApi } from '../services/apiService';
@@ -89,10 +92,10 @@ describe('the device copy', () => {
     jest.setSystemTime(at('11:40'));
 
     const store = await nextStartOffline();
-    expect(store.activity.dashboard).toEqual(shopDashboard);
-    expect(store.shop.shop).toMatchObject({ name: 'Chez Awa' });
-    expect(store.orders.recentOrders).toEqual(shopDashboard.recent_orders);
-    expect(store.orders.orders).toEqual(orders);
+    expect(store.activity.dashboard).toEqual(decodeDashboard(shopDashboard));
+    expect(store.shop.shop).toEqual(decodeShop(shopDashboard.shop));
+    expect(store.orders.recentOrders).toEqual(shopDashboard.recent_orders.map(decodeOrder));
+    expect(store.orders.orders).toEqual(orders.map(decodeOrder));
     expect(store.catalogue.menuItems).toEqual(menu);
     expect(store.copies.dataTime).toBe(at('09:15'));
     // The failure is still told: the copy is shown, not passed off as a fresh load.
@@ -107,7 +110,56 @@ describe('the device copy', () => {
     offline();
     const store = new DomainStores();
     await store.orders.loadOrder(6);
-    expect(store.orders.findOrder(6)).toEqual(orders[1]);
+    expect(store.orders.findOrder(6)).toEqual(decodeOrder(orders[1]));
+  });
+
+  // The copy comes from outside the running code (an older app, a damaged storage): it is read
+  // like a reply, and what can't be read is not put back.
+  test('a copy put back is read again, and one that cannot be read is left out', async () => {
+    const savedAt = at('08:00');
+    await deviceCopyStorage.write(
+      JSON.stringify({
+        dashboard: { savedAt, data: { today_orders: 2, shop: 'Chez Awa' } },
+        orders: { savedAt, data: [{ id: '5', status: 'pending', total: '2500' }, 3, 'x'] },
+        singleOrders: { savedAt, data: [{ id: 6, client_name: 'Awa' }] },
+      }),
+    );
+    installFakeFetch([{ path: /.*/, reply: dropped }]);
+    const store = new DomainStores();
+    await Promise.all([
+      store.activity.loadDashboard(),
+      store.orders.loadOrders(),
+      store.orders.loadOrder(6),
+    ]);
+    expect(store.activity.dashboard).toBeNull();
+    expect(store.shop.shop).toBeNull();
+    expect(store.activity.loadStatus('dashboard').error).toBe(
+      'Impossible de se connecter au serveur',
+    );
+    expect(store.orders.orders).toEqual([decodeOrder({ id: 5, status: 'pending', total: 2500 })]);
+    expect(store.orders.findOrder(6)).toMatchObject({ id: 6, customerName: 'Awa' });
+  });
+
+  test('orders read one by one and put back are kept again with the next one read', async () => {
+    await deviceCopyStorage.write(
+      JSON.stringify({
+        singleOrders: { savedAt: at('08:00'), data: [3, { id: 5, note: 'Vite' }] },
+      }),
+    );
+    installFakeFetch([{ path: /.*/, reply: dropped }]);
+    const first = firstRun();
+    await first.store.orders.loadOrder(5);
+    installFakeFetch([{ path: '/api/v1/partner/orders/6', reply: ok({ id: 6 }) }]);
+    await first.store.orders.loadOrder(6);
+    await first.settled();
+
+    installFakeFetch([{ path: /.*/, reply: dropped }]);
+    const store = new DomainStores();
+    await store.orders.loadOrder(5);
+    expect(store.orders.singleOrders.map(({ id, note }) => ({ id, note }))).toEqual([
+      { id: 6, note: null },
+      { id: 5, note: 'Vite' },
+    ]);
   });
 
   test('each successful load replaces it, and the time moves with it', async () => {
@@ -121,7 +173,7 @@ describe('the device copy', () => {
     await first.settled();
 
     const store = await nextStartOffline();
-    expect(store.orders.orders).toEqual(newer);
+    expect(store.orders.orders).toEqual(newer.map(decodeOrder));
     expect(store.catalogue.menuItems).toEqual([]);
     expect(store.copies.dataTime).toBe(at('10:05'));
   });
@@ -137,7 +189,7 @@ describe('the device copy', () => {
     await store.orders.loadOrders();
     offline();
     await store.orders.loadOrders();
-    expect(store.orders.orders).toEqual(fresh);
+    expect(store.orders.orders).toEqual(fresh.map(decodeOrder));
   });
 
   test.each([

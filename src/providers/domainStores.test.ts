@@ -28,7 +28,7 @@ describe('loads under the spinner', () => {
     const load = store.orders.loadOrders();
     expect(store.orders.loadStatus('orders').isLoading).toBe(true);
     await load;
-    expect(store.orders.orders).toEqual(orders);
+    expect(store.orders.orders).toMatchObject(orders);
     expect(seen).toEqual([
       { isLoading: true, error: null },
       { isLoading: false, error: null },
@@ -52,7 +52,7 @@ describe('loads under the spinner', () => {
       await store.orders.loadOrders();
       reply = failure;
       await store.orders.loadOrders();
-      expect(store.orders.orders).toEqual([{ id: 1 }, { id: 2 }]);
+      expect(store.orders.orders).toMatchObject([{ id: 1 }, { id: 2 }]);
       expect(store.orders.loadStatus('orders')).toEqual({
         isLoading: false,
         error: message,

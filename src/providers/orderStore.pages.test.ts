@@ -1,6 +1,6 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
-import type { JsonMap } from '../lib/json';
+import type { Order } from '../models/order';
 import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -38,7 +38,7 @@ function historyServer(count: number) {
   return server;
 }
 
-const ids = (orders: JsonMap[]) => orders.map((order) => order.id);
+const ids = (orders: readonly { id: Order['id'] }[]) => orders.map((order) => order.id);
 
 installApiSuiteHooks();
 

@@ -51,25 +51,35 @@ describe('status changes', () => {
     const seen = watch(store.orders, 'orders');
     await store.orders.updateOrderStatus(42, 'confirmed');
     expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
-    expect(store.orders.orders).toEqual([{ id: 42, status: 'confirmed' }]);
+    expect(store.orders.orders).toMatchObject([{ id: 42, status: 'confirmed' }]);
     expect(store.orders.pendingOrdersCount).toBe(0);
     // No spinner: the list stays on screen while it is reloaded.
     expect(seen.every((state) => !state.isLoading)).toBe(true);
   });
 
-  it('updateOrderStatus moves the order to its new tab even when the reload after it fails', async () => {
-    let listReply = ok([{ id: 42, status: 'pending' }]);
-    installFakeFetch([
-      { method: 'PUT', path: /status$/, reply: ok({ id: 42, status: 'confirmed', total: 900 }) },
-      { path: '/api/v1/partner/orders', reply: () => listReply },
-    ]);
-    const store = new DomainStores();
-    await store.orders.loadOrders();
-    listReply = { networkError: true };
-    await store.orders.updateOrderStatus(42, 'confirmed');
-    expect(store.orders.orders).toEqual([{ id: 42, status: 'confirmed', total: 900 }]);
-    expect(store.orders.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
-  });
+  // The reply may hold part of the order only: read alone, it would say "Client" and 0 FCFA.
+  it.each<[string, FakeReply]>([
+    ['a partial copy', ok({ id: 42, status: 'confirmed' })],
+    ['a copy with other figures', ok({ id: 42, status: 'confirmed', total: 1, client_name: 'X' })],
+    ['no copy', ok()],
+  ])(
+    'updateOrderStatus moves the order to its new tab, all else kept, even when the reload after it fails (%s)',
+    async (_kind, statusReply) => {
+      let listReply = ok([{ id: 42, status: 'pending', total: 900, client_name: 'Awa' }]);
+      installFakeFetch([
+        { method: 'PUT', path: /status$/, reply: statusReply },
+        { path: '/api/v1/partner/orders', reply: () => listReply },
+      ]);
+      const store = new DomainStores();
+      await store.orders.loadOrders();
+      const before = store.orders.orders[0];
+      listReply = { networkError: true };
+      await store.orders.updateOrderStatus(42, 'confirmed');
+      expect(store.orders.orders).toEqual([{ ...before, status: 'confirmed' }]);
+      expect(store.orders.orders[0]).toMatchObject({ total: 900, customerName: 'Awa' });
+      expect(store.orders.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
+    },
+  );
 
   // Refused, unreachable, or applied with the reply lost: only the server knows now.
   it.each<[string, FakeReply, string]>([
@@ -97,7 +107,7 @@ describe('status changes', () => {
       expect(errorMessage(error)).toBe(message);
       expect(store.orders.loadStatus('orders').isLoading).toBe(false);
       expect(requestLines(fake)).toEqual(['PUT /partner/orders/42/status', 'GET /partner/orders']);
-      expect(store.orders.orders).toEqual([{ id: 42, status: 'cancelled' }]);
+      expect(store.orders.orders).toMatchObject([{ id: 42, status: 'cancelled' }]);
     },
   );
 
@@ -138,7 +148,7 @@ describe('status changes', () => {
       store.orders.updateOrderStatus(42, 'confirmed'),
     ]);
     expect(accepted).toEqual([
-      [{ id: 42, status: 'confirmed', notes: 'Sans piment' }, 'confirmed'],
+      [expect.objectContaining({ id: 42, status: 'confirmed', note: 'Sans piment' }), 'confirmed'],
     ]);
     await expect(settled[0]).resolves.toBeUndefined();
 
@@ -149,7 +159,10 @@ describe('status changes', () => {
     // An order the store does not hold is told with the server's copy.
     reply = ok({ id: 77, status: 'preparing', total: 900 });
     await store.orders.updateOrderStatus(77, 'preparing');
-    expect(accepted[1]).toEqual([{ id: 77, status: 'preparing', total: 900 }, 'preparing']);
+    expect(accepted[1]).toEqual([
+      expect.objectContaining({ id: 77, status: 'preparing', total: 900 }),
+      'preparing',
+    ]);
 
     stop();
     reply = ok({ id: 42, status: 'preparing' });
@@ -189,8 +202,8 @@ describe('orders read one by one', () => {
     expect(store.orders.map((order) => order.id)).toEqual([1]);
     listReply = { networkError: true };
     await store.updateOrderStatus(1087, 'confirmed');
-    expect(store.findOrder(1087)).toEqual({ id: 1087, status: 'confirmed' });
-    expect(store.singleOrders).toEqual([{ id: 1087, status: 'confirmed' }]);
+    expect(store.findOrder(1087)).toMatchObject({ id: 1087, status: 'confirmed' });
+    expect(store.singleOrders).toMatchObject([{ id: 1087, status: 'confirmed' }]);
   });
 
   it("records each order's read in its own status: one order's failure leaves another alone", async () => {
@@ -210,7 +223,7 @@ describe('orders read one by one', () => {
       error: null,
       hasLoaded: true,
     });
-    expect(store.findOrder(1088)).toEqual({ id: 1088, status: 'pending' });
+    expect(store.findOrder(1088)).toMatchObject({ id: 1088, status: 'pending' });
     expect(store.findOrder(1087)).toBeNull();
     // The list's own status knows nothing of either read.
     expect(store.loadStatus('orders').hasLoaded).toBe(false);
@@ -237,6 +250,6 @@ describe('orders read one by one', () => {
     await store.loadOrder(7);
     release();
     await older;
-    expect(store.findOrder(7)).toEqual({ id: 7, status: 'preparing' });
+    expect(store.findOrder(7)).toMatchObject({ id: 7, status: 'preparing' });
   });
 });

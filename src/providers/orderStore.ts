@@ -1,16 +1,20 @@
-import { mapsOf } from '../lib/json';
-import type { JsonMap, JsonValue } from '../lib/json';
+import { isJsonMap } from '../lib/json';
+import type { JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage, withOrderStatus } from '../lib/orderList';
+import { statusRow } from '../lib/orderStatus';
+import type { Order } from '../models/order';
+import { ordersOf } from '../services/orderReplies';
 import { DomainStore } from './domainStore';
 import type { KeptCopies } from './keptCopies';
-import { statusOf, statusRow } from '../lib/orderStatus';
 
 /** The loads of the order store: the list's newest page, older pages, one order by its id. */
 export type OrderLoadKey = 'orders' | 'moreOrders' | `order:${number}`;
 
 /** A status change the server accepted, with the order as the store now holds it. */
 export type AcceptedStatus = {
-  order: JsonMap;
+  id: number;
+  /** Null when the store held the order nowhere and the server's reply held no copy of it. */
+  order: Order | null;
   status: string;
   /** Settles once the change is over (the list reloaded) and the screen that asked has been told. */
   settled: Promise<void>;
@@ -32,12 +36,15 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
   private ordersNextPage: number | null = null;
   private hasOlderOrderPages = false;
 
+  /** The records of `singleOrders` as the server sent them: what the device keeps. */
+  private singleRecords = new Map<number, JsonValue>();
+
   /** What "/partner/orders" returned: the orders screen's list and the counts. */
-  orders: JsonMap[] = [];
+  orders: Order[] = [];
   /** The dashboard's own latest orders; they never stand in for the order list. */
-  recentOrders: JsonMap[] = [];
+  recentOrders: Order[] = [];
   /** Orders read one by one (a detail page opened by its address), apart from the list. */
-  singleOrders: JsonMap[] = [];
+  singleOrders: Order[] = [];
 
   constructor(private readonly copies: KeptCopies) {
     super();
@@ -45,15 +52,15 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
 
   /** Orders neither delivered nor cancelled; an order without a status counts as active. */
   get activeOrdersCount(): number {
-    return this.orders.filter((order) => !statusRow(statusOf(order)).isFinished).length;
+    return this.orders.filter((order) => !statusRow(order.status).isFinished).length;
   }
 
   get pendingOrdersCount(): number {
-    return this.orders.filter((order) => statusRow(statusOf(order)).tab === 'pending').length;
+    return this.orders.filter((order) => statusRow(order.status).tab === 'pending').length;
   }
 
   /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */
-  findOrder(id: number): JsonMap | null {
+  findOrder(id: number): Order | null {
     for (const list of [this.orders, this.singleOrders, this.recentOrders]) {
       const found = list.find((order) => order.id === id);
       if (found) return found;
@@ -77,7 +84,7 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
   }
 
   /** The dashboard's latest orders, as its load read them. */
-  takeRecentOrders(orders: JsonMap[]): void {
+  takeRecentOrders(orders: Order[]): void {
     this.recentOrders = orders;
     this.notifyListeners();
   }
@@ -87,11 +94,11 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
     return this.loads.run(
       'orders',
       () => this.service.getOrders(1),
-      ({ rows, nextPage }) => {
-        this.orders = withFirstPage(this.orders, rows, this.hasOlderOrderPages);
+      ({ orders, records, nextPage }) => {
+        this.orders = withFirstPage(this.orders, orders, this.hasOlderOrderPages);
         if (!this.hasOlderOrderPages) this.ordersNextPage = nextPage;
         // The newest page alone: what the kitchen is preparing, not the shop's whole history.
-        this.copies.keep('orders', rows);
+        this.copies.keep('orders', records);
       },
       {
         progress: options?.isQuiet ? 'quiet' : 'shown',
@@ -108,8 +115,8 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
     return this.loads.run(
       'moreOrders',
       () => this.service.getOrders(page),
-      ({ rows, nextPage }) => {
-        this.orders = withNextPage(this.orders, rows);
+      ({ orders, nextPage }) => {
+        this.orders = withNextPage(this.orders, orders);
         this.ordersNextPage = nextPage;
         this.hasOlderOrderPages = true;
       },
@@ -124,9 +131,10 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
     return this.loads.run(
       `order:${id}`,
       () => this.service.getOrder(id),
-      (order) => {
+      ({ value: order, record }) => {
         this.singleOrders = [order, ...this.singleOrders.filter((known) => known.id !== id)];
-        this.copies.keep('singleOrders', this.singleOrders);
+        this.singleRecords = new Map([[id, record], ...this.singleRecords]);
+        this.copies.keep('singleOrders', [...this.singleRecords.values()]);
       },
       {
         whenFailed: (isCurrent) =>
@@ -139,10 +147,23 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
     );
   }
 
-  /** A kept list put back in its field, when the field is still empty. */
+  /**
+   * A kept list of records put back in its field, when the field is still empty. They are read
+   * again like a reply: the device's copy may come from an older app or be damaged.
+   */
   private restoreList(field: 'orders' | 'singleOrders', data: JsonValue): boolean {
     if (this[field].length > 0 || !Array.isArray(data)) return false;
-    this[field] = mapsOf(data);
+    // Filtered first, so that each order stands at its record's place.
+    const records = data.filter(isJsonMap);
+    const orders = ordersOf(records);
+    this[field] = orders;
+    if (field === 'singleOrders') {
+      this.singleRecords = new Map(
+        orders.flatMap((order, index) =>
+          order.id === null ? [] : [[order.id, records[index] ?? null] as const],
+        ),
+      );
+    }
     return true;
   }
 
@@ -178,7 +199,7 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
 
   private async sendOrderStatus(id: number, status: string): Promise<void> {
     const epoch = this.loads.currentEpoch;
-    let serverCopy: JsonMap;
+    let serverCopy: Order | null;
     try {
       serverCopy = await this.service.updateOrderStatus(id, status);
     } catch (error) {
@@ -186,15 +207,17 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
       throw error;
     }
     if (epoch !== this.loads.currentEpoch) return;
-    this.orders = withOrderStatus(this.orders, id, status, serverCopy);
-    this.recentOrders = withOrderStatus(this.recentOrders, id, status, serverCopy);
-    this.singleOrders = withOrderStatus(this.singleOrders, id, status, serverCopy);
+    this.orders = withOrderStatus(this.orders, id, status);
+    this.recentOrders = withOrderStatus(this.recentOrders, id, status);
+    this.singleOrders = withOrderStatus(this.singleOrders, id, status);
     this.notifyListeners();
-    const order = this.findOrder(id) ?? { ...serverCopy, id, status };
+    // The server's copy only for an order held nowhere: read alone, a partial copy would give
+    // the stand-ins (a total of 0, "Client") over what the order really holds.
+    const order = this.findOrder(id) ?? (serverCopy === null ? null : { ...serverCopy, status });
     const settled = (this.statusChanges.get(id) ?? Promise.resolve()).catch(() => {});
     for (const listener of [...this.acceptedListeners]) {
       try {
-        listener({ order, status, settled });
+        listener({ id, order, status, settled });
       } catch (error) {
         // The server took the change: a listener's fault must not report it as refused.
         console.warn('Status change listener failed', error);
@@ -210,5 +233,6 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
     this.orders = [];
     this.recentOrders = [];
     this.singleOrders = [];
+    this.singleRecords = new Map();
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { OrderRecord, ReplyRecord } from '../../test/orderRecords';
 import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
 import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
@@ -10,9 +10,9 @@ installScreenSuiteHooks(API_ORIGIN);
  * The orders tab is built with the shell and loads the same store list, so the server's order
  * list matches the dashboard's recent orders, as it would on a real server.
  */
-async function showDashboard(dashboard: JsonMap, menuItems: JsonMap[] = []) {
+async function showDashboard(dashboard: ReplyRecord, menuItems: ReplyRecord[] = []) {
   const orders = Array.isArray(dashboard['recent_orders'])
-    ? (dashboard['recent_orders'] as JsonMap[])
+    ? (dashboard['recent_orders'] as OrderRecord[])
     : [];
   const shop = await renderShop({ dashboard, orders, menuItems, initialTab: 'Dashboard' });
   await screen.findByText('Bonjour !');

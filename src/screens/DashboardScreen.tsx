@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardFigures } from '../lib/dashboardFigures';
 import { UNKNOWN_FIGURE } from '../lib/figures';
-import type { JsonMap } from '../lib/json';
-import { jsonText, orderIdOf } from '../lib/orderFields';
+import type { Order } from '../models/order';
 import { useRootNavigation } from '../navigation/types';
 import {
   useActivityStore,
@@ -73,8 +72,7 @@ export function DashboardScreen() {
   const isPendingUnknown = ordersLoad.error !== null || !ordersLoad.hasLoaded;
   const isOpen = shop?.isOpen ?? true;
   const openOrders = () => navigation.push('Orders');
-  const openOrder = (order: JsonMap) => {
-    const id = orderIdOf(order);
+  const openOrder = ({ id }: Order) => {
     if (id !== null) navigation.push('OrderDetail', { orderId: id });
   };
   const figureCards: ComponentProps<typeof KpiCard>[] = [
@@ -204,7 +202,7 @@ export function DashboardScreen() {
             .slice(0, RECENT_ORDERS_SHOWN)
             .map((order, index) => (
               <RecentOrderCard
-                key={order['id'] == null ? `index-${index}` : jsonText(order['id'])}
+                key={order.id === null ? `index-${index}` : String(order.id)}
                 order={order}
                 onPress={() => openOrder(order)}
               />

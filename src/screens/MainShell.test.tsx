@@ -115,7 +115,7 @@ describe('the main shell', () => {
     const figuresDrawn = jest.spyOn(dashboardFigures, 'dashboardFigures');
     server.dashboard = { today_orders: 5 };
     await act(() => domains.activity.loadDashboard());
-    expect(domains.activity.dashboard).toEqual({ today_orders: 5 });
+    expect(domains.activity.dashboard).toMatchObject({ todayOrders: 5 });
     expect(figuresDrawn).not.toHaveBeenCalled();
 
     await pressTab('Dashboard');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { printAsync } from 'expo-print';
 
-import type { JsonMap } from '../lib/json';
+import type { OrderRecord } from '../../test/orderRecords';
 import { AlertSettings } from '../providers/alertSettings';
 import { PRINT_CANCELLED, PRINT_FAILED } from '../ui/usePrintTicket';
 import { brand } from '../ui/theme';
@@ -30,7 +30,7 @@ function settings(saved: Record<string, string> = {}) {
   return new AlertSettings(memoryDeviceSettings(saved));
 }
 
-async function showDetail(detail: JsonMap, alertSettings = settings()) {
+async function showDetail(detail: OrderRecord, alertSettings = settings()) {
   const shop = await renderShop({
     orders: [detail, order(43, 'pending')],
     detailOf: detail,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { OrderRecord } from '../../test/orderRecords';
 import { brand } from '../ui/theme';
 import { toneInk } from '../ui/tones';
 import { API_ORIGIN, colourBehind, order, renderShop } from './orders/__fixtures__/shopStack';
@@ -11,7 +11,7 @@ import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
 installScreenSuiteHooks(API_ORIGIN);
 
-async function showDetail(detail: JsonMap, orders: JsonMap[] = [detail]) {
+async function showDetail(detail: OrderRecord, orders: OrderRecord[] = [detail]) {
   const shop = await renderShop({ orders, detailOf: detail, initialTab: 'Dashboard' });
   await screen.findByText('Articles');
   return shop;
@@ -315,7 +315,7 @@ describe('an order the store does not hold', () => {
   const NOT_FOUND = 'Cette commande est introuvable : elle a peut-être été retirée.';
 
   /** The page of order 42 in front, with the server holding orders the store has not read. */
-  async function showDetailThenServer(later: JsonMap[]) {
+  async function showDetailThenServer(later: OrderRecord[]) {
     const shop = await showDetail(order(42, 'pending'));
     shop.server.orders.push(...later);
     return shop;

@@ -3,18 +3,17 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { fcfa } from '../lib/amount';
 import { errorMessage } from '../lib/errors';
-import type { JsonMap } from '../lib/json';
-import { customerNote, fcfa, orderLines, orderTitle } from '../lib/orderFields';
-import type { OrderLine } from '../lib/orderFields';
 import {
   CANCEL_ACTION,
   currentStatusIndex,
   forwardActionFor,
   statusLabel,
-  statusOf,
   statusRow,
 } from '../lib/orderStatus';
+import { orderTitle } from '../lib/orderSummary';
+import type { Order, OrderLine } from '../models/order';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { useNewOrderAlarm, useOrderStore, useWatch } from '../providers/storeContext';
@@ -84,7 +83,7 @@ export function OrderDetailScreen({ orderId }: Props) {
  * view; a cancellation asks first. The item lines are a virtualised list, so an order of
  * thousands of lines opens at once.
  */
-function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
+function OrderPage({ orderId, order }: { orderId: number; order: Order }) {
   const orderStore = useWatch(useOrderStore());
   const navigation = useRootNavigation();
   const confirm = useConfirm();
@@ -123,10 +122,8 @@ function OrderPage({ orderId, order }: { orderId: number; order: JsonMap }) {
     if (isConfirmed) await updateStatus(CANCEL_ACTION.target);
   }, [confirm, orderId, updateStatus]);
 
-  const status = statusOf(order);
+  const { status, lines, note } = order;
   const forward = forwardActionFor(status);
-  const lines = orderLines(order);
-  const note = customerNote(order);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title={orderTitle(order)} onBack={() => navigation.goBack()} />
@@ -161,7 +158,7 @@ function DetailTop({
   status,
   note,
 }: {
-  order: JsonMap;
+  order: Order;
   status: string | null;
   note: string | null;
 }) {
@@ -173,7 +170,7 @@ function DetailTop({
         <>
           <SectionTitle>Suivi de la commande</SectionTitle>
           <Card>
-            <OrderTimeline current={currentStatusIndex({ status })} />
+            <OrderTimeline current={currentStatusIndex(status)} />
           </Card>
         </>
       )}

@@ -6,11 +6,10 @@ import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { errorMessage } from '../lib/errors';
-import type { JsonMap } from '../lib/json';
-import { jsonText, orderIdOf } from '../lib/orderFields';
 import { stableFilter } from '../lib/orderList';
-import { quickStepFor, statusOf } from '../lib/orderStatus';
+import { quickStepFor } from '../lib/orderStatus';
 import { ORDER_TABS, isInTab } from '../lib/orderTabs';
+import type { Order } from '../models/order';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
 import { useOrderStore, useWatch } from '../providers/storeContext';
@@ -33,7 +32,7 @@ const EXPANDED_HEIGHT = 140;
 /** The one tab that reads older pages by itself: the history is in "Terminées". */
 const PAGED_TAB = 'done';
 
-const NO_ORDERS: JsonMap[] = [];
+const NO_ORDERS: Order[] = [];
 const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 
 /**
@@ -114,8 +113,8 @@ export function OrdersScreen() {
   }, [orderStore, isStillShown]);
 
   const openOrder = useCallback(
-    (order: JsonMap) => {
-      const id = orderIdOf(order);
+    (order: Order) => {
+      const { id } = order;
       if (id === null) showError(INVALID_ORDER_ID);
       else navigation.push('OrderDetail', { orderId: id });
     },
@@ -123,8 +122,8 @@ export function OrdersScreen() {
   );
   // A new function whenever an order starts or stops waiting: the lists redraw their rows then.
   const isBusy = useCallback(
-    (order: JsonMap) => {
-      const id = orderIdOf(order);
+    (order: Order) => {
+      const { id } = order;
       return busyKey !== '' && id !== null && orderStore.isChangingStatus(id);
     },
     [orderStore, busyKey],
@@ -155,18 +154,18 @@ export function OrdersScreen() {
   );
 
   const quickUpdateStatus = useCallback(
-    async (order: JsonMap): Promise<void> => {
-      const step = quickStepFor(statusOf(order));
+    async (order: Order): Promise<void> => {
+      const step = quickStepFor(order.status);
       if (!step) return;
       // Asking to confirm a change that cannot be sent would only waste the merchant's tap.
-      const id = orderIdOf(order);
+      const { id } = order;
       if (id === null) {
         showError(INVALID_ORDER_ID);
         return;
       }
       const isConfirmed = await confirm({
         title: step.actionText,
-        message: `Commande #${jsonText(order['id'])} : ${step.actionText} ?`,
+        message: `Commande #${id} : ${step.actionText} ?`,
         confirmLabel: 'Confirmer',
       });
       if (!isConfirmed || !isStillShown()) return;
@@ -182,7 +181,7 @@ export function OrdersScreen() {
 
   // The press handler must not hand the promise back: it stays pending while the dialog is open.
   const startQuickUpdate = useCallback(
-    (order: JsonMap) => {
+    (order: Order) => {
       void quickUpdateStatus(order);
     },
     [quickUpdateStatus],

@@ -215,7 +215,9 @@ describe('list replies', () => {
     ['"data" null', { body: { success: true, data: null } }, []],
   ])('from %s', async (_kind, reply, expected) => {
     answerAll(reply);
-    expect((await service.getOrders()).rows).toEqual(expected);
+    const page = await service.getOrders();
+    expect(page.records).toEqual(expected);
+    expect(page.orders.map(({ id, status }) => ({ id, status }))).toEqual(expected);
   });
 
   // Read as an empty list, a reply of another shape would say "no orders" when orders may exist.

@@ -13,8 +13,12 @@ import type { Shop, ShopChanges } from '../models/shop';
 import { decodeStats } from '../models/stats';
 import type { Stats } from '../models/stats';
 import { decodedOrThrow, shopChangesBody } from './activityReplies';
+import type { Dashboard } from '../models/dashboard';
+import type { Order } from '../models/order';
 import type { ApiResult, ServerReply } from './apiService';
 import { sharedApi } from './apiService';
+import { changedOrderOf, dashboardOf, orderOf, orderPage } from './orderReplies';
+import type { OrderPage, Received } from './orderReplies';
 
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
 
@@ -44,20 +48,6 @@ function listOf(result: ApiResult<ServerReply>): JsonMap[] {
   throw unreadableReply();
 }
 
-/** One page of a paged list, and the number of the next one (null after the last page). */
-export type ListPage = { rows: JsonMap[]; nextPage: number | null };
-
-function pageOf(result: ApiResult<ServerReply>): ListPage {
-  const rows = listOf(result);
-  const data = result.isOk ? result.value.data : null;
-  if (!isJsonMap(data)) return { rows, nextPage: null };
-  const current = data.current_page;
-  const last = data.last_page;
-  const hasMore =
-    typeof current === 'number' && typeof last === 'number' && current < last && rows.length > 0;
-  return { rows, nextPage: hasMore ? current + 1 : null };
-}
-
 /** The periods the statistics can cover; the server keeps its own default without one. */
 export type StatsPeriod = 'today' | 'week' | 'month';
 
@@ -81,25 +71,25 @@ export class PartnerService {
     return isJsonMap(data) ? data : {};
   }
 
-  async getDashboard(): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get('/partner/dashboard'));
+  async getDashboard(): Promise<Received<Dashboard>> {
+    return dashboardOf(accepted(await this.api.get('/partner/dashboard')).data);
   }
 
   /** The newest orders first, one page of the shop's whole history at a time. */
-  async getOrders(page = 1): Promise<ListPage> {
+  async getOrders(page = 1): Promise<OrderPage> {
     const path = page === 1 ? '/partner/orders' : `/partner/orders?page=${page}`;
-    return pageOf(await this.api.get(path));
+    return orderPage(accepted(await this.api.get(path)).data);
   }
 
   /** One order, for a page opened by its address when the list does not hold it. */
-  async getOrder(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.get(ApiConfig.order(id)));
+  async getOrder(id: number): Promise<Received<Order>> {
+    return orderOf(accepted(await this.api.get(ApiConfig.order(id))).data);
   }
 
-  async updateOrderStatus(id: number, status: string): Promise<JsonMap> {
-    return this.dataOrThrow(
-      await this.api.put(ApiConfig.updateOrderStatus(id), { body: { status } }),
-    );
+  /** The server's copy of the changed order, when its reply holds one (see `changedOrderOf`). */
+  async updateOrderStatus(id: number, status: string): Promise<Order | null> {
+    const result = await this.api.put(ApiConfig.updateOrderStatus(id), { body: { status } });
+    return changedOrderOf(accepted(result).data, id);
   }
 
   async getMenuItems(): Promise<JsonMap[]> {

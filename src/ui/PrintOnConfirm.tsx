@@ -13,8 +13,18 @@ export function PrintOnConfirm() {
   const print = usePrintTicket();
   useEffect(
     () =>
-      orderStore.onStatusAccepted(({ order, status, settled }) => {
-        if (status === 'confirmed' && settings.isPrintOnConfirmEnabled) void print(order, settled);
+      orderStore.onStatusAccepted(({ id, order, status, settled }) => {
+        if (status !== 'confirmed' || !settings.isPrintOnConfirmEnabled) return;
+        if (order !== null) {
+          void print(order, settled);
+          return;
+        }
+        // Held nowhere yet: the reload after the change brings it.
+        void settled.then(() => {
+          const loaded = orderStore.findOrder(id);
+          if (loaded === null) console.warn('Ticket not printed: order not loaded', id);
+          else void print(loaded);
+        });
       }),
     [orderStore, print, settings],
   );

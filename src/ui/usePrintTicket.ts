@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { JsonMap } from '../lib/json';
 import { kitchenTicket } from '../lib/kitchenTicket';
+import type { Order } from '../models/order';
 import { printTicket } from '../platform/printTicket';
 import { useAlertSettings, useShopStore } from '../providers/storeContext';
 import { useSnackBar } from './SnackBar';
@@ -21,12 +21,12 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * and the print of a confirmation starts before the screen says "Commande Confirmée": said at
  * once, a failed print would be replaced by that green message before the merchant read it.
  */
-export function usePrintTicket(): (order: JsonMap, reportAfter?: Promise<void>) => Promise<void> {
+export function usePrintTicket(): (order: Order, reportAfter?: Promise<void>) => Promise<void> {
   const shopStore = useShopStore();
   const settings = useAlertSettings();
   const snackBar = useSnackBar();
   return useCallback(
-    async (order: JsonMap, reportAfter?: Promise<void>) => {
+    async (order: Order, reportAfter?: Promise<void>) => {
       const shopName = shopStore.shop?.name ?? '';
       let message: string | null = null;
       try {

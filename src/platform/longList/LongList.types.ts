@@ -7,19 +7,19 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import type { JsonMap } from '../../lib/json';
+import type { Order } from '../../models/order';
 
 /**
- * A long list of records drawn as rows of varying height (the orders' history), read on as it
+ * A long list of orders drawn as rows of varying height (the orders' history), read on as it
  * nears its end.
  */
 export type LongListProps = {
   testID?: string;
-  data: readonly JsonMap[];
+  data: readonly Order[];
   /** Rows redraw when this changes; otherwise only when their own item does. */
   extraData?: unknown;
-  keyExtractor: (item: JsonMap, index: number) => string;
-  renderItem: (info: { item: JsonMap; index: number }) => ReactElement | null;
+  keyExtractor: (item: Order, index: number) => string;
+  renderItem: (info: { item: Order; index: number }) => ReactElement | null;
   header?: ReactElement;
   footer?: ReactElement;
   /** Called once per length of `data` when the end comes within `endThreshold` screens. */

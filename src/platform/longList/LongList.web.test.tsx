@@ -4,7 +4,8 @@ import { act } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { JsonMap } from '../../lib/json';
+import { anOrder } from '../../../test/orderRecords';
+import type { Order } from '../../models/order';
 import { LongList } from './LongList.web';
 import type { LongListProps } from './LongList.types';
 
@@ -30,8 +31,8 @@ afterEach(async () => {
   container.remove();
 });
 
-function rowsOf(count: number, from = 1): JsonMap[] {
-  return Array.from({ length: count }, (_, i) => ({ id: from + i }));
+function rowsOf(count: number, from = 1): Order[] {
+  return Array.from({ length: count }, (_, i) => anOrder({ id: from + i }));
 }
 
 const drawn: number[] = [];

@@ -14,7 +14,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import type { JsonMap } from '../../lib/json';
+import type { Order } from '../../models/order';
 import type { LongListProps } from './LongList.types';
 
 export type { LongListProps } from './LongList.types';
@@ -30,7 +30,7 @@ const FIRST_ROWS = 16;
 const ROWS_PER_STEP = 16;
 
 type RowProps = {
-  item: JsonMap;
+  item: Order;
   index: number;
   renderItem: LongListProps['renderItem'];
   extraData: unknown;

@@ -5,13 +5,20 @@ import { PaperProvider } from 'react-native-paper';
 
 import { toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
+import { decodeOrder } from '../../models/order';
 import { OrderCard } from './OrderCard';
 
 async function renderCard(status: string | null, { isBusy = false } = {}) {
   const onOpen = jest.fn();
   const onNext = jest.fn();
   const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
-  const order = { id: 42, status, total: 2500, client_name: 'Awa', created_at: fiveMinutesAgo };
+  const order = decodeOrder({
+    id: 42,
+    status,
+    total: 2500,
+    client_name: 'Awa',
+    created_at: fiveMinutesAgo,
+  });
   await render(
     <PaperProvider>
       <OrderCard order={order} status={status} isBusy={isBusy} onOpen={onOpen} onNext={onNext} />

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { customerName, orderTitle } from '../../lib/orderFields';
 import { statusRow } from '../../lib/orderStatus';
-import { amountAndAge, orderCardLabel } from '../../lib/orderSummary';
+import { amountAndAge, orderCardLabel, orderTitle } from '../../lib/orderSummary';
+import type { Order } from '../../models/order';
 import { StatusPill } from '../../ui/StatusPill';
 import { useAppTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
@@ -15,13 +14,13 @@ import { OrderCardFrame } from './orderCardParts';
 export const ORDER_CARD_GAP = 10;
 
 type Props = {
-  order: JsonMap;
+  order: Order;
   /** Passed apart from `order` so a change of status always redraws the card. */
   status: string | null;
   /** A status change of this order waits for the server: "Suivant" can't be pressed again. */
   isBusy: boolean;
-  onOpen: (order: JsonMap) => void;
-  onNext: (order: JsonMap) => void;
+  onOpen: (order: Order) => void;
+  onNext: (order: Order) => void;
 };
 
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
@@ -61,7 +60,7 @@ export const OrderCard = memo(function OrderCard({ order, status, isBusy, onOpen
       }
     >
       <Text numberOfLines={1} style={texts.line}>
-        {customerName(order)}
+        {order.customerName}
       </Text>
       <Text numberOfLines={2} style={texts.mutedLine}>
         {amountAndAge(order)}

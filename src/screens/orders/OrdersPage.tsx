@@ -4,13 +4,11 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { jsonText } from '../../lib/orderFields';
-import { statusOf } from '../../lib/orderStatus';
 import { LongList } from '../../platform/longList/LongList';
 import { brand, useAppTheme } from '../../ui/theme';
 import { ORDER_CARD_GAP, OrderCard } from './OrderCard';
 import type { OrderTab } from '../../lib/orderTabs';
+import type { Order } from '../../models/order';
 
 const LIST_PADDING = 16;
 /** A card with one line of name and one of amount, and the gap under it. */
@@ -18,7 +16,7 @@ const CARD_HEIGHT = 96 + ORDER_CARD_GAP;
 
 type Props = {
   tab: OrderTab;
-  orders: JsonMap[];
+  orders: Order[];
   /** Where the content starts: under the expanded header. */
   topInset: number;
   isRefreshing: boolean;
@@ -26,10 +24,10 @@ type Props = {
    * Whether a status change of this order waits for the server. A new function when that changes
    * for some order: the rows redraw then, and otherwise only when their order changes.
    */
-  isBusy: (order: JsonMap) => boolean;
+  isBusy: (order: Order) => boolean;
   onRefresh: () => void;
-  onOpen: (order: JsonMap) => void;
-  onNext: (order: JsonMap) => void;
+  onOpen: (order: Order) => void;
+  onNext: (order: Order) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Called as the list nears its end (older orders to read); absent on tabs that don't page. */
   onEndReached?: () => void;
@@ -39,9 +37,8 @@ type Props = {
   footer?: ReactNode;
 };
 
-function keyOf(order: JsonMap, index: number): string {
-  const id = order['id'];
-  return id === undefined || id === null ? `index-${index}` : jsonText(id);
+function keyOf(order: Order, index: number): string {
+  return order.id === null ? `index-${index}` : String(order.id);
 }
 
 /**
@@ -65,10 +62,10 @@ export const OrdersPage = memo(function OrdersPage({
   const theme = useAppTheme();
   const contentTop = topInset + LIST_PADDING;
   const renderItem = useCallback(
-    ({ item }: { item: JsonMap }) => (
+    ({ item }: { item: Order }) => (
       <OrderCard
         order={item}
-        status={statusOf(item)}
+        status={item.status}
         isBusy={isBusy(item)}
         onOpen={onOpen}
         onNext={onNext}

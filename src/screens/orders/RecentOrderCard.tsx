@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { amountOf, fcfa, orderTitle } from '../../lib/orderFields';
-import { statusOf, statusRow } from '../../lib/orderStatus';
-import { customerAndAge, recentOrderCardLabel } from '../../lib/orderSummary';
+import { fcfa } from '../../lib/amount';
+import { statusRow } from '../../lib/orderStatus';
+import { customerAndAge, orderTitle, recentOrderCardLabel } from '../../lib/orderSummary';
+import type { Order } from '../../models/order';
 import { StatusPill } from '../../ui/StatusPill';
 import { useAppTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 import { OrderCardFrame } from './orderCardParts';
 
-type Props = { order: JsonMap; onPress: () => void };
+type Props = { order: Order; onPress: () => void };
 
 /** A recent order on the dashboard: no status change here, a tap opens the order. */
 export function RecentOrderCard({ order, onPress }: Props) {
   const theme = useAppTheme();
-  const status = statusOf(order);
+  const { status } = order;
   const { label, tone } = statusRow(status);
   return (
     <OrderCardFrame
@@ -30,7 +30,7 @@ export function RecentOrderCard({ order, onPress }: Props) {
             variant="titleSmall"
             style={[styles.amount, { color: toneInk('green', theme.dark) }]}
           >
-            {fcfa(amountOf(order['total']))}
+            {fcfa(order.total)}
           </Text>
           <StatusPill label={label} tone={tone} />
         </>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../lib/json';
+import type { OrderRecord } from '../../../test/orderRecords';
 import { NotificationProvider } from '../../providers/notificationProvider';
 import type { FakeRoute } from '../../../test/fakeFetch';
 import { alertStores } from '../../../test/alertStores';
@@ -16,7 +16,7 @@ jest.mock('../../navigation/importSignedInScreens', () => ({
 
 type ShopOptions = {
   /** The orders at sign-in; by default one already confirmed, so nothing waits. */
-  orders?: JsonMap[];
+  orders?: OrderRecord[];
   /**
    * Whether notifications carry the nested "data" naming the order, as our stand-in server
    * sends; the endpoint catalogue never promises it.
@@ -28,8 +28,9 @@ type ShopOptions = {
 function shopServer({ orders, isDataSent = true }: ShopOptions = {}) {
   const server = {
     orders:
-      orders ?? ([{ id: 1001, status: 'confirmed', total: 4000, client_name: 'Awa' }] as JsonMap[]),
-    unread: [] as JsonMap[],
+      orders ??
+      ([{ id: 1001, status: 'confirmed', total: 4000, client_name: 'Awa' }] as OrderRecord[]),
+    unread: [] as OrderRecord[],
     /** Set: the order list cannot be read (the notifications still can). */
     isOrderListDown: false,
     /** A customer orders: the order, and the notification that announces it. */
@@ -275,7 +276,7 @@ describe('the alarm follows the order list', () => {
     await shop.poll();
     await waitFor(() =>
       expect(shop.domains.orders.findOrder(1087)).toMatchObject({
-        client_name: 'Ghislain Tsoumou',
+        customerName: 'Ghislain Tsoumou',
       }),
     );
     await act(() => shop.domains.orders.loadOrders());

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
-import type { JsonMap } from '../../lib/json';
 import { oldestFirst, pendingOrderIds } from '../../lib/newOrders';
-import { statusOf } from '../../lib/orderStatus';
+import type { Order } from '../../models/order';
 import {
   useNewOrderAlarm,
   useNotificationProvider,
@@ -39,10 +38,10 @@ export function useNewOrderFlow(): void {
   useEffect(() => {
     // The lists as last looked at: each new list (the store replaces them, never edits them)
     // is read once, not on every change of the store.
-    let lists: readonly (readonly JsonMap[])[] = [];
+    let lists: readonly (readonly Order[])[] = [];
     const isPending = (id: number) => {
       const order = orderStore.findOrder(id);
-      return order !== null && statusOf(order) === 'pending';
+      return order?.status === 'pending';
     };
     const follow = () => {
       const current = [orderStore.orders, orderStore.recentOrders];

@@ -4,7 +4,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
+import type { OrderRecord, ReplyRecord } from '../../../../test/orderRecords';
 import type { MainTabParamList } from '../../../navigation/types';
 import type { AlertSettings } from '../../../providers/alertSettings';
 import { DomainStores } from '../../../providers/domainStores';
@@ -21,9 +21,9 @@ export { colourBehind } from '../../../../test/snackBarColour';
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type ShopServer = {
-  orders: JsonMap[];
-  dashboard: JsonMap;
-  menuItems: JsonMap[];
+  orders: OrderRecord[];
+  dashboard: ReplyRecord;
+  menuItems: ReplyRecord[];
   /** When set, the next status changes are refused with this reply. */
   statusRefusal: FakeReply | null;
   /** When set, the order list request never answers (a load that stays under way). */
@@ -114,13 +114,13 @@ function StandInShell() {
 }
 
 type Options = {
-  orders?: JsonMap[];
-  dashboard?: JsonMap;
-  menuItems?: JsonMap[];
+  orders?: OrderRecord[];
+  dashboard?: ReplyRecord;
+  menuItems?: ReplyRecord[];
   /** The shell's tab shown first (all tabs are built at once, as in the app). */
   initialTab?: keyof MainTabParamList;
   /** Opens the detail page of this order first, on top of the shell. */
-  detailOf?: JsonMap;
+  detailOf?: OrderRecord;
   /** The dashboard request never answers, from the first load on. */
   isDashboardHanging?: boolean;
   /** The order list request never answers, from the first load on. */
@@ -200,6 +200,6 @@ export async function renderShop({
 }
 
 /** A minimal order as the server sends it. */
-export function order(id: number, status: string | null, extra: JsonMap = {}): JsonMap {
+export function order(id: number, status: string | null, extra: OrderRecord = {}): OrderRecord {
   return { id, status, total: 1000 * id, client_name: `Client ${id}`, ...extra };
 }

@@ -1,15 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
-import {
-  amountOf,
-  clientPhone,
-  customerName,
-  deliveryAddress,
-  fcfa,
-  paymentMethodText,
-} from '../../../lib/orderFields';
+import { fcfa } from '../../../lib/amount';
+import type { Order } from '../../../models/order';
 import { IconTile } from '../../../ui/IconTile';
 import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
 import { toneInk } from '../../../ui/tones';
@@ -17,18 +10,15 @@ import { PhoneNumberLink } from '../../../ui/PhoneNumberLink';
 import { Card, InfoRow, SectionTitle } from './DetailParts';
 
 /** Under the items: the payment, the customer (the phone number calls), the delivered banner. */
-export function DetailFooter({ order, status }: { order: JsonMap; status: string | null }) {
+export function DetailFooter({ order, status }: { order: Order; status: string | null }) {
   const theme = useAppTheme();
   const green = toneInk('green', theme.dark);
-  const total = amountOf(order['total']);
-  const deliveryFee = amountOf(order['delivery_fee']);
-  const phone = clientPhone(order);
-  const address = deliveryAddress(order);
+  const { total, deliveryFee, clientPhone: phone, deliveryAddress: address } = order;
   return (
     <View>
       <SectionTitle>Paiement</SectionTitle>
       <Card style={styles.column}>
-        <InfoRow label="Méthode" value={paymentMethodText(order)} />
+        <InfoRow label="Méthode" value={order.paymentMethod} />
         <InfoRow label="Sous-total" value={fcfa(total - deliveryFee)} />
         <InfoRow label="Livraison" value={fcfa(deliveryFee)} />
         <Divider />
@@ -47,7 +37,7 @@ export function DetailFooter({ order, status }: { order: JsonMap; status: string
         <View style={styles.customer}>
           <IconTile icon="account" color={brand.green} iconSize={24} isRound />
           <Text variant="titleSmall" style={[styles.fill, styles.semiBold]}>
-            {customerName(order)}
+            {order.customerName}
           </Text>
         </View>
         {phone === null ? null : (

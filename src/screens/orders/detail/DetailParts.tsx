@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
-import { textOf } from '../../../lib/json';
-import { createdAtText } from '../../../lib/orderFields';
 import { statusRow } from '../../../lib/orderStatus';
+import { createdAtText } from '../../../lib/orderSummary';
+import type { Order } from '../../../models/order';
 import { IconTile } from '../../../ui/IconTile';
 import { brand, useAppTheme, withAlpha } from '../../../ui/theme';
 import { toneFill, toneInk } from '../../../ui/tones';
@@ -60,7 +59,7 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The status in its colour and the time the order was placed. */
-export function StatusCard({ order, status }: { order: JsonMap; status: string | null }) {
+export function StatusCard({ order, status }: { order: Order; status: string | null }) {
   const theme = useAppTheme();
   const { label, tone } = statusRow(status);
   return (
@@ -75,7 +74,7 @@ export function StatusCard({ order, status }: { order: JsonMap; status: string |
           {label}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {createdAtText(textOf(order['created_at']))}
+          {createdAtText(order.createdAt)}
         </Text>
       </View>
     </Card>

@@ -5,7 +5,6 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { PartnerService } from '../services/partnerService';
 import { decodeDriver } from './driver';
 import { decodeEarnings } from './earnings';
-import { decodeMenuItem } from './menuItem';
 import { decodePaymentSummary } from './paymentSummary';
 import { decodeRevenue } from './revenue';
 import { decodeReview } from './review';
@@ -34,7 +33,7 @@ describe('records read from the partner service', () => {
         last_page: 1,
       },
     });
-    const items = (await service.getMenuItems()).map(decodeMenuItem);
+    const items = await service.getMenuItems();
     expect(items).toMatchObject([
       { id: 1, price: 4500, image: 'https://api.test/uploads/p.jpg', isAvailable: true },
       { id: 2, price: 500, image: null, isAvailable: false },

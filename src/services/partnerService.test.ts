@@ -4,6 +4,7 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
 import { AppError, errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
+import type { MenuItemChanges } from '../models/menuItem';
 import { sharedApi } from './apiService';
 import { PartnerService } from './partnerService';
 
@@ -20,7 +21,24 @@ installApiSuiteHooks();
 
 describe('the requests sent', () => {
   const service = new PartnerService();
-  const item: JsonMap = { name: 'Poulet DG', price: 3500 };
+  const item: MenuItemChanges = {
+    name: 'Poulet DG',
+    description: '',
+    price: 3500,
+    compareAtPrice: null,
+    categoryTab: 'plats',
+    isAvailable: true,
+    isFeatured: false,
+  };
+  const itemBody = {
+    name: 'Poulet DG',
+    description: '',
+    price: 3500,
+    category_tab: 'plats',
+    is_available: 1,
+    is_featured: 0,
+    compare_at_price: null,
+  };
   const cases: [string, () => Promise<unknown>, string, string, unknown][] = [
     ['getDashboard', () => service.getDashboard(), 'GET', '/partner/dashboard', undefined],
     ['getOrders', () => service.getOrders(), 'GET', '/partner/orders', undefined],
@@ -32,8 +50,14 @@ describe('the requests sent', () => {
       { status: 'confirmed' },
     ],
     ['getMenuItems', () => service.getMenuItems(), 'GET', '/partner/menu-items', undefined],
-    ['createMenuItem', () => service.createMenuItem(item), 'POST', '/partner/menu-items', item],
-    ['updateMenuItem', () => service.updateMenuItem(7, item), 'PUT', '/partner/menu-items/7', item],
+    ['createMenuItem', () => service.createMenuItem(item), 'POST', '/partner/menu-items', itemBody],
+    [
+      'updateMenuItem',
+      () => service.updateMenuItem(7, item),
+      'PUT',
+      '/partner/menu-items/7',
+      itemBody,
+    ],
     [
       'deleteMenuItem',
       () => service.deleteMenuItem(7),
@@ -266,7 +290,7 @@ describe('list replies', () => {
     expect(errorMessage(error)).toBe(message);
   });
 
-  it.each([
+  it.each<[string, () => Promise<readonly { readonly id?: unknown }[]>]>([
     ['getMenuItems', () => service.getMenuItems()],
     ['getLivreurs', () => service.getLivreurs()],
     ['getReviews', () => service.getReviews()],
@@ -274,7 +298,7 @@ describe('list replies', () => {
     '%s reads paged lists and raises refusals and unreadable replies the same way',
     async (_name, call) => {
       answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
-      expect(await call()).toEqual(orders);
+      expect((await call()).map((row) => row.id)).toEqual([1, 2]);
       answerAll({ status: 403, body: { message: 'Accès refusé' } });
       expect(errorMessage(await rejectionOf(call()))).toBe('Accès refusé');
       answerAll({ body: { success: true, data: { per_page: 20 } } });
@@ -410,9 +434,12 @@ describe('catalogue photos', () => {
         ],
       },
     });
-    expect(
-      (await service.getMenuItems()).map((item) => ('image' in item ? item.image : 'absent')),
-    ).toEqual(['https://api.test/uploads/1.jpg', 'https://cdn.test/2.jpg', null, 'absent']);
+    expect((await service.getMenuItems()).map((item) => item.image)).toEqual([
+      'https://api.test/uploads/1.jpg',
+      'https://cdn.test/2.jpg',
+      null,
+      null,
+    ]);
   });
 });
 

@@ -2,10 +2,12 @@ import { ApiConfig } from '../config/apiConfig';
 import { serverAddress } from '../config/settings';
 import { AppError } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
-import { itemPhotoUrl } from '../lib/menuItems';
 import type { JsonMap } from '../lib/json';
+import { decodeMenuItem } from '../models/menuItem';
+import type { MenuItem, MenuItemChanges } from '../models/menuItem';
 import type { ApiResult, ServerReply } from './apiService';
 import { sharedApi } from './apiService';
+import { decodedOrThrow, menuItemJson } from './catalogueRequests';
 
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
 
@@ -53,9 +55,8 @@ function pageOf(result: ApiResult<ServerReply>): ListPage {
 export type StatsPeriod = 'today' | 'week' | 'month';
 
 /** A catalogue item whose photo the server named by its path alone gets the server's origin. */
-function withWholeImageAddress(item: JsonMap): JsonMap {
-  const image = itemPhotoUrl(item);
-  return image === null ? item : { ...item, image: serverAddress(image) };
+function withWholeImageAddress(item: MenuItem): MenuItem {
+  return item.image === null ? item : { ...item, image: serverAddress(item.image) };
 }
 
 function withPeriod(path: string, period: StatsPeriod | undefined): string {
@@ -93,16 +94,21 @@ export class PartnerService {
     );
   }
 
-  async getMenuItems(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/menu-items')).map(withWholeImageAddress);
+  async getMenuItems(): Promise<MenuItem[]> {
+    const records = listOf(await this.api.get('/partner/menu-items'));
+    return decodedOrThrow(() => records.map(decodeMenuItem)).map(withWholeImageAddress);
   }
 
-  async createMenuItem(data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post('/partner/menu-items', { body: data }));
+  /** The created item as the server sent it back. */
+  async createMenuItem(changes: MenuItemChanges): Promise<MenuItem> {
+    const body = menuItemJson(changes);
+    const created = this.dataOrThrow(await this.api.post('/partner/menu-items', { body }));
+    return decodedOrThrow(() => decodeMenuItem(created));
   }
 
-  async updateMenuItem(id: number, data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.put(ApiConfig.updateMenuItem(id), { body: data }));
+  async updateMenuItem(id: number, changes: MenuItemChanges): Promise<void> {
+    const body = menuItemJson(changes);
+    accepted(await this.api.put(ApiConfig.updateMenuItem(id), { body }));
   }
 
   /** Whether the server deleted the item; a refusal is not an error. */
@@ -110,8 +116,8 @@ export class PartnerService {
     return (await this.api.delete(ApiConfig.updateMenuItem(id))).isOk;
   }
 
-  async toggleMenuItem(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post(ApiConfig.toggleMenuItem(id)));
+  async toggleMenuItem(id: number): Promise<void> {
+    accepted(await this.api.post(ApiConfig.toggleMenuItem(id)));
   }
 
   /** The new image's URL, or null when the server did not send one. */

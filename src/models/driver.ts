@@ -46,3 +46,14 @@ export function decodeDriver(value: unknown): Driver {
     totalEarnings: readDriverNumber(driver.total_earnings).value,
   };
 }
+
+/** How a driver is to be paid, as the payment form sends it: the rate is a whole number. */
+export type PaymentConditions = { readonly paymentType: string; readonly rate: number };
+
+/** A new driver's account, as the invite form sends it (texts already trimmed). */
+export type DriverInvite = {
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly password: string;
+};

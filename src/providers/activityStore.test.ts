@@ -193,11 +193,11 @@ describe('loads without the spinner', () => {
     [
       'loadPaymentSummary',
       '/api/v1/partner/livreurs/payment-summary',
-      { total_pending: 3000 },
+      { data: [] },
       ({ drivers }) => ({
         seen: watch(drivers, 'paymentSummary'),
         load: () => drivers.loadPaymentSummary(),
-        held: () => drivers.paymentSummary,
+        held: () => drivers.paymentSummary && { data: drivers.paymentSummary.rows },
       }),
     ],
   ])('%s stores its result and notifies once', async (_op, path, data, observe) => {

@@ -1,5 +1,5 @@
-// The catalogue's and the drivers' side of the server calls: the typed inputs turned into the
-// bodies the server takes, and the decoders' failures turned into the unreadable reply.
+// The catalogue's side of the server calls: its typed changes turned into the body the server
+// takes, and a decoder's failure turned into the unreadable reply (the drivers' calls use it too).
 import { AppError } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
 import type { MenuItemChanges } from '../models/menuItem';

@@ -3,11 +3,18 @@ import { serverAddress } from '../config/settings';
 import { AppError } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
 import type { JsonMap } from '../lib/json';
+import { decodeDriver } from '../models/driver';
+import type { Driver, DriverInvite, PaymentConditions } from '../models/driver';
+import { decodeEarnings } from '../models/earnings';
+import type { Earnings } from '../models/earnings';
 import { decodeMenuItem } from '../models/menuItem';
 import type { MenuItem, MenuItemChanges } from '../models/menuItem';
+import { decodePaymentSummary } from '../models/paymentSummary';
+import type { PaymentSummary } from '../models/paymentSummary';
 import type { ApiResult, ServerReply } from './apiService';
 import { sharedApi } from './apiService';
 import { decodedOrThrow, menuItemJson } from './catalogueRequests';
+import { driverInviteJson, paymentConditionsJson } from './driverRequests';
 
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
 
@@ -128,50 +135,48 @@ export class PartnerService {
     return url === null ? null : serverAddress(url);
   }
 
-  async getLivreurs(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/livreurs'));
+  async getLivreurs(): Promise<Driver[]> {
+    const records = listOf(await this.api.get('/partner/livreurs'));
+    return decodedOrThrow(() => records.map(decodeDriver));
   }
 
-  async inviteLivreur(data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post('/partner/livreurs', { body: data }));
+  async inviteLivreur(invite: DriverInvite): Promise<void> {
+    const body = driverInviteJson(invite);
+    accepted(await this.api.post('/partner/livreurs', { body }));
   }
 
-  async toggleLivreurStatus(id: number, isActive: boolean): Promise<JsonMap> {
-    return this.dataOrThrow(
-      await this.api.put(ApiConfig.updateLivreur(id), { body: { is_active: isActive } }),
-    );
+  async toggleLivreurStatus(id: number, isActive: boolean): Promise<void> {
+    accepted(await this.api.put(ApiConfig.updateLivreur(id), { body: { is_active: isActive } }));
   }
 
-  /** The summary object; a summary sent as something else arrives wrapped as { data: … }. */
-  async getPaymentSummary(): Promise<JsonMap> {
+  /** The summary is an object holding its rows, or the bare list of rows. */
+  async getPaymentSummary(): Promise<PaymentSummary> {
     const { data } = accepted(await this.api.get('/partner/livreurs/payment-summary'));
-    return isJsonMap(data) ? data : { data };
+    return decodedOrThrow(() => decodePaymentSummary(isJsonMap(data) ? data : { data }));
   }
 
   /**
    * A bare list of earnings comes back as { earnings, meta } with the reply's "meta" beside it;
    * no "data" is an empty map (no earnings), a scalar cannot be read and raises.
    */
-  async getLivreurEarnings(id: number): Promise<JsonMap> {
+  async getLivreurEarnings(id: number): Promise<Earnings> {
     const { data, body } = accepted(await this.api.get(ApiConfig.livreurEarnings(id)));
-    if (data === null) return {};
-    if (Array.isArray(data)) return { earnings: data, meta: body.meta ?? null };
-    if (isJsonMap(data)) return data;
-    throw unreadableReply();
+    if (data === null) return { entries: [], totals: null };
+    const result = Array.isArray(data) ? { earnings: data, meta: body.meta ?? null } : data;
+    return decodedOrThrow(() => decodeEarnings(result));
   }
 
-  async setPaymentConditions(id: number, conditions: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(
-      await this.api.put(ApiConfig.livreurPaymentConditions(id), { body: conditions }),
-    );
+  async setPaymentConditions(id: number, conditions: PaymentConditions): Promise<void> {
+    const body = paymentConditionsJson(conditions);
+    accepted(await this.api.put(ApiConfig.livreurPaymentConditions(id), { body }));
   }
 
-  async approvePayment(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post(ApiConfig.approveLivreurPayment(id)));
+  async approvePayment(id: number): Promise<void> {
+    accepted(await this.api.post(ApiConfig.approveLivreurPayment(id)));
   }
 
-  async approveAndPayLivreur(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.put(ApiConfig.approveAndPayLivreur(id)));
+  async approveAndPayLivreur(id: number): Promise<void> {
+    accepted(await this.api.put(ApiConfig.approveAndPayLivreur(id)));
   }
 
   async getReviews(): Promise<JsonMap[]> {

@@ -1,10 +1,10 @@
 // How the drivers screens word a driver: the rate and its unit, the earnings, the rating, the
 // search. The figures come decoded; a rate written as a real number ("10.00") is shown as one.
 import type { Driver } from '../models/driver';
-import type { DriverNumber } from '../models/extraFields';
+import type { WrittenNumber } from '../models/fields';
 
 /** A whole figure without decimals ("500"); a real one in its shortest form, with at least one ("10.0", "12.5"). */
-export function numberText(reading: DriverNumber): string {
+export function numberText(reading: WrittenNumber): string {
   const { value, isReal } = reading;
   const text = String(value);
   return isReal && Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
@@ -37,7 +37,7 @@ const LABEL_SUFFIXES: Readonly<Record<string, string>> = {
 };
 
 /** The rate and its unit, written together: "500FCFA / livraison", "10.0% du total commande". */
-export function paymentLabel(paymentType: string, rate: DriverNumber): string {
+export function paymentLabel(paymentType: string, rate: WrittenNumber): string {
   return `${numberText(rate)}${LABEL_SUFFIXES[paymentType] ?? 'FCFA / livraison'}`;
 }
 

@@ -1,8 +1,8 @@
 // A catalogue item, read once from the server's record. Flags are sent as booleans or as 0/1;
 // prices as numbers or numeric texts.
 import type { JsonMap } from '../lib/json';
-import { readFieldText } from './extraFields';
 import {
+  readFieldText,
   readFlag,
   readId,
   readMoney,

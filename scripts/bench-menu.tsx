@@ -11,6 +11,7 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../src/lib/json';
 import { MENU_CATEGORIES, groupByCategory } from '../src/lib/menuItems';
+import { decodeMenuItem } from '../src/models/menuItem';
 import type { RootStackParamList } from '../src/navigation/types';
 import { DomainStores } from '../src/providers/domainStores';
 import { MenuScreen } from '../src/screens/MenuScreen';
@@ -43,7 +44,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function groupingTime(items: JsonMap[]): number {
+function groupingTime(records: JsonMap[]): number {
+  const items = records.map(decodeMenuItem);
   const times: number[] = [];
   for (let sample = 0; sample < GROUP_SAMPLES; sample += 1) {
     const started = performance.now();

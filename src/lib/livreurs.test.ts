@@ -1,19 +1,18 @@
-import type { JsonMap, JsonValue } from './json';
+import type { DriverRecord } from '../../test/catalogueRecords';
+import type { JsonValue } from './json';
+import { decodeDriver } from '../models/driver';
 import {
   calcEarnings,
   earningsTitle,
-  figureText,
   filterLivreurs,
-  isActiveFlag,
-  livreurIdOf,
+  numberText,
   paymentLabel,
   ratingText,
-  readNumeric,
   searchQuery,
 } from './livreurs';
 
-describe('readNumeric', () => {
-  test.each<[JsonValue | undefined, number | null, string]>([
+describe('numberText', () => {
+  test.each<[JsonValue | undefined, number, string]>([
     [12, 12, '12'],
     [12.5, 12.5, '12.5'],
     ['12.5', 12.5, '12.5'],
@@ -23,41 +22,23 @@ describe('readNumeric', () => {
     ['1e3', 1000, '1000.0'],
     [-3, -3, '-3'],
     [0, 0, '0'],
-    [null, null, '0'],
-    [undefined, null, '0'],
-    ['', null, '0'],
-    ['abc', null, '0'],
-    ['12abc', null, '0'],
-    ['Infinity', null, '0'],
-    [true, null, '0'],
-    [[5], null, '0'],
-  ])('%j reads %p, written %p', (value, expected, text) => {
-    expect(readNumeric(value)?.value ?? null).toBe(expected);
-    expect(figureText(value)).toBe(text);
-  });
-});
-
-describe('isActiveFlag', () => {
-  test.each<[JsonValue | undefined, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['TRUE', false],
-    ['yes', false],
-    [2, false],
-    [null, false],
-    [undefined, false],
-  ])('%j is active: %p', (value, expected) => {
-    expect(isActiveFlag(value)).toBe(expected);
+    [null, 0, '0'],
+    [undefined, 0, '0'],
+    ['', 0, '0'],
+    ['abc', 0, '0'],
+    ['12abc', 0, '0'],
+    ['Infinity', 0, '0'],
+    [true, 0, '0'],
+    [[5], 0, '0'],
+  ])('a rate of %j reads %p, written %p', (value, expected, text) => {
+    const { rate } = decodeDriver(value === undefined ? {} : { rate: value });
+    expect(rate.value).toBe(expected);
+    expect(numberText(rate)).toBe(text);
   });
 });
 
 describe('calcEarnings', () => {
-  test.each<[string, JsonMap, number]>([
+  test.each<[string, DriverRecord, number]>([
     [
       '10 % of 12 345, half away from zero',
       { payment_type: 'percentage', rate: 10, total_earnings: 12345 },
@@ -129,7 +110,7 @@ describe('calcEarnings', () => {
     ],
     ['texts: a daily turnover "1500"', { payment_type: 'daily', total_earnings: '1500' }, 1500],
   ])('%s', (_case, driver, expected) => {
-    expect(calcEarnings(driver)).toBe(expected);
+    expect(calcEarnings(decodeDriver(driver))).toBe(expected);
   });
 });
 
@@ -147,8 +128,9 @@ describe('paymentLabel and the earnings title', () => {
     ['per_delivery', null, '0FCFA / livraison', 'Gains'],
     ['percentage', 'n/a', '0% du total commande', 'Gains (0%)'],
   ])('%s at %j: %p, %p', (type, rate, label, title) => {
-    expect(paymentLabel(type, rate)).toBe(label);
-    expect(earningsTitle({ payment_type: type, rate })).toBe(title);
+    const driver = decodeDriver({ payment_type: type, rate });
+    expect(paymentLabel(driver.paymentType, driver.rate)).toBe(label);
+    expect(earningsTitle(driver)).toBe(title);
   });
 });
 
@@ -164,30 +146,19 @@ describe('ratingText', () => {
     [undefined, null],
     ['none', null],
   ])('%j shows %p', (rating, expected) => {
-    expect(ratingText(rating)).toBe(expected);
-  });
-});
-
-describe('livreurIdOf', () => {
-  test.each<[JsonValue | undefined, number | null]>([
-    [7, 7],
-    [0, 0],
-    [7.5, null],
-    ['7', null],
-    [null, null],
-    [undefined, null],
-  ])('id %j gives %p', (id, expected) => {
-    expect(livreurIdOf(id === undefined ? {} : { id })).toBe(expected);
+    expect(ratingText(decodeDriver(rating === undefined ? {} : { rating }).rating)).toBe(expected);
   });
 });
 
 describe('filterLivreurs', () => {
-  const drivers: JsonMap[] = [
-    { id: 1, name: 'Brice Mouanda', phone: '+242 06 521 11 22', email: 'brice@livreurs.test' },
-    { id: 2, name: 'Gildas Okemba', phone: '+242 05 534 22 33', email: null },
-    { id: 3, name: null, phone: '06 877 44 55', email: 'r.ibara@exemple.test' },
-    { id: 4, name: 'Cédric Nzaou', phone: 5551234, email: 'cedric@BRICE.test' },
-  ];
+  const drivers = (
+    [
+      { id: 1, name: 'Brice Mouanda', phone: '+242 06 521 11 22', email: 'brice@livreurs.test' },
+      { id: 2, name: 'Gildas Okemba', phone: '+242 05 534 22 33', email: null },
+      { id: 3, name: null, phone: '06 877 44 55', email: 'r.ibara@exemple.test' },
+      { id: 4, name: 'Cédric Nzaou', phone: 5551234, email: 'cedric@BRICE.test' },
+    ] satisfies DriverRecord[]
+  ).map(decodeDriver);
   const ids = (typed: string) => filterLivreurs(drivers, searchQuery(typed)).map((d) => d.id);
 
   test.each<[string, number[]]>([
@@ -201,7 +172,8 @@ describe('filterLivreurs', () => {
     ['ibara@', [3]],
     ['exemple', [3]],
     ['cédric', [4]],
-    ['555', []],
+    // A phone sent as digits is searched as written.
+    ['555', [4]],
     ['personne', []],
   ])('%p finds %p', (typed, expected) => {
     expect(ids(typed)).toEqual(expected);

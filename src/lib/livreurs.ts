@@ -1,65 +1,13 @@
-// How the drivers screens read a driver record. The server sends figures as JSON numbers, but
-// numeric texts ("1500", "10.00") turn up as well: every figure goes through `readNumeric`, so a
-// total sent as text is never shown as 0.
-import { numberFrom } from './amount';
-import { textOf } from './json';
-import type { JsonMap, JsonValue } from './json';
-
-/** A figure as read from the record, and whether it was written as a real number ("10.00"). */
-export type NumericReading = { value: number; isReal: boolean };
-
-const ZERO: NumericReading = { value: 0, isReal: false };
-
-/**
- * A JSON number, or a text holding one ("12", "12.5", " 10.00 "); null for anything else.
- * A text with a decimal point or an exponent stays a real number even when whole.
- */
-export function readNumeric(value: JsonValue | undefined): NumericReading | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? { value, isReal: !Number.isInteger(value) } : null;
-  }
-  const parsed = numberFrom(value);
-  if (parsed === null || typeof value !== 'string') return null;
-  return { value: parsed, isReal: /[.eE]/.test(value) };
-}
-
-/** The figure's value, `fallback` when the field is absent or not a number. */
-export function numericValue(value: JsonValue | undefined, fallback = 0): number {
-  return readNumeric(value)?.value ?? fallback;
-}
+// How the drivers screens word a driver: the rate and its unit, the earnings, the rating, the
+// search. The figures come decoded; a rate written as a real number ("10.00") is shown as one.
+import type { Driver } from '../models/driver';
+import type { WrittenNumber } from '../models/fields';
 
 /** A whole figure without decimals ("500"); a real one in its shortest form, with at least one ("10.0", "12.5"). */
-export function numberText(reading: NumericReading): string {
+export function numberText(reading: WrittenNumber): string {
   const { value, isReal } = reading;
   const text = String(value);
   return isReal && Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** The figure's number text, that of 0 when it is absent or not a number. */
-export function figureText(value: JsonValue | undefined): string {
-  return numberText(readNumeric(value) ?? ZERO);
-}
-
-/** Active for true, 1, "1" and "true"; anything else is inactive. */
-export function isActiveFlag(value: JsonValue | undefined): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-export const DEFAULT_PAYMENT_TYPE = 'per_delivery';
-
-/** "percentage", "per_delivery", "daily", "monthly", or another text the server sent. */
-export function paymentTypeOf(record: JsonMap): string {
-  return textOf(record.payment_type) ?? DEFAULT_PAYMENT_TYPE;
-}
-
-/** The driver's id for every action, or null when it is not an integer (no action is possible). */
-export function livreurIdOf(driver: JsonMap): number | null {
-  const { id } = driver;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-export function textField(record: JsonMap, key: string): string {
-  return textOf(record[key]) ?? '';
 }
 
 /** Rounds to the nearest whole number, halves away from zero (1234.5 gives 1235, -2.5 gives -3). */
@@ -72,12 +20,13 @@ export function roundHalfAwayFromZero(value: number): number {
  * What the driver has earned: a percentage of the turnover ("total_earnings"), the rate per
  * delivery, or, for a day or month rate (and a percentage of 0), the turnover itself.
  */
-export function calcEarnings(driver: JsonMap): number {
-  const total = numericValue(driver.total_earnings);
-  const type = paymentTypeOf(driver);
-  const rate = numericValue(driver.rate);
-  if (type === 'percentage' && rate > 0) return roundHalfAwayFromZero((total * rate) / 100);
-  if (type === 'per_delivery') return numericValue(driver.total_deliveries) * rate;
+export function calcEarnings(driver: Driver): number {
+  const total = driver.totalEarnings;
+  const rate = driver.rate.value;
+  if (driver.paymentType === 'percentage' && rate > 0) {
+    return roundHalfAwayFromZero((total * rate) / 100);
+  }
+  if (driver.paymentType === 'per_delivery') return driver.totalDeliveries.value * rate;
   return total;
 }
 
@@ -88,18 +37,17 @@ const LABEL_SUFFIXES: Readonly<Record<string, string>> = {
 };
 
 /** The rate and its unit, written together: "500FCFA / livraison", "10.0% du total commande". */
-export function paymentLabel(paymentType: string, rate: JsonValue | undefined): string {
-  return `${figureText(rate)}${LABEL_SUFFIXES[paymentType] ?? 'FCFA / livraison'}`;
+export function paymentLabel(paymentType: string, rate: WrittenNumber): string {
+  return `${numberText(rate)}${LABEL_SUFFIXES[paymentType] ?? 'FCFA / livraison'}`;
 }
 
 /** The earnings box's label: "Gains (10%)" for a percentage, "Gains" otherwise. */
-export function earningsTitle(driver: JsonMap): string {
-  return paymentTypeOf(driver) === 'percentage' ? `Gains (${figureText(driver.rate)}%)` : 'Gains';
+export function earningsTitle(driver: Driver): string {
+  return driver.paymentType === 'percentage' ? `Gains (${numberText(driver.rate)}%)` : 'Gains';
 }
 
 /** The rating with one decimal ("4.0", "4.3"), or null when there is none to show. */
-export function ratingText(value: JsonValue | undefined): string | null {
-  const rating = numericValue(value);
+export function ratingText(rating: number): string | null {
   return rating > 0 ? rating.toFixed(1) : null;
 }
 
@@ -108,12 +56,10 @@ export function searchQuery(text: string): string {
   return text.trim().toLowerCase();
 }
 
-const SEARCHED_KEYS = ['name', 'phone', 'email'] as const;
-
 /** The drivers whose name, phone or e-mail contains `query` (from `searchQuery`), in list order. */
-export function filterLivreurs(drivers: readonly JsonMap[], query: string): readonly JsonMap[] {
+export function filterLivreurs(drivers: readonly Driver[], query: string): readonly Driver[] {
   if (query === '') return drivers;
   return drivers.filter((driver) =>
-    SEARCHED_KEYS.some((key) => textField(driver, key).toLowerCase().includes(query)),
+    [driver.name, driver.phone, driver.email].some((text) => text.toLowerCase().includes(query)),
   );
 }

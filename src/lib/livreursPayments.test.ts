@@ -1,20 +1,20 @@
-import type { JsonMap, JsonValue } from './json';
+import type { DriverRecord } from '../../test/catalogueRecords';
+import { decodeDriver } from '../models/driver';
+import { decodeEarnings } from '../models/earnings';
+import { decodePaymentSummary } from '../models/paymentSummary';
+import type { JsonValue } from './json';
 import {
   earningDateText,
-  earningTotalsOf,
-  earningsOf,
   grandTotal,
   hasOutstanding,
   initialPaymentType,
-  initialRateText,
-  isPaidEarning,
   rateToSend,
-  summaryRowOf,
-  summaryRowsOf,
 } from './livreursPayments';
 
+const rowOf = (row: DriverRecord) => decodePaymentSummary({ data: [row] }).rows[0]!;
+
 describe('summary rows', () => {
-  test.each<[string, JsonMap, number, number, number, boolean]>([
+  test.each<[string, DriverRecord, number, number, number, boolean]>([
     [
       'nothing outstanding, whatever was paid',
       { total_pending: 0, total_approved: 0, total_paid: 9000 },
@@ -42,7 +42,7 @@ describe('summary rows', () => {
       true,
     ],
   ])('%s', (_case, row, total, pending, approved, isOutstanding) => {
-    const { totals } = summaryRowOf(row);
+    const { totals } = rowOf(row);
     expect(grandTotal(totals)).toBe(total);
     expect(totals.pending).toBe(pending);
     expect(totals.approved).toBe(approved);
@@ -53,68 +53,17 @@ describe('summary rows', () => {
   test.each<[JsonValue | undefined, number | null]>([
     [12, 12],
     ['12', 12],
-    [12.9, 12],
+    [12.9, null],
     [undefined, null],
     [null, null],
     ['x', null],
     [{ id: 12 }, null],
   ])('livreur_id %j is the driver %p', (id, expected) => {
-    expect(summaryRowOf(id === undefined ? {} : { livreur_id: id }).livreurId).toBe(expected);
-  });
-
-  test('the "data" list is the rows; absent means none; anything else cannot be read', () => {
-    const rows = [{ livreur_id: 1 }, { livreur_id: 2 }];
-    expect(summaryRowsOf({ data: rows, totals: {} })).toEqual(rows);
-    expect(summaryRowsOf({ data: [{ livreur_id: 1 }, 'junk'] })).toEqual([{ livreur_id: 1 }]);
-    expect(summaryRowsOf({})).toEqual([]);
-    expect(summaryRowsOf({ data: null })).toEqual([]);
-    expect(summaryRowsOf({ data: { livreur_id: 1 } })).toBeNull();
-    expect(summaryRowsOf({ data: 'oops' })).toBeNull();
+    expect(rowOf(id === undefined ? {} : { livreur_id: id }).livreurId).toBe(expected);
   });
 });
 
-describe('earnings reply', () => {
-  test('history and totals from the reply', () => {
-    const result = {
-      earnings: [
-        { amount: 500, status: 'paid' },
-        { amount: '750', status: 'approved' },
-      ],
-      meta: { totals: { total_pending: 0, total_approved: '750', total_paid: 500 } },
-    };
-    expect(earningsOf(result)).toHaveLength(2);
-    expect(earningTotalsOf(result)).toEqual({ pending: 0, approved: 750, paid: 500 });
-  });
-
-  test.each<[string, JsonMap]>([
-    ['no meta', { earnings: [] }],
-    ['meta not an object', { meta: [1, 2] }],
-    ['meta without totals', { meta: { count: 3 } }],
-    ['totals not an object', { meta: { totals: 12 } }],
-  ])('no totals with %s', (_case, result) => {
-    expect(earningTotalsOf(result)).toBeNull();
-  });
-
-  test('an absent or null history is empty; one of another kind cannot be read', () => {
-    expect(earningsOf({})).toEqual([]);
-    expect(earningsOf({ earnings: null })).toEqual([]);
-    expect(earningsOf({ earnings: [{ amount: 500 }, 'junk'] })).toEqual([{ amount: 500 }]);
-    expect(earningsOf({ earnings: { amount: 500 } })).toBeNull();
-    expect(earningsOf({ earnings: 'aucun' })).toBeNull();
-    expect(earningsOf({ earnings: 0 })).toBeNull();
-  });
-
-  test.each<[JsonValue | undefined, boolean]>([
-    ['paid', true],
-    ['approved', false],
-    ['pending', false],
-    ['', false],
-    ['PAID', false],
-    [undefined, false],
-  ])('status %j is paid: %p', (status, expected) => {
-    expect(isPaidEarning(status === undefined ? {} : { status })).toBe(expected);
-  });
-
+describe('earnings', () => {
   test.each<[JsonValue | undefined, string]>([
     ['2024-03-05T10:00:00Z', '05/03/2024'],
     ['2024-03-05', '05/03/2024'],
@@ -123,9 +72,9 @@ describe('earnings reply', () => {
     [undefined, ''],
     [20240305, ''],
   ])('created_at %j shows %p', (createdAt, expected) => {
-    expect(earningDateText(createdAt === undefined ? {} : { created_at: createdAt })).toBe(
-      expected,
-    );
+    const earnings = [createdAt === undefined ? {} : { created_at: createdAt }];
+    const [entry] = decodeEarnings({ earnings }).entries;
+    expect(earningDateText(entry!)).toBe(expected);
   });
 });
 
@@ -139,17 +88,8 @@ describe('payment conditions form', () => {
     [undefined, 'per_delivery'],
     [null, 'per_delivery'],
   ])("the driver's type %j starts the form on %p", (type, expected) => {
-    expect(initialPaymentType(type === undefined ? {} : { payment_type: type })).toBe(expected);
-  });
-
-  test.each<[JsonValue | undefined, string]>([
-    [500, '500'],
-    [12.5, '12.5'],
-    ['10.00', '10.00'],
-    [null, ''],
-    [undefined, ''],
-  ])('rate %j fills the field with %p', (rate, expected) => {
-    expect(initialRateText(rate === undefined ? {} : { rate })).toBe(expected);
+    const driver = decodeDriver(type === undefined ? {} : { payment_type: type });
+    expect(initialPaymentType(driver)).toBe(expected);
   });
 
   test.each<[string, number | null]>([

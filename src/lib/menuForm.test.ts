@@ -1,8 +1,9 @@
-import type { JsonMap } from './json';
+import type { CatalogueRecord } from '../../test/catalogueRecords';
+import { decodeMenuItem } from '../models/menuItem';
 import {
   formValuesOf,
   itemIdParam,
-  menuItemBody,
+  menuItemChanges,
   errorsWhileEditing,
   validateMenuForm,
 } from './menuForm';
@@ -24,7 +25,7 @@ describe('starting values', () => {
   });
 
   test('an item is copied key by key, numbers written as they are', () => {
-    const item: JsonMap = {
+    const item = decodeMenuItem({
       name: 'Ndolé',
       description: 'Aux crevettes',
       price: 12.5,
@@ -33,7 +34,7 @@ describe('starting values', () => {
       category: 'plats',
       is_available: 0,
       is_featured: '1',
-    };
+    });
     expect(formValuesOf(item)).toEqual({
       name: 'Ndolé',
       description: 'Aux crevettes',
@@ -45,16 +46,16 @@ describe('starting values', () => {
     });
   });
 
-  test.each<[string, JsonMap, Partial<MenuFormValues>]>([
+  test.each<[string, CatalogueRecord, Partial<MenuFormValues>]>([
     ['absent members', {}, { name: '', price: '', compareAtPrice: '', categoryTab: 'plats' }],
     [
       'members of another kind',
-      { name: 5, price: [1], category_tab: 7, category: 'soins' },
+      { name: true, price: [1], category_tab: 7, category: 'soins' },
       { name: '', price: '', categoryTab: 'soins' },
     ],
     ['a price sent as a text', { price: '2500' }, { price: '2500' }],
   ])('%s', (_case, item, expected) => {
-    expect(formValuesOf(item)).toMatchObject(expected);
+    expect(formValuesOf(decodeMenuItem(item))).toMatchObject(expected);
   });
 });
 
@@ -108,9 +109,9 @@ describe('validation', () => {
   });
 });
 
-describe('body', () => {
-  test('keys in order, trimmed texts, whole price, switches as 1 and 0', () => {
-    const body = menuItemBody(
+describe('changes', () => {
+  test('trimmed texts, whole price, the switches as set', () => {
+    const changes = menuItemChanges(
       {
         name: '  Poulet DG ',
         description: ' Braisé ',
@@ -122,15 +123,15 @@ describe('body', () => {
       },
       null,
     );
-    expect(Object.entries(body)).toEqual([
-      ['name', 'Poulet DG'],
-      ['description', 'Braisé'],
-      ['price', 2500],
-      ['category_tab', 'Autres'],
-      ['is_available', 0],
-      ['is_featured', 1],
-      ['compare_at_price', 3000],
-    ]);
+    expect(changes).toEqual({
+      name: 'Poulet DG',
+      description: 'Braisé',
+      price: 2500,
+      compareAtPrice: 3000,
+      categoryTab: 'Autres',
+      isAvailable: false,
+      isFeatured: true,
+    });
   });
 
   test.each([
@@ -140,19 +141,20 @@ describe('body', () => {
     ['not whole', '12.5'],
     ['words', 'abc'],
   ])('a compare-at price %s is left out of a new item', (_case, text) => {
-    expect(menuItemBody({ ...filled, compareAtPrice: text }, null)).not.toHaveProperty(
-      'compare_at_price',
+    expect(menuItemChanges({ ...filled, compareAtPrice: text }, null)).not.toHaveProperty(
+      'compareAtPrice',
     );
   });
 
-  test.each<[string, JsonMap, JsonMap['compare_at_price'] | 'absent']>([
-    ['had one: null removes it on the server', { compare_at_price: 3000 }, null],
-    ['had none: nothing to remove', { compare_at_price: null }, 'absent'],
-    ['had 0: nothing to remove', { compare_at_price: 0 }, 'absent'],
-  ])('an emptied compare-at price on an edit, %s', (_case, original, expected) => {
-    const body = menuItemBody({ ...filled, compareAtPrice: '' }, original);
-    if (expected === 'absent') expect(body).not.toHaveProperty('compare_at_price');
-    else expect(body['compare_at_price']).toBe(expected);
+  test.each<[string, unknown, null | 'absent']>([
+    ['had one: null removes it on the server', 3000, null],
+    ['had none: nothing to remove', null, 'absent'],
+    ['had 0: nothing to remove', 0, 'absent'],
+  ])('an emptied compare-at price on an edit, %s', (_case, compareAt, expected) => {
+    const original = decodeMenuItem({ id: 1, compare_at_price: compareAt });
+    const changes = menuItemChanges({ ...filled, compareAtPrice: '' }, original);
+    if (expected === 'absent') expect(changes).not.toHaveProperty('compareAtPrice');
+    else expect(changes.compareAtPrice).toBe(expected);
   });
 });
 

@@ -1,9 +1,7 @@
 // The item form's values: read from an item once when the form opens, checked when the merchant
-// saves, and turned into the body the server takes.
-import { numberFrom, typedWholeAmount } from './amount';
-import type { JsonMap, JsonValue } from './json';
-import { textOf } from './json';
-import { isItemAvailable, isItemFeatured, itemPhotoUrl } from './menuItems';
+// saves, and turned into the changes the server is sent.
+import type { MenuItem, MenuItemChanges } from '../models/menuItem';
+import { typedWholeAmount } from './amount';
 
 /** A new item's category: the form's list starts with "Populaires", new items go to "Plats". */
 export const NEW_ITEM_CATEGORY = 'plats';
@@ -27,14 +25,8 @@ export type MenuFormErrors = {
 
 export const NO_FORM_ERRORS: MenuFormErrors = { name: null, price: null, compareAtPrice: null };
 
-/** A number as the field shows it (2500 gives "2500"); a text stays that text. */
-function fieldText(value: JsonValue | undefined): string {
-  if (typeof value === 'number') return String(value);
-  return textOf(value) ?? '';
-}
-
 /** The form's starting values: empty for a new item, else copied from the item. */
-export function formValuesOf(item: JsonMap | null): MenuFormValues {
+export function formValuesOf(item: MenuItem | null): MenuFormValues {
   if (!item) {
     return {
       name: '',
@@ -47,19 +39,19 @@ export function formValuesOf(item: JsonMap | null): MenuFormValues {
     };
   }
   return {
-    name: textOf(item['name']) ?? '',
-    description: textOf(item['description']) ?? '',
-    price: fieldText(item['price']),
-    compareAtPrice: fieldText(item['compare_at_price']),
-    categoryTab: textOf(item['category_tab']) ?? textOf(item['category']) ?? NEW_ITEM_CATEGORY,
-    isAvailable: isItemAvailable(item),
-    isFeatured: isItemFeatured(item),
+    name: item.name,
+    description: item.description,
+    price: item.priceText,
+    compareAtPrice: item.compareAtPriceText,
+    categoryTab: item.categoryKey ?? NEW_ITEM_CATEGORY,
+    isAvailable: item.isAvailable,
+    isFeatured: item.isFeatured,
   };
 }
 
 /** The photo the item has on the server, shown until the merchant picks or removes one. */
-export function existingPhotoOf(item: JsonMap | null): string | null {
-  return item ? itemPhotoUrl(item) : null;
+export function existingPhotoOf(item: MenuItem | null): string | null {
+  return item?.image ?? null;
 }
 
 /**
@@ -96,27 +88,30 @@ export function hasFormErrors(errors: MenuFormErrors): boolean {
 }
 
 /**
- * The body of a create or an update. The switches go as the integers 1 and 0. A compare-at
- * price goes only when it is a whole number above 0; when an edit empties the field of an item
- * that had one, null is sent so the server drops the struck-through price too (an absent key
- * would leave the old one in place while the form said it was gone).
+ * The changes of a create or an update. A compare-at price goes only when it is a whole number
+ * above 0; when an edit empties the field of an item that had one, null is sent so the server
+ * drops the struck-through price too (leaving it out would keep the old one in place while the
+ * form said it was gone).
  */
-export function menuItemBody(values: MenuFormValues, original: JsonMap | null): JsonMap {
-  const body: JsonMap = {
+export function menuItemChanges(
+  values: MenuFormValues,
+  original: MenuItem | null,
+): MenuItemChanges {
+  const compareAt = typedWholeAmount(values.compareAtPrice);
+  const hadCompareAt = (original?.compareAtPrice ?? 0) > 0;
+  return {
     name: values.name.trim(),
     description: values.description.trim(),
     price: typedWholeAmount(values.price) ?? 0,
-    category_tab: values.categoryTab,
-    is_available: values.isAvailable ? 1 : 0,
-    is_featured: values.isFeatured ? 1 : 0,
+    categoryTab: values.categoryTab,
+    isAvailable: values.isAvailable,
+    isFeatured: values.isFeatured,
+    ...(compareAt !== null && compareAt > 0
+      ? { compareAtPrice: compareAt }
+      : hadCompareAt
+        ? { compareAtPrice: null }
+        : {}),
   };
-  const compareAt = typedWholeAmount(values.compareAtPrice);
-  if (compareAt !== null && compareAt > 0) {
-    body['compare_at_price'] = compareAt;
-  } else if ((numberFrom(original?.['compare_at_price']) ?? 0) > 0) {
-    body['compare_at_price'] = null;
-  }
-  return body;
 }
 
 /**

@@ -1,4 +1,5 @@
-import type { JsonMap } from './json';
+import type { CatalogueRecord } from '../../test/catalogueRecords';
+import { decodeMenuItem } from '../models/menuItem';
 import {
   articleCount,
   availableCount,
@@ -6,15 +7,14 @@ import {
   categoryKeyOf,
   categoryLabel,
   groupByCategory,
-  itemIdOf,
-  itemPhotoUrl,
   itemPrices,
 } from './menuItems';
 
 const NNBSP = '\u202F';
+const itemOf = (record: CatalogueRecord) => decodeMenuItem(record);
 
 describe('category key', () => {
-  test.each<[string, JsonMap, string]>([
+  test.each<[string, CatalogueRecord, string]>([
     ['"category_tab" first', { category_tab: 'plats', category: 'boissons' }, 'plats'],
     ['an empty "category_tab" counts as present', { category_tab: '', category: 'boissons' }, ''],
     ['null "category_tab": "category"', { category_tab: null, category: 'boissons' }, 'boissons'],
@@ -26,7 +26,7 @@ describe('category key', () => {
     ['neither: "Autres"', {}, 'Autres'],
     ['case is kept', { category_tab: 'Plats' }, 'Plats'],
   ])('%s', (_case, item, key) => {
-    expect(categoryKeyOf(item)).toBe(key);
+    expect(categoryKeyOf(itemOf(item))).toBe(key);
   });
 });
 
@@ -53,7 +53,7 @@ describe('category label and icon', () => {
 });
 
 describe('groupByCategory', () => {
-  const item = (id: number, extra: JsonMap): JsonMap => ({ id, ...extra });
+  const item = (id: number, extra: CatalogueRecord) => itemOf({ id, ...extra });
 
   test('groups in first-met order without sorting; items keep the list order', () => {
     const sections = groupByCategory([
@@ -90,7 +90,7 @@ describe('groupByCategory', () => {
 });
 
 describe('item fields', () => {
-  test.each<[string, JsonMap, { price: string; compareAt: string | null }]>([
+  test.each<[string, CatalogueRecord, { price: string; compareAt: string | null }]>([
     ['French grouping', { price: 2500 }, { price: `2${NNBSP}500 FCFA`, compareAt: null }],
     [
       'a greater compare-at price',
@@ -114,28 +114,7 @@ describe('item fields', () => {
       { price: '0 FCFA', compareAt: null },
     ],
   ])('prices: %s', (_case, item, prices) => {
-    expect(itemPrices(item)).toEqual(prices);
-  });
-
-  test.each<[unknown, number | null]>([
-    [7, 7],
-    [7.5, null],
-    ['7', null],
-    [null, null],
-    [undefined, null],
-    [2 ** 60, null],
-  ])('the id %j reads as %j', (id, expected) => {
-    expect(itemIdOf({ id: id as JsonMap['id'] })).toBe(expected);
-  });
-
-  test.each<[unknown, string | null]>([
-    ['https://x.test/a.jpg', 'https://x.test/a.jpg'],
-    ['', null],
-    ['  ', null],
-    [null, null],
-    [42, null],
-  ])('the photo %j gives %j', (image, expected) => {
-    expect(itemPhotoUrl({ image: image as JsonMap['image'] })).toBe(expected);
+    expect(itemPrices(itemOf(item))).toEqual(prices);
   });
 
   test.each([

@@ -1,8 +1,6 @@
-// Readers for the catalogue items the menu screen draws. Items are kept exactly as the server sent
-// them, so every reader tolerates a missing member or one of an unexpected kind.
-import { fcfa, numberFrom } from './amount';
-import type { JsonMap } from './json';
-import { textOf, toBool } from './json';
+// How the menu screen groups and words the catalogue's items.
+import type { MenuItem } from '../models/menuItem';
+import { fcfa } from './amount';
 
 /** The key of an item that names no category. */
 export const FALLBACK_CATEGORY = 'Autres';
@@ -30,12 +28,9 @@ export const MENU_CATEGORIES: readonly MenuCategory[] = [
 
 const byValue = new Map(MENU_CATEGORIES.map((category) => [category.value, category]));
 
-/**
- * "category_tab" when it is a text (an empty one included), else "category", else "Autres".
- * Keys are compared exactly, case included.
- */
-export function categoryKeyOf(item: JsonMap): string {
-  return textOf(item['category_tab']) ?? textOf(item['category']) ?? FALLBACK_CATEGORY;
+/** The item's category key; an item that names none goes under "Autres". */
+export function categoryKeyOf(item: MenuItem): string {
+  return item.categoryKey ?? FALLBACK_CATEGORY;
 }
 
 /** The form's label for its thirteen keys; any other key with its first letter in upper case. */
@@ -55,24 +50,15 @@ export type MenuSection = {
   label: string;
   icon: string;
   /** The items of the category, in the list's order (the SectionList reads `data`). */
-  data: JsonMap[];
+  data: MenuItem[];
   availableCount: number;
 };
-
-/** Visible to customers: "is_available" read by toBool, true when that gives nothing. */
-export function isItemAvailable(item: JsonMap): boolean {
-  return toBool(item['is_available']) ?? true;
-}
-
-export function isItemFeatured(item: JsonMap): boolean {
-  return toBool(item['is_featured']) ?? false;
-}
 
 /**
  * One section per category, in the order the keys are first met; items keep the list's order.
  * Nothing is sorted: the merchant's list order is the menu's order.
  */
-export function groupByCategory(items: readonly JsonMap[]): MenuSection[] {
+export function groupByCategory(items: readonly MenuItem[]): MenuSection[] {
   const sections = new Map<string, MenuSection>();
   for (const item of items) {
     const key = categoryKeyOf(item);
@@ -88,25 +74,9 @@ export function groupByCategory(items: readonly JsonMap[]): MenuSection[] {
       sections.set(key, section);
     }
     section.data.push(item);
-    if (isItemAvailable(item)) section.availableCount += 1;
+    if (item.isAvailable) section.availableCount += 1;
   }
   return [...sections.values()];
-}
-
-/** The item's "id" when it is an integer, the only form the server's paths accept. */
-export function itemIdOf(item: JsonMap | null | undefined): number | null {
-  const id = item?.['id'];
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-}
-
-export function itemName(item: JsonMap): string {
-  return textOf(item['name']) ?? '';
-}
-
-/** The photo's address, or null when there is none to load (absent, empty, not a text). */
-export function itemPhotoUrl(item: JsonMap): string | null {
-  const image = textOf(item['image']);
-  return image === null || image.trim() === '' ? null : image;
 }
 
 export type ItemPrices = {
@@ -115,9 +85,8 @@ export type ItemPrices = {
   compareAt: string | null;
 };
 
-export function itemPrices(item: JsonMap): ItemPrices {
-  const price = numberFrom(item['price']) ?? 0;
-  const compareAt = numberFrom(item['compare_at_price']);
+export function itemPrices(item: MenuItem): ItemPrices {
+  const { price, compareAtPrice: compareAt } = item;
   return {
     price: fcfa(price),
     compareAt: compareAt !== null && compareAt > price ? fcfa(compareAt) : null,

@@ -7,8 +7,10 @@ import {
   readCount,
   readDate,
   readFigure,
+  readFieldText,
   readFlag,
   readId,
+  readLooseFlag,
   readMoney,
   readNumber,
   readNumberOrNull,
@@ -16,6 +18,7 @@ import {
   readRecord,
   readShownText,
   readText,
+  readWrittenNumber,
   recordOrThrow,
 } from './fields';
 
@@ -181,5 +184,51 @@ describe('readers on any value', () => {
         );
       }),
     );
+  });
+});
+
+describe('readers of the fields shown as they were sent', () => {
+  it.each<[unknown, number, boolean]>([
+    [12, 12, false],
+    [12.5, 12.5, true],
+    ['10.00', 10, true],
+    [' 7 ', 7, false],
+    ['1e3', 1000, true],
+    ['abc', 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [[5], 0, false],
+  ])('the number %j reads %p, real: %p', (value, expected, isReal) => {
+    expect(readWrittenNumber(value)).toEqual({ value: expected, isReal });
+  });
+
+  it.each<[unknown, string]>([
+    [2500, '2500'],
+    [12.5, '12.5'],
+    ['10.00', '10.00'],
+    ['', ''],
+    [null, ''],
+    [true, ''],
+    [[1], ''],
+  ])('the field text of %j is %p', (value, expected) => {
+    expect(readFieldText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    [2, false],
+    [0.5, false],
+    ['0', false],
+    ['TRUE', false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('the loose flag %j is %p', (value, expected) => {
+    expect(readLooseFlag(value)).toBe(expected);
   });
 });

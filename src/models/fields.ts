@@ -96,6 +96,32 @@ export function readId(value: unknown): number | null {
   return null;
 }
 
+/** A number as it was written: its value, and whether it was a real number ("10.00", 12.5). */
+export type WrittenNumber = { readonly value: number; readonly isReal: boolean };
+
+const WRITTEN_ZERO: WrittenNumber = { value: 0, isReal: false };
+
+/**
+ * A figure shown as it was sent (a driver's rate: "10.00" reads 10.0, never 10): a number, or a
+ * text holding one; 0 for anything else. A text with a decimal point or an exponent stays a real
+ * number even when whole.
+ */
+export function readWrittenNumber(value: unknown): WrittenNumber {
+  const parsed = numberFrom(value);
+  if (parsed === null) return WRITTEN_ZERO;
+  const isReal = typeof value === 'string' ? /[.eE]/.test(value) : !Number.isInteger(parsed);
+  return { value: parsed, isReal };
+}
+
+/**
+ * A value shown in a form's field as the server sent it, for the merchant to edit: a number
+ * written out (2500 gives "2500", 12.5 gives "12.5"), a text as it is; else the empty text.
+ */
+export function readFieldText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
 /** A number or a numeric text ("150000.50", " 12 "); `fallback` when left out or unreadable. */
 export function readNumber(value: unknown, fallback: number): number {
   return numberFrom(value) ?? fallback;
@@ -140,4 +166,12 @@ export function readCount(value: unknown, absent: number): Figure {
  */
 export function readFlag(value: unknown, fallback: boolean): boolean {
   return toBool(value) ?? fallback;
+}
+
+/**
+ * A flag that may also come as a text: true for true, 1, "1" and "true"; anything else (absent,
+ * "TRUE", "yes", 2) is false.
+ */
+export function readLooseFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
 }

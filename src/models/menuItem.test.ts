@@ -1,5 +1,6 @@
-import { decodeMenuItem, withChanges } from './menuItem';
-import type { MenuItem } from './menuItem';
+import type { CatalogueRecord } from '../../test/catalogueRecords';
+import { decodeMenuItem, menuItemRecord, withChanges } from './menuItem';
+import type { MenuItem, MenuItemChanges } from './menuItem';
 import { DecodeError } from './fields';
 
 const GOOD = {
@@ -55,7 +56,7 @@ describe('decodeMenuItem', () => {
   });
 
   describe('one member at a time', () => {
-    it.each<[string, Record<string, unknown>, Partial<MenuItem>]>([
+    it.each<[string, CatalogueRecord, Partial<MenuItem>]>([
       ['an id sent as digits', { id: '12' }, { id: 12 }],
       ['a real id', { id: 12.5 }, { id: null }],
       ['a word for an id', { id: 'douze' }, { id: null }],
@@ -97,17 +98,17 @@ describe('decodeMenuItem', () => {
 
 describe('withChanges', () => {
   const item = decodeMenuItem(GOOD);
+  const changes: MenuItemChanges = {
+    name: 'Poulet braisé',
+    description: '',
+    price: 5000,
+    categoryTab: 'populaires',
+    isAvailable: false,
+    isFeatured: true,
+  };
 
   it('shows what the form sends over the item, and keeps the rest', () => {
-    const body = {
-      name: 'Poulet braisé',
-      description: '',
-      price: 5000,
-      category_tab: 'populaires',
-      is_available: 0,
-      is_featured: 1,
-    };
-    expect(withChanges(item, body)).toEqual<MenuItem>({
+    expect(withChanges(item, changes)).toEqual<MenuItem>({
       ...item,
       name: 'Poulet braisé',
       description: '',
@@ -119,17 +120,26 @@ describe('withChanges', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, Partial<MenuItem>]>([
-    ['a price alone', { price: 2500 }, { price: 2500, priceText: '2500', name: 'Poulet DG' }],
-    [
-      'a struck-through price taken away',
-      { compare_at_price: null },
-      { compareAtPrice: null, compareAtPriceText: '', price: 4500 },
-    ],
-    ['a new struck-through price', { compare_at_price: 6000 }, { compareAtPrice: 6000 }],
-    ['an id, which never changes', { id: 99 }, { id: 12 }],
-    ['no change at all', {}, item],
-  ])('%s', (_case, changes, expected) => {
-    expect(withChanges(item, changes)).toMatchObject(expected);
+  it.each<[string, number | null | undefined, Partial<MenuItem>]>([
+    ['left as it is', undefined, { compareAtPrice: 5000, compareAtPriceText: '5000' }],
+    ['taken away', null, { compareAtPrice: null, compareAtPriceText: '' }],
+    ['set anew', 6000, { compareAtPrice: 6000, compareAtPriceText: '6000' }],
+  ])('a struck-through price %s', (_case, compareAtPrice, expected) => {
+    expect(withChanges(item, { ...changes, compareAtPrice })).toMatchObject({
+      ...expected,
+      id: 12,
+    });
+  });
+});
+
+describe('menuItemRecord', () => {
+  it.each<[string, CatalogueRecord]>([
+    ['a complete record', GOOD],
+    ['prices sent as texts', { id: '7', price: '2500.50', compare_at_price: 'beaucoup' }],
+    ['an item without id, price or category', { name: 12, is_available: 0 }],
+    ['unreadable members', { price: true, image: '  ', category: 'soins', is_featured: 1 }],
+  ])('decodes again to the same item: %s', (_case, record) => {
+    const item = decodeMenuItem(record);
+    expect(decodeMenuItem(JSON.parse(JSON.stringify(menuItemRecord(item))))).toEqual(item);
   });
 });

@@ -1,7 +1,8 @@
 // A catalogue item, read once from the server's record. Flags are sent as booleans or as 0/1;
 // prices as numbers or numeric texts.
-import { readFieldText } from './extraFields';
+import type { JsonMap } from '../lib/json';
 import {
+  readFieldText,
   readFlag,
   readId,
   readMoney,
@@ -10,7 +11,6 @@ import {
   readText,
   recordOrThrow,
 } from './fields';
-import type { RawRecord } from './fields';
 
 export type MenuItem = {
   /** Null when the record's id is not an integer: such an item is shown but can't be changed. */
@@ -59,25 +59,54 @@ export function decodeMenuItem(value: unknown): MenuItem {
 }
 
 /**
- * The item as an edit shows it before the server answers: each member the changes hold (the
- * form's body, keyed as the server's record) replaces the item's own; the rest stays.
+ * The item written back as the server's record, for the device's copy: decoded again, it gives
+ * the same item. Prices go as their texts, which keep both the figure and the field's text.
  */
-export function withChanges(item: MenuItem, changes: RawRecord): MenuItem {
-  const changed = decodeMenuItem(changes);
-  const has = (key: string) => key in changes;
+export function menuItemRecord(item: MenuItem): JsonMap {
+  return {
+    id: item.id,
+    name: item.name,
+    description: item.description,
+    price: item.priceText === '' ? null : item.priceText,
+    compare_at_price: item.compareAtPriceText === '' ? null : item.compareAtPriceText,
+    category_tab: item.categoryKey,
+    image: item.image,
+    is_available: item.isAvailable,
+    is_featured: item.isFeatured,
+  };
+}
+
+/**
+ * What the item form sends for a create or an update. `compareAtPrice` is the struck-through
+ * price: a number sets it, null takes it away, undefined leaves the server's as it is.
+ */
+export type MenuItemChanges = {
+  readonly name: string;
+  readonly description: string;
+  readonly price: number;
+  readonly compareAtPrice?: number | null;
+  readonly categoryTab: string;
+  readonly isAvailable: boolean;
+  readonly isFeatured: boolean;
+};
+
+/** The item as an edit shows it before the server answers: the changes over the item's own. */
+export function withChanges(item: MenuItem, changes: MenuItemChanges): MenuItem {
+  const { compareAtPrice } = changes;
   return {
     ...item,
-    ...(has('name') ? { name: changed.name } : {}),
-    ...(has('description') ? { description: changed.description } : {}),
-    ...(has('price') ? { price: changed.price, priceText: changed.priceText } : {}),
-    ...(has('compare_at_price')
-      ? { compareAtPrice: changed.compareAtPrice, compareAtPriceText: changed.compareAtPriceText }
-      : {}),
-    ...(has('category_tab') || has('category')
-      ? { categoryKey: changed.categoryKey ?? item.categoryKey }
-      : {}),
-    ...(has('image') ? { image: changed.image } : {}),
-    ...(has('is_available') ? { isAvailable: changed.isAvailable } : {}),
-    ...(has('is_featured') ? { isFeatured: changed.isFeatured } : {}),
+    name: changes.name,
+    description: changes.description,
+    price: changes.price,
+    priceText: String(changes.price),
+    ...(compareAtPrice === undefined
+      ? {}
+      : {
+          compareAtPrice,
+          compareAtPriceText: compareAtPrice === null ? '' : String(compareAtPrice),
+        }),
+    categoryKey: changes.categoryTab,
+    isAvailable: changes.isAvailable,
+    isFeatured: changes.isFeatured,
   };
 }

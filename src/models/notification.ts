@@ -1,5 +1,6 @@
 import { isJsonMap } from '../lib/json';
 import type { JsonMap } from '../lib/json';
+import { readLooseFlag } from './fields';
 
 /** A value that should have been an integer and is not (the id of a record). */
 export class FormatError extends Error {
@@ -32,11 +33,7 @@ function readText(json: JsonMap, key: string): string | null {
  * missing or null "is_read" falls back to "read", so "is_read": false wins over "read": true.
  */
 function readFlag(json: JsonMap): boolean {
-  const value = json.is_read ?? json.read ?? null;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return value === '1' || value === 'true';
-  return false;
+  return readLooseFlag(json.is_read ?? json.read);
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

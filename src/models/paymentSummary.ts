@@ -2,10 +2,15 @@
 // is paid. Totals may come as numeric texts ("1500"): each counts as its number, 0 when it can't
 // be read.
 import { readPaymentType } from './driver';
-import { readDriverNumber } from './extraFields';
-import type { DriverNumber } from './extraFields';
-import { optionalRecords, readId, readMoney, readShownText, recordOrThrow } from './fields';
-import type { RawRecord } from './fields';
+import {
+  optionalRecords,
+  readId,
+  readMoney,
+  readShownText,
+  readWrittenNumber,
+  recordOrThrow,
+} from './fields';
+import type { RawRecord, WrittenNumber } from './fields';
 
 export type PaymentTotals = {
   readonly pending: number;
@@ -31,7 +36,7 @@ export type PaymentSummaryRow = {
   readonly name: string;
   readonly phone: string;
   readonly paymentType: string;
-  readonly rate: DriverNumber;
+  readonly rate: WrittenNumber;
   readonly totals: PaymentTotals;
 };
 
@@ -46,7 +51,7 @@ function decodeRow(row: RawRecord): PaymentSummaryRow {
     name: readShownText(row.name) ?? '',
     phone: readShownText(row.phone) ?? '',
     paymentType: readPaymentType(row.payment_type),
-    rate: readDriverNumber(row.rate),
+    rate: readWrittenNumber(row.rate),
     totals: readPaymentTotals(row),
   };
 }

@@ -3,10 +3,6 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { PartnerService } from '../services/partnerService';
-import { decodeDriver } from './driver';
-import { decodeEarnings } from './earnings';
-import { decodeMenuItem } from './menuItem';
-import { decodePaymentSummary } from './paymentSummary';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 
@@ -31,7 +27,7 @@ describe('records read from the partner service', () => {
         last_page: 1,
       },
     });
-    const items = (await service.getMenuItems()).map(decodeMenuItem);
+    const items = await service.getMenuItems();
     expect(items).toMatchObject([
       { id: 1, price: 4500, image: 'https://api.test/uploads/p.jpg', isAvailable: true },
       { id: 2, price: 500, image: null, isAvailable: false },
@@ -43,7 +39,7 @@ describe('records read from the partner service', () => {
       success: true,
       data: [{ id: 4, name: 'Jean', is_active: '1', rate: '10.00', total_earnings: '12345' }],
     });
-    const [driver] = (await service.getLivreurs()).map(decodeDriver);
+    const [driver] = await service.getLivreurs();
     expect(driver).toMatchObject({
       id: 4,
       isActive: true,
@@ -57,7 +53,7 @@ describe('records read from the partner service', () => {
     ['the bare list of rows', [{ livreur_id: 4, total_pending: 1500 }]],
   ])('reads a payment summary sent as %s', async (_shape, data) => {
     answer('/partner/livreurs/payment-summary', { success: true, data });
-    const summary = decodePaymentSummary(await service.getPaymentSummary());
+    const summary = await service.getPaymentSummary();
     expect(summary.rows).toMatchObject([
       { livreurId: 4, totals: { pending: 1500, approved: 0, paid: 0 } },
     ]);
@@ -69,7 +65,7 @@ describe('records read from the partner service', () => {
       data: [{ id: 8, amount: 1500, status: 'paid', created_at: '2024-03-05T10:00:00Z' }],
       meta: { totals: { total_pending: 0, total_approved: 0, total_paid: 1500 } },
     });
-    expect(decodeEarnings(await service.getLivreurEarnings(4))).toEqual({
+    expect(await service.getLivreurEarnings(4)).toEqual({
       entries: [{ id: 8, amount: 1500, isPaid: true, createdAt: '2024-03-05T10:00:00Z' }],
       totals: { pending: 0, approved: 0, paid: 1500 },
     });
@@ -77,7 +73,7 @@ describe('records read from the partner service', () => {
 
   it('reads a driver with no earnings yet from a reply without "data"', async () => {
     answer('/partner/livreurs/4/earnings', { success: true });
-    expect(decodeEarnings(await service.getLivreurEarnings(4))).toEqual({
+    expect(await service.getLivreurEarnings(4)).toEqual({
       entries: [],
       totals: null,
     });

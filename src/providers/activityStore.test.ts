@@ -216,12 +216,12 @@ describe('loads without the spinner', () => {
     [
       'loadPaymentSummary',
       '/api/v1/partner/livreurs/payment-summary',
-      { total_pending: 3000 },
-      { total_pending: 3000 },
+      { data: [] },
+      { data: [] },
       ({ drivers }) => ({
         seen: watch(drivers, 'paymentSummary'),
         load: () => drivers.loadPaymentSummary(),
-        held: () => drivers.paymentSummary,
+        held: () => drivers.paymentSummary && { data: drivers.paymentSummary.rows },
       }),
     ],
   ])('%s stores its result and notifies once', async (_op, path, data, expected, observe) => {

@@ -1,13 +1,28 @@
-import { mapsOf } from '../lib/json';
-import type { JsonMap } from '../lib/json';
+import { DecodeError } from '../models/fields';
+import { decodeMenuItem, menuItemRecord, withChanges } from '../models/menuItem';
+import type { MenuItem, MenuItemChanges } from '../models/menuItem';
 import { DomainStore } from './domainStore';
 import type { KeptCopies } from './keptCopies';
 
 export type CatalogueLoadKey = 'menuItems';
 
+/**
+ * The items of the device's copy, read again as a reply would be: the copy may come from an
+ * older version of the app, or be damaged. Null when it is not a list of readable items.
+ */
+function copiedItems(data: unknown): MenuItem[] | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return data.map(decodeMenuItem);
+  } catch (error) {
+    if (error instanceof DecodeError) return null;
+    throw error;
+  }
+}
+
 /** The shop's catalogue and its changes; every change ends with the list read again. */
 export class CatalogueStore extends DomainStore<CatalogueLoadKey> {
-  menuItems: JsonMap[] = [];
+  menuItems: MenuItem[] = [];
 
   constructor(private readonly copies: KeptCopies) {
     super();
@@ -19,15 +34,17 @@ export class CatalogueStore extends DomainStore<CatalogueLoadKey> {
       () => this.service.getMenuItems(),
       (items) => {
         this.menuItems = items;
-        this.copies.keep('menuItems', items);
+        this.copies.keep('menuItems', items.map(menuItemRecord));
       },
       {
         whenFailed: (isCurrent) =>
           this.copies.putBack(
             'menuItems',
             (data) => {
-              if (this.menuItems.length > 0 || !Array.isArray(data)) return false;
-              this.menuItems = mapsOf(data);
+              if (this.menuItems.length > 0) return false;
+              const items = copiedItems(data);
+              if (items === null) return false;
+              this.menuItems = items;
               return true;
             },
             isCurrent,
@@ -53,8 +70,8 @@ export class CatalogueStore extends DomainStore<CatalogueLoadKey> {
   }
 
   /** Returns the created item as the server sent it. */
-  async createMenuItem(data: JsonMap): Promise<JsonMap> {
-    const created = await this.service.createMenuItem(data);
+  async createMenuItem(changes: MenuItemChanges): Promise<MenuItem> {
+    const created = await this.service.createMenuItem(changes);
     await this.loadMenuItems();
     return created;
   }
@@ -69,16 +86,16 @@ export class CatalogueStore extends DomainStore<CatalogueLoadKey> {
    * Shows the edit at once, before the server answers. If the server refuses, the list is
    * reloaded so the screen shows the server's state again, then the failure is thrown.
    */
-  async updateMenuItem(id: number, data: JsonMap): Promise<void> {
+  async updateMenuItem(id: number, changes: MenuItemChanges): Promise<void> {
     const index = this.menuItems.findIndex((item) => item.id === id);
     const current = this.menuItems[index];
     if (current) {
       this.menuItems = this.menuItems.map((item, i) =>
-        i === index ? { ...current, ...data } : item,
+        i === index ? withChanges(current, changes) : item,
       );
       this.notifyListeners();
     }
-    await this.changeWithReload(() => this.service.updateMenuItem(id, data));
+    await this.changeWithReload(() => this.service.updateMenuItem(id, changes));
   }
 
   toggleMenuItem(id: number): Promise<void> {

@@ -1,10 +1,10 @@
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
-import type { JsonMap } from '../lib/json';
 import { decodeDashboard } from '../models/dashboard';
 import { decodeOrder } from '../models/order';
 import { decodeShop } from '../models/shop';
+import { decodeMenuItem } from '../models/menuItem';
 import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
 import { sharedApi } from '../services/apiService';
@@ -96,7 +96,7 @@ describe('the device copy', () => {
     expect(store.shop.shop).toEqual(decodeShop(shopDashboard.shop));
     expect(store.orders.recentOrders).toEqual(shopDashboard.recent_orders.map(decodeOrder));
     expect(store.orders.orders).toEqual(orders.map(decodeOrder));
-    expect(store.catalogue.menuItems).toEqual(menu);
+    expect(store.catalogue.menuItems).toEqual(menu.map(decodeMenuItem));
     expect(store.copies.dataTime).toBe(at('09:15'));
     // The failure is still told: the copy is shown, not passed off as a fresh load.
     expect(store.orders.loadStatus('orders').error).toBe('Impossible de se connecter au serveur');
@@ -282,7 +282,7 @@ describe('DeviceCopy', () => {
     installFakeFetch([{ path: '/api/v1/partner/menu-items', reply: ok(menu) }]);
     const store = new DomainStores(new DeviceCopy(failing));
     await store.catalogue.loadMenuItems();
-    expect(store.catalogue.menuItems).toEqual(menu as JsonMap[]);
+    expect(store.catalogue.menuItems).toEqual(menu.map(decodeMenuItem));
     expect(store.catalogue.loadStatus('menuItems').error).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
 import { dataOf, menuServer, noData, ok, refused, watch } from '../../test/storeReplies';
 import { errorMessage } from '../lib/errors';
+import { decodeMenuItem } from '../models/menuItem';
 import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -86,7 +87,7 @@ describe('loads under the spinner', () => {
     menuServer(menu, []);
     const store = new DomainStores();
     await store.catalogue.loadMenuItems();
-    expect(store.catalogue.menuItems).toEqual(menu);
+    expect(store.catalogue.menuItems).toEqual(menu.map(decodeMenuItem));
   });
 
   it('record a transport failure as its own description and do not raise it', async () => {

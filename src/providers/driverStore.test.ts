@@ -4,6 +4,7 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
 import { ok, refused, requestLines } from '../../test/storeReplies';
 import { errorMessage } from '../lib/errors';
+import { decodeDriver } from '../models/driver';
 import { DomainStores } from './domainStores';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -11,6 +12,7 @@ process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
 installApiSuiteHooks();
 
 describe('driver changes', () => {
+  const invite = { name: 'Brice', phone: '0600', email: '', password: 'secret12' };
   it.each([
     [
       'toggleLivreurStatus',
@@ -24,7 +26,7 @@ describe('driver changes', () => {
     ],
     [
       'setPaymentConditions',
-      (s: DomainStores) => s.drivers.setPaymentConditions(3, { payment_type: 'fixed' }),
+      (s: DomainStores) => s.drivers.setPaymentConditions(3, { paymentType: 'daily', rate: 5000 }),
       'PUT /partner/livreurs/3/payment-conditions',
     ],
     [
@@ -34,7 +36,7 @@ describe('driver changes', () => {
     ],
     [
       'inviteLivreur',
-      (s: DomainStores) => s.drivers.inviteLivreur({ phone: '0600' }),
+      (s: DomainStores) => s.drivers.inviteLivreur(invite),
       'POST /partner/livreurs',
     ],
   ])('%s reloads the drivers after the change, or raises its refusal', async (op, change, line) => {
@@ -53,7 +55,7 @@ describe('driver changes', () => {
         ? ['GET /partner/livreurs']
         : ['GET /partner/livreurs', 'GET /partner/livreurs/payment-summary'];
     expect(requestLines(fake)).toEqual([line, ...reloads]);
-    expect(store.drivers.livreurs).toEqual([{ id: 3, is_active: 1 }]);
+    expect(store.drivers.livreurs).toEqual([decodeDriver({ id: 3, is_active: 1 })]);
 
     answer = refused('Livreur introuvable', 404);
     fake.requests.length = 0;
@@ -95,7 +97,7 @@ describe("a driver's earnings", () => {
     const store = new DomainStores().drivers;
     await Promise.all([store.loadEarnings(12), store.loadEarnings(13)]);
     expect(store.earningsOf(12)).toEqual({
-      earnings: [{ amount: 500 }],
+      entries: [{ id: null, amount: 500, isPaid: false, createdAt: null }],
       totals: { pending: 500, approved: 0, paid: 0 },
     });
     expect(store.loadStatus('earnings:12')).toEqual({
@@ -116,10 +118,10 @@ describe("a driver's earnings", () => {
     await store.loadEarnings(12);
     expect(store.loadStatus('earnings:12')).toEqual({
       isLoading: false,
-      error: "L'historique des gains reçu est illisible.",
+      error: 'Erreur de communication avec le serveur',
       hasLoaded: true,
     });
-    expect(store.earningsOf(12)?.earnings).toEqual([{ amount: 500 }]);
+    expect(store.earningsOf(12)?.entries).toMatchObject([{ amount: 500 }]);
   });
 
   it('are forgotten with the session', async () => {

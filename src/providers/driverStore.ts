@@ -1,25 +1,19 @@
-import { AppError } from '../lib/errors';
-import type { JsonMap } from '../lib/json';
-import { earningTotalsOf, earningsOf } from '../lib/livreursPayments';
-import type { PaymentTotals } from '../lib/livreursPayments';
+import type { Driver, DriverInvite, PaymentConditions } from '../models/driver';
+import type { Earnings } from '../models/earnings';
+import type { PaymentSummary } from '../models/paymentSummary';
 import { DomainStore } from './domainStore';
 
 /** The loads of the driver store: the drivers, the payment summary, one driver's earnings. */
 export type DriverLoadKey = 'livreurs' | 'paymentSummary' | `earnings:${number}`;
 
-/** One driver's earnings history and totals, as last read. */
-export type DriverEarnings = { earnings: JsonMap[]; totals: PaymentTotals | null };
-
-const UNREADABLE_EARNINGS = "L'historique des gains reçu est illisible.";
-
 /** The shop's drivers, what is owed to them, and the changes to both. */
 export class DriverStore extends DomainStore<DriverLoadKey> {
-  livreurs: JsonMap[] = [];
-  paymentSummary: JsonMap | null = null;
-  private earnings = new Map<number, DriverEarnings>();
+  livreurs: Driver[] = [];
+  paymentSummary: PaymentSummary | null = null;
+  private earnings = new Map<number, Earnings>();
 
   /** The driver's earnings as last read, or null before the first success (see its status). */
-  earningsOf(id: number): DriverEarnings | null {
+  earningsOf(id: number): Earnings | null {
     return this.earnings.get(id) ?? null;
   }
 
@@ -44,13 +38,7 @@ export class DriverStore extends DomainStore<DriverLoadKey> {
   loadEarnings(id: number): Promise<void> {
     return this.loads.run(
       `earnings:${id}`,
-      async () => {
-        const result = await this.service.getLivreurEarnings(id);
-        const earnings = earningsOf(result);
-        // A history we cannot read is a failed load, never "Aucun gain enregistré".
-        if (earnings === null) throw new AppError(UNREADABLE_EARNINGS);
-        return { earnings, totals: earningTotalsOf(result) };
-      },
+      () => this.service.getLivreurEarnings(id),
       (read) => {
         this.earnings = new Map(this.earnings).set(id, read);
       },
@@ -69,7 +57,7 @@ export class DriverStore extends DomainStore<DriverLoadKey> {
   }
 
   /** The payments tab shows the conditions too, so the summary is reloaded with the drivers. */
-  async setPaymentConditions(id: number, conditions: JsonMap): Promise<void> {
+  async setPaymentConditions(id: number, conditions: PaymentConditions): Promise<void> {
     await this.service.setPaymentConditions(id, conditions);
     await this.reloadBoth();
   }
@@ -80,8 +68,8 @@ export class DriverStore extends DomainStore<DriverLoadKey> {
   }
 
   /** The new driver has a row on the payments tab as well as a card on the drivers tab. */
-  async inviteLivreur(data: JsonMap): Promise<void> {
-    await this.service.inviteLivreur(data);
+  async inviteLivreur(invite: DriverInvite): Promise<void> {
+    await this.service.inviteLivreur(invite);
     await this.reloadBoth();
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { DriverRecord } from '../../test/catalogueRecords';
 import {
   API_ORIGIN,
   FAILURE_COLOURS,
@@ -25,7 +25,7 @@ const HISTORY: Earning[] = [
 ];
 
 /** Opens the payment page of driver 7, as a reload of its web page would: without the list. */
-async function openPage(livreur: JsonMap = driver(7), earnings: Earning[] = HISTORY) {
+async function openPage(livreur: DriverRecord = driver(7), earnings: Earning[] = HISTORY) {
   const shown = await renderDrivers({
     livreurs: [livreur],
     earnings: { 7: earnings },
@@ -126,13 +126,13 @@ describe('payment conditions', () => {
     // The store's drivers list and payment summary follow, so both tabs show the new conditions.
     await waitFor(() =>
       expect(shown.domains.drivers.livreurs[0]).toMatchObject({
-        payment_type: 'percentage',
-        rate: 10,
+        paymentType: 'percentage',
+        rate: { value: 10 },
       }),
     );
     await waitFor(() => expect(shown.summaryLoads()).toBe(1));
     expect(shown.domains.drivers.paymentSummary).toMatchObject({
-      data: [{ livreur_id: 7, payment_type: 'percentage', rate: 10 }],
+      rows: [{ livreurId: 7, paymentType: 'percentage', rate: { value: 10 } }],
     });
   });
 
@@ -254,7 +254,7 @@ describe('totals and history', () => {
     [
       '"earnings" that is not a list',
       { earnings: { amount: 500 } },
-      "L'historique des gains reçu est illisible.",
+      'Erreur de communication avec le serveur',
     ],
     ['"data" that is a text', 'aucun', 'Erreur de communication avec le serveur'],
   ])(

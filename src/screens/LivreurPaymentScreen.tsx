@@ -3,7 +3,6 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { livreurIdOf } from '../lib/livreurs';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { useDriverStore, useWatch } from '../providers/storeContext';
@@ -31,7 +30,7 @@ export function LivreurPaymentScreen({ livreurId }: Props) {
   const drivers = useWatch(useDriverStore());
   const navigation = useRootNavigation();
   const theme = useAppTheme();
-  const livreur = drivers.livreurs.find((driver) => livreurIdOf(driver) === livreurId);
+  const livreur = drivers.livreurs.find((driver) => driver.id === livreurId);
   // Opened without the driver in the list (a rebuilt page), it loads the drivers; never otherwise.
   const [shouldLoad] = useState(() => livreur === undefined);
 

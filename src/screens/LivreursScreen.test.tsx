@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { JsonMap } from '../lib/json';
+import type { DriverRecord } from '../../test/catalogueRecords';
 import { PASSWORD_ALPHABET, PASSWORD_LENGTH } from '../lib/livreursPassword';
 import {
   API_ORIGIN,
@@ -42,7 +42,7 @@ function cardNames(): string[] {
     .map((card) => String(card.props.accessibilityLabel).split(',')[0] ?? '');
 }
 
-async function showDrivers(livreurs: JsonMap[], earnings: Record<number, Earning[]> = {}) {
+async function showDrivers(livreurs: DriverRecord[], earnings: Record<number, Earning[]> = {}) {
   const shown = await renderDrivers({ livreurs, earnings });
   await screen.findByText(String(livreurs[0]?.name));
   return shown;
@@ -213,7 +213,7 @@ describe('driver cards', () => {
   });
 
   test('a driver without an integer id can be neither toggled nor paid', async () => {
-    const shown = await showDrivers([driver(1, { id: '1', name: 'Sans id' })]);
+    const shown = await showDrivers([driver(1, { id: 1.5, name: 'Sans id' })]);
     await fireEvent.press(screen.getByRole('button', { name: 'Désactiver, Sans id' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Paiement, Sans id' }));
     expect(screen.queryByText('Désactiver ce livreur ?')).toBeNull();
@@ -413,7 +413,7 @@ describe('payments tab', () => {
   test.each([
     ['absent', undefined, 'Aucun paiement enregistré'],
     ['an empty list', [], 'Aucun paiement enregistré'],
-    ['not a list', { oops: true }, 'Le résumé des paiements reçu est illisible.'],
+    ['not a list', { oops: true }, 'Erreur de communication avec le serveur'],
   ])('a summary whose rows are %s', async (_case, data, text) => {
     const shown = await renderDrivers({ livreurs: [driver(1)], summaryData: data ?? null });
     if (data === undefined) shown.server.summaryData = undefined;
@@ -446,7 +446,7 @@ describe('payments tab', () => {
 });
 
 describe('invitation', () => {
-  async function openInvite(livreurs: JsonMap[] = [driver(1)]) {
+  async function openInvite(livreurs: DriverRecord[] = [driver(1)]) {
     const shown = await showDrivers(livreurs);
     await fireEvent.press(screen.getByLabelText('Ajouter un livreur'));
     expect(screen.getByText('Ajouter un livreur')).toBeTruthy();

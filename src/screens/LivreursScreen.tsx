@@ -6,8 +6,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { errorMessage } from '../lib/errors';
-import type { JsonMap } from '../lib/json';
-import { livreurIdOf } from '../lib/livreurs';
+import type { Driver } from '../models/driver';
 import { useRootNavigation } from '../navigation/types';
 import { useDriverStore } from '../providers/storeContext';
 import { AppBar } from '../ui/AppBar';
@@ -54,8 +53,8 @@ export function LivreursScreen() {
   useEffect(loadBoth, [loadBoth]);
   useReloadOnReturn(loadBoth);
 
-  const openPayment = (driver: JsonMap) => {
-    const id = livreurIdOf(driver);
+  const openPayment = (driver: Driver) => {
+    const { id } = driver;
     if (id !== null) navigation.push('LivreurPayment', { livreurId: id });
   };
 

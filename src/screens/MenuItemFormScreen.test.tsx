@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppError } from '../lib/errors';
-import type { JsonMap } from '../lib/json';
+import type { CatalogueRecord } from '../../test/catalogueRecords';
 import { UNREADABLE_PHOTO } from '../lib/menuPhoto';
 import { pickPhoto } from '../platform/photoPicker';
 import { resizePhoto } from '../platform/photoResize';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 /** The form over the shell, as the menu opens it (a new item without an id). */
-async function openForm(items: JsonMap[] = [], itemId?: number) {
+async function openForm(items: CatalogueRecord[] = [], itemId?: number) {
   const shown = await renderMenu({
     items,
     openPage: { name: 'MenuItemForm', params: itemId === undefined ? undefined : { itemId } },

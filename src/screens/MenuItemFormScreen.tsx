@@ -34,7 +34,7 @@ export function MenuItemFormScreen({ itemId, resultKey }: Props) {
   const theme = useAppTheme();
   const { finish } = usePageResult(navigation, resultKey);
   const id = itemIdParam(itemId);
-  const found = id == null ? undefined : catalogue.menuItems.find((entry) => entry['id'] === id);
+  const found = id == null ? undefined : catalogue.menuItems.find((entry) => entry.id === id);
   // Once the form is drawn it stays, whatever the store does next (a reload, a delete made
   // elsewhere): what the merchant typed is never swapped for a spinner.
   const [formItem, setFormItem] = useState(() => (id === undefined ? null : found));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '../lib/json';
+import type { CatalogueRecord } from '../../test/catalogueRecords';
 import { INVALID_ITEM_ID } from '../lib/menuItems';
 import { clearSession } from '../../test/session';
 import { API_ORIGIN, menuItem, renderMenu, snackBarKind } from './menu/__fixtures__/menuStack';
@@ -18,7 +18,7 @@ afterEach(() => {
 
 const NNBSP = '\u202F';
 
-async function showMenu(items: JsonMap[]) {
+async function showMenu(items: CatalogueRecord[]) {
   const shown = await renderMenu({ items });
   await screen.findByText(items.length === 1 ? '1 article' : `${items.length} articles`);
   await waitFor(() =>

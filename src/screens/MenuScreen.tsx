@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { JsonMap } from '../lib/json';
-import { articleCount, groupByCategory, itemIdOf } from '../lib/menuItems';
+import { articleCount, groupByCategory } from '../lib/menuItems';
+import type { MenuItem } from '../models/menuItem';
 import { useRootNavigation } from '../navigation/types';
 import { useCatalogueStore, useWatch } from '../providers/storeContext';
 import { CollapsingHeader, useCollapsingHeader } from '../ui/CollapsingHeader';
@@ -58,8 +58,8 @@ export function MenuScreen() {
 
   const { togglingIds, toggle, edit, remove, add } = actions;
   const renderItem = useCallback(
-    (item: JsonMap) => {
-      const id = itemIdOf(item);
+    (item: MenuItem) => {
+      const { id } = item;
       return (
         <MenuItemCard
           item={item}

@@ -1,4 +1,5 @@
 // The order and dashboard replies read into their models. Each read also hands back the records
+import { decodedOrThrow } from './decodedReply';
 // as the server sent them: the device keeps those, and a copy put back is decoded again, like
 // any other data from outside the running code.
 import { AppError } from '../lib/errors';
@@ -6,7 +7,7 @@ import { isJsonMap } from '../lib/json';
 import type { JsonValue } from '../lib/json';
 import { decodeDashboard } from '../models/dashboard';
 import type { Dashboard } from '../models/dashboard';
-import { DecodeError, readRecord } from '../models/fields';
+import { readRecord } from '../models/fields';
 import { decodeOrder } from '../models/order';
 import type { Order } from '../models/order';
 
@@ -15,16 +16,6 @@ export type Received<T> = { value: T; record: JsonValue };
 
 /** One page of orders, their records, and the number of the next page (null after the last). */
 export type OrderPage = { orders: Order[]; records: JsonValue[]; nextPage: number | null };
-
-/** `decode(record)`; a record it can't read is the unreadable reply the merchant is told of. */
-function decodedOrThrow<T>(record: unknown, decode: (value: unknown) => T): T {
-  try {
-    return decode(record);
-  } catch (error) {
-    if (error instanceof DecodeError) throw AppError.of({ kind: 'unreadable' });
-    throw error;
-  }
-}
 
 /** The orders a list of records holds; entries that are not objects are dropped. */
 export function ordersOf(records: readonly unknown[]): Order[] {
@@ -51,12 +42,12 @@ export function orderPage(data: JsonValue): OrderPage {
 /** The dashboard; a reply without "data" reads as one whose figures are all left out. */
 export function dashboardOf(data: JsonValue): Received<Dashboard> {
   const record = data ?? {};
-  return { value: decodedOrThrow(record, decodeDashboard), record };
+  return { value: decodedOrThrow(() => decodeDashboard(record)), record };
 }
 
 /** One order; a reply without an order object can't be read. */
 export function orderOf(data: JsonValue): Received<Order> {
-  return { value: decodedOrThrow(data, decodeOrder), record: data };
+  return { value: decodedOrThrow(() => decodeOrder(data)), record: data };
 }
 
 /**

@@ -4,6 +4,8 @@ import type { FakeReply } from '../../test/fakeFetch';
 import { rejectionOf } from '../../test/rejectionOf';
 import { AppError, errorMessage } from '../lib/errors';
 import type { JsonMap } from '../lib/json';
+import type { Earnings } from '../models/earnings';
+import type { MenuItemChanges } from '../models/menuItem';
 import { sharedApi } from './apiService';
 import { PartnerService } from './partnerService';
 
@@ -20,7 +22,25 @@ installApiSuiteHooks();
 
 describe('the requests sent', () => {
   const service = new PartnerService();
-  const item: JsonMap = { name: 'Poulet DG', price: 3500 };
+  const item: MenuItemChanges = {
+    name: 'Poulet DG',
+    description: '',
+    price: 3500,
+    compareAtPrice: null,
+    categoryTab: 'plats',
+    isAvailable: true,
+    isFeatured: false,
+  };
+  const invite = { name: 'Brice', phone: '+242060000000', email: 'b@l.test', password: 'secret12' };
+  const itemBody = {
+    name: 'Poulet DG',
+    description: '',
+    price: 3500,
+    category_tab: 'plats',
+    is_available: 1,
+    is_featured: 0,
+    compare_at_price: null,
+  };
   const cases: [string, () => Promise<unknown>, string, string, unknown][] = [
     ['getDashboard', () => service.getDashboard(), 'GET', '/partner/dashboard', undefined],
     ['getOrders', () => service.getOrders(), 'GET', '/partner/orders', undefined],
@@ -32,8 +52,14 @@ describe('the requests sent', () => {
       { status: 'confirmed' },
     ],
     ['getMenuItems', () => service.getMenuItems(), 'GET', '/partner/menu-items', undefined],
-    ['createMenuItem', () => service.createMenuItem(item), 'POST', '/partner/menu-items', item],
-    ['updateMenuItem', () => service.updateMenuItem(7, item), 'PUT', '/partner/menu-items/7', item],
+    ['createMenuItem', () => service.createMenuItem(item), 'POST', '/partner/menu-items', itemBody],
+    [
+      'updateMenuItem',
+      () => service.updateMenuItem(7, item),
+      'PUT',
+      '/partner/menu-items/7',
+      itemBody,
+    ],
     [
       'deleteMenuItem',
       () => service.deleteMenuItem(7),
@@ -51,10 +77,10 @@ describe('the requests sent', () => {
     ['getLivreurs', () => service.getLivreurs(), 'GET', '/partner/livreurs', undefined],
     [
       'inviteLivreur',
-      () => service.inviteLivreur({ phone: '+242060000000' }),
+      () => service.inviteLivreur(invite),
       'POST',
       '/partner/livreurs',
-      { phone: '+242060000000' },
+      { name: 'Brice', phone: '+242060000000', email: 'b@l.test', password: 'secret12' },
     ],
     [
       'toggleLivreurStatus',
@@ -79,10 +105,10 @@ describe('the requests sent', () => {
     ],
     [
       'setPaymentConditions',
-      () => service.setPaymentConditions(3, { payment_type: 'per_delivery' }),
+      () => service.setPaymentConditions(3, { paymentType: 'per_delivery', rate: 500 }),
       'PUT',
       '/partner/livreurs/3/payment-conditions',
-      { payment_type: 'per_delivery' },
+      { payment_type: 'per_delivery', rate: 500 },
     ],
     [
       'approvePayment',
@@ -249,14 +275,14 @@ describe('list replies', () => {
     expect(errorMessage(error)).toBe(message);
   });
 
-  it.each([
+  it.each<[string, () => Promise<readonly { readonly id?: unknown }[]>]>([
     ['getMenuItems', () => service.getMenuItems()],
     ['getLivreurs', () => service.getLivreurs()],
   ])(
     '%s reads paged lists and raises refusals and unreadable replies the same way',
     async (_name, call) => {
       answerAll({ body: { success: true, data: { data: orders, per_page: 20 } } });
-      expect(await call()).toEqual(orders);
+      expect((await call()).map((row) => row.id)).toEqual([1, 2]);
       answerAll({ status: 403, body: { message: 'Accès refusé' } });
       expect(errorMessage(await rejectionOf(call()))).toBe('Accès refusé');
       answerAll({ body: { success: true, data: { per_page: 20 } } });
@@ -319,19 +345,27 @@ describe('deleteMenuItem', () => {
 
 describe('the payment summary', () => {
   const service = new PartnerService();
+  const row = { livreur_id: 4, name: 'Brice', total_pending: '1500' };
 
-  it('is the "data" object when there is one', async () => {
-    const summary = { total_pending: 12000, livreurs: [] };
-    answerAll({ body: { success: true, data: summary } });
-    expect(await service.getPaymentSummary()).toEqual(summary);
+  it.each<[string, unknown, number[]]>([
+    ['an object holding the rows', { data: [row], total_pending: 1500 }, [4]],
+    ['the bare list of rows', [row], [4]],
+    ['null: no rows', null, []],
+  ])('is read from "data" given as %s', async (_kind, data, ids) => {
+    answerAll({ body: { success: true, data } });
+    const summary = await service.getPaymentSummary();
+    expect(summary.rows.map((entry) => entry.livreurId)).toEqual(ids);
+    expect(summary.rows[0]?.totals.pending).toBe(ids.length > 0 ? 1500 : undefined);
   });
 
   it.each([
-    ['a list', [{ id: 1 }, { id: 2 }]],
-    ['null', null],
-  ])('wraps "data" given as %s in a map whose only key is "data"', async (_kind, data) => {
+    ['rows that are not a list', { data: { livreur_id: 4 } }],
+    ['a text', 'rien'],
+  ])('raises %s as unreadable, never as no payments', async (_kind, data) => {
     answerAll({ body: { success: true, data } });
-    expect(await service.getPaymentSummary()).toEqual({ data });
+    expect(errorMessage(await rejectionOf(service.getPaymentSummary()))).toBe(
+      'Erreur de communication avec le serveur',
+    );
   });
 
   it('raises a refusal', async () => {
@@ -342,29 +376,33 @@ describe('the payment summary', () => {
 
 describe("a driver's earnings", () => {
   const service = new PartnerService();
-  const entries = [{ amount: 1000 }, { amount: 1500 }, { amount: 500 }];
+  const entries = [{ amount: 1000 }, { amount: 1500, status: 'paid' }];
+  const meta = { totals: { total_pending: 1000, total_approved: 0, total_paid: '1500' } };
+  const totals = { pending: 1000, approved: 0, paid: 1500 };
+  const amounts = (earnings: Earnings) => earnings.entries.map((entry) => entry.amount);
 
-  it('pair a bare list with the reply\'s "meta"', async () => {
-    const meta = { total: 3000, pending: 1500 };
-    answerAll({ body: { success: true, data: entries, meta } });
-    expect(await service.getLivreurEarnings(3)).toEqual({ earnings: entries, meta });
-  });
-
-  it('give "meta" null when the reply has none', async () => {
-    answerAll({ body: { success: true, data: entries } });
-    expect(await service.getLivreurEarnings(3)).toEqual({ earnings: entries, meta: null });
+  it.each<[string, FakeReply['body'], number[], Earnings['totals']]>([
+    [
+      'a bare list with the reply\'s "meta"',
+      { success: true, data: entries, meta },
+      [1000, 1500],
+      totals,
+    ],
+    ['a bare list without "meta"', { success: true, data: entries }, [1000, 1500], null],
+    ['an object', { success: true, data: { earnings: entries, meta } }, [1000, 1500], totals],
+    ['"data" null', { success: true, data: null }, [], null],
+  ])('read from %s', async (_kind, body, expected, expectedTotals) => {
+    answerAll({ body });
+    const earnings = await service.getLivreurEarnings(3);
+    expect(amounts(earnings)).toEqual(expected);
+    expect(earnings.totals).toEqual(expectedTotals);
   });
 
   it.each([
-    ['an object', { earnings: entries, total: 3000 }, { earnings: entries, total: 3000 }],
-    ['null', null, {}],
-  ])('give "data" as %s', async (_kind, data, expected) => {
+    ['"data" given as a text', 'rien'],
+    ['a history that is not a list', { earnings: 'illisible' }],
+  ])('raise %s as unreadable, never as no earnings', async (_kind, data) => {
     answerAll({ body: { success: true, data } });
-    expect(await service.getLivreurEarnings(3)).toEqual(expected);
-  });
-
-  it('raise "data" given as a text as unreadable, never as no earnings', async () => {
-    answerAll({ body: { success: true, data: 'rien' } });
     expect(errorMessage(await rejectionOf(service.getLivreurEarnings(3)))).toBe(
       'Erreur de communication avec le serveur',
     );
@@ -392,9 +430,12 @@ describe('catalogue photos', () => {
         ],
       },
     });
-    expect(
-      (await service.getMenuItems()).map((item) => ('image' in item ? item.image : 'absent')),
-    ).toEqual(['https://api.test/uploads/1.jpg', 'https://cdn.test/2.jpg', null, 'absent']);
+    expect((await service.getMenuItems()).map((item) => item.image)).toEqual([
+      'https://api.test/uploads/1.jpg',
+      'https://cdn.test/2.jpg',
+      null,
+      null,
+    ]);
   });
 });
 

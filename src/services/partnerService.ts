@@ -2,7 +2,6 @@ import { ApiConfig } from '../config/apiConfig';
 import { serverAddress } from '../config/settings';
 import { AppError } from '../lib/errors';
 import { isJsonMap, mapsOf, textOf } from '../lib/json';
-import { itemPhotoUrl } from '../lib/menuItems';
 import type { JsonMap } from '../lib/json';
 import { decodeRevenue } from '../models/revenue';
 import type { Revenue } from '../models/revenue';
@@ -12,13 +11,24 @@ import { decodeShop } from '../models/shop';
 import type { Shop, ShopChanges } from '../models/shop';
 import { decodeStats } from '../models/stats';
 import type { Stats } from '../models/stats';
-import { decodedOrThrow, shopChangesBody } from './activityReplies';
+import { shopChangesBody } from './activityReplies';
+import { decodedOrThrow } from './decodedReply';
 import type { Dashboard } from '../models/dashboard';
 import type { Order } from '../models/order';
-import type { ApiResult, ServerReply } from './apiService';
-import { sharedApi } from './apiService';
 import { changedOrderOf, dashboardOf, orderOf, orderPage } from './orderReplies';
 import type { OrderPage, Received } from './orderReplies';
+import { decodeDriver } from '../models/driver';
+import type { Driver, DriverInvite, PaymentConditions } from '../models/driver';
+import { decodeEarnings } from '../models/earnings';
+import type { Earnings } from '../models/earnings';
+import { decodeMenuItem } from '../models/menuItem';
+import type { MenuItem, MenuItemChanges } from '../models/menuItem';
+import { decodePaymentSummary } from '../models/paymentSummary';
+import type { PaymentSummary } from '../models/paymentSummary';
+import type { ApiResult, ServerReply } from './apiService';
+import { sharedApi } from './apiService';
+import { menuItemJson } from './catalogueRequests';
+import { driverInviteJson, paymentConditionsJson } from './driverRequests';
 
 const UPLOAD_ERROR = "Erreur lors de l'upload de l'image";
 
@@ -52,9 +62,8 @@ function listOf(result: ApiResult<ServerReply>): JsonMap[] {
 export type StatsPeriod = 'today' | 'week' | 'month';
 
 /** A catalogue item whose photo the server named by its path alone gets the server's origin. */
-function withWholeImageAddress(item: JsonMap): JsonMap {
-  const image = itemPhotoUrl(item);
-  return image === null ? item : { ...item, image: serverAddress(image) };
+function withWholeImageAddress(item: MenuItem): MenuItem {
+  return item.image === null ? item : { ...item, image: serverAddress(item.image) };
 }
 
 function withPeriod(path: string, period: StatsPeriod | undefined): string {
@@ -92,16 +101,21 @@ export class PartnerService {
     return changedOrderOf(accepted(result).data, id);
   }
 
-  async getMenuItems(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/menu-items')).map(withWholeImageAddress);
+  async getMenuItems(): Promise<MenuItem[]> {
+    const records = listOf(await this.api.get('/partner/menu-items'));
+    return decodedOrThrow(() => records.map(decodeMenuItem)).map(withWholeImageAddress);
   }
 
-  async createMenuItem(data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post('/partner/menu-items', { body: data }));
+  /** The created item as the server sent it back. */
+  async createMenuItem(changes: MenuItemChanges): Promise<MenuItem> {
+    const body = menuItemJson(changes);
+    const created = this.dataOrThrow(await this.api.post('/partner/menu-items', { body }));
+    return decodedOrThrow(() => decodeMenuItem(created));
   }
 
-  async updateMenuItem(id: number, data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.put(ApiConfig.updateMenuItem(id), { body: data }));
+  async updateMenuItem(id: number, changes: MenuItemChanges): Promise<void> {
+    const body = menuItemJson(changes);
+    accepted(await this.api.put(ApiConfig.updateMenuItem(id), { body }));
   }
 
   /** Whether the server deleted the item; a refusal is not an error. */
@@ -109,8 +123,8 @@ export class PartnerService {
     return (await this.api.delete(ApiConfig.updateMenuItem(id))).isOk;
   }
 
-  async toggleMenuItem(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post(ApiConfig.toggleMenuItem(id)));
+  async toggleMenuItem(id: number): Promise<void> {
+    accepted(await this.api.post(ApiConfig.toggleMenuItem(id)));
   }
 
   /** The new image's URL, or null when the server did not send one. */
@@ -121,50 +135,48 @@ export class PartnerService {
     return url === null ? null : serverAddress(url);
   }
 
-  async getLivreurs(): Promise<JsonMap[]> {
-    return listOf(await this.api.get('/partner/livreurs'));
+  async getLivreurs(): Promise<Driver[]> {
+    const records = listOf(await this.api.get('/partner/livreurs'));
+    return decodedOrThrow(() => records.map(decodeDriver));
   }
 
-  async inviteLivreur(data: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post('/partner/livreurs', { body: data }));
+  async inviteLivreur(invite: DriverInvite): Promise<void> {
+    const body = driverInviteJson(invite);
+    accepted(await this.api.post('/partner/livreurs', { body }));
   }
 
-  async toggleLivreurStatus(id: number, isActive: boolean): Promise<JsonMap> {
-    return this.dataOrThrow(
-      await this.api.put(ApiConfig.updateLivreur(id), { body: { is_active: isActive } }),
-    );
+  async toggleLivreurStatus(id: number, isActive: boolean): Promise<void> {
+    accepted(await this.api.put(ApiConfig.updateLivreur(id), { body: { is_active: isActive } }));
   }
 
-  /** The summary object; a summary sent as something else arrives wrapped as { data: … }. */
-  async getPaymentSummary(): Promise<JsonMap> {
+  /** The summary is an object holding its rows, or the bare list of rows. */
+  async getPaymentSummary(): Promise<PaymentSummary> {
     const { data } = accepted(await this.api.get('/partner/livreurs/payment-summary'));
-    return isJsonMap(data) ? data : { data };
+    return decodedOrThrow(() => decodePaymentSummary(isJsonMap(data) ? data : { data }));
   }
 
   /**
    * A bare list of earnings comes back as { earnings, meta } with the reply's "meta" beside it;
    * no "data" is an empty map (no earnings), a scalar cannot be read and raises.
    */
-  async getLivreurEarnings(id: number): Promise<JsonMap> {
+  async getLivreurEarnings(id: number): Promise<Earnings> {
     const { data, body } = accepted(await this.api.get(ApiConfig.livreurEarnings(id)));
-    if (data === null) return {};
-    if (Array.isArray(data)) return { earnings: data, meta: body.meta ?? null };
-    if (isJsonMap(data)) return data;
-    throw unreadableReply();
+    if (data === null) return { entries: [], totals: null };
+    const result = Array.isArray(data) ? { earnings: data, meta: body.meta ?? null } : data;
+    return decodedOrThrow(() => decodeEarnings(result));
   }
 
-  async setPaymentConditions(id: number, conditions: JsonMap): Promise<JsonMap> {
-    return this.dataOrThrow(
-      await this.api.put(ApiConfig.livreurPaymentConditions(id), { body: conditions }),
-    );
+  async setPaymentConditions(id: number, conditions: PaymentConditions): Promise<void> {
+    const body = paymentConditionsJson(conditions);
+    accepted(await this.api.put(ApiConfig.livreurPaymentConditions(id), { body }));
   }
 
-  async approvePayment(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.post(ApiConfig.approveLivreurPayment(id)));
+  async approvePayment(id: number): Promise<void> {
+    accepted(await this.api.post(ApiConfig.approveLivreurPayment(id)));
   }
 
-  async approveAndPayLivreur(id: number): Promise<JsonMap> {
-    return this.dataOrThrow(await this.api.put(ApiConfig.approveAndPayLivreur(id)));
+  async approveAndPayLivreur(id: number): Promise<void> {
+    accepted(await this.api.put(ApiConfig.approveAndPayLivreur(id)));
   }
 
   async getReviews(): Promise<Review[]> {
@@ -174,18 +186,18 @@ export class PartnerService {
   /** No "data" leaves every figure out; "data" that is not a record can't be read. */
   async getStats(period?: StatsPeriod): Promise<Stats> {
     const { data } = accepted(await this.api.get(withPeriod('/partner/stats', period)));
-    return decodedOrThrow(decodeStats, data ?? {});
+    return decodedOrThrow(() => decodeStats(data ?? {}));
   }
 
   async getRevenue(period?: StatsPeriod): Promise<Revenue> {
     const { data } = accepted(await this.api.get(withPeriod('/partner/revenue', period)));
-    return decodedOrThrow(decodeRevenue, data ?? {});
+    return decodedOrThrow(() => decodeRevenue(data ?? {}));
   }
 
   /** A success without a shop record can't be read: its form would offer blanks to save. */
   async getShop(): Promise<Shop> {
     const { data } = accepted(await this.api.get('/partner/shop'));
-    return decodedOrThrow(decodeShop, data);
+    return decodedOrThrow(() => decodeShop(data));
   }
 
   /** The server's copy of the shop after the save, or null when its reply holds no record. */

@@ -2,18 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatAmount } from '../../lib/amount';
-import type { JsonMap } from '../../lib/json';
-import { earningAmount, earningDateText, isPaidEarning } from '../../lib/livreursPayments';
+import { earningDateText } from '../../lib/livreursPayments';
+import type { Earning } from '../../models/earnings';
 import { useAppTheme, withAlpha } from '../../ui/theme';
 import { toneFill, useInk } from '../../ui/tones';
 
 /** One entry of the earnings history: amount, date, and whether it was paid. */
-export function EarningRow({ entry }: { entry: JsonMap }) {
+export function EarningRow({ entry }: { entry: Earning }) {
   const theme = useAppTheme();
   const ink = useInk();
-  const isPaid = isPaidEarning(entry);
+  const { isPaid } = entry;
   const tone = isPaid ? 'materialGreen' : 'orange';
-  const amount = `${formatAmount(earningAmount(entry))} FCFA`;
+  const amount = `${formatAmount(entry.amount)} FCFA`;
   const date = earningDateText(entry);
   const state = isPaid ? 'Payé' : 'En attente';
   return (

@@ -1,19 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
 import {
   calcEarnings,
   earningsTitle,
-  figureText,
-  isActiveFlag,
-  livreurIdOf,
-  numericValue,
+  numberText,
   paymentLabel,
-  paymentTypeOf,
   ratingText,
-  textField,
 } from '../../lib/livreurs';
+import type { Driver } from '../../models/driver';
 import { IconTile } from '../../ui/IconTile';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { StatusPill } from '../../ui/StatusPill';
@@ -24,10 +19,10 @@ import { francs, withName } from './labels';
 import { PhoneLink } from './PhoneLink';
 
 type Props = {
-  driver: JsonMap;
+  driver: Driver;
   isToggling: boolean;
   isPaying: boolean;
-  onOpen: (driver: JsonMap) => void;
+  onOpen: (driver: Driver) => void;
   onToggle: (id: number, isActive: boolean) => void;
   onPay: (id: number) => void;
 };
@@ -40,17 +35,14 @@ type Props = {
 export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, onPay }: Props) {
   const theme = useAppTheme();
   const ink = useInk();
-  const id = livreurIdOf(driver);
-  const isActive = isActiveFlag(driver.is_active);
-  const name = textField(driver, 'name');
-  const email = textField(driver, 'email');
+  const { id, isActive, name, email } = driver;
   const state = isActive ? 'materialGreen' : 'orange';
   const stateText = isActive ? 'Actif' : 'Inactif';
-  const deliveries = figureText(driver.total_deliveries);
-  const turnover = francs(numericValue(driver.total_earnings));
+  const deliveries = numberText(driver.totalDeliveries);
+  const turnover = francs(driver.totalEarnings);
   const gainsTitle = earningsTitle(driver);
   const gains = francs(calcEarnings(driver));
-  const conditions = paymentLabel(paymentTypeOf(driver), driver.rate);
+  const conditions = paymentLabel(driver.paymentType, driver.rate);
   const rating = ratingText(driver.rating);
   const summary = [
     name,
@@ -112,7 +104,7 @@ export function LivreurCard({ driver, isToggling, isPaying, onOpen, onToggle, on
           )}
         </View>
       </Pressable>
-      <PhoneLink phone={textField(driver, 'phone')} name={name} />
+      <PhoneLink phone={driver.phone} name={name} />
       <View style={styles.actions}>
         <LoadingButton
           mode="outlined"

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { filterLivreurs, livreurIdOf, searchQuery } from '../../lib/livreurs';
+import { filterLivreurs, searchQuery } from '../../lib/livreurs';
 import { keyByField } from '../../lib/listKeys';
+import type { Driver } from '../../models/driver';
 import { useDriverStore, useWatch } from '../../providers/storeContext';
 import { CardGap } from '../../ui/CardGap';
 import { EmptyState } from '../../ui/EmptyState';
@@ -17,7 +17,7 @@ import type { LivreurActions } from './useLivreurActions';
 
 type Props = {
   actions: LivreurActions;
-  onOpen: (driver: JsonMap) => void;
+  onOpen: (driver: Driver) => void;
 };
 
 const keyOf = keyByField('id');
@@ -78,7 +78,7 @@ export function LivreursTab({ actions, onOpen }: Props) {
       extraData={extraData}
       keyExtractor={keyOf}
       renderItem={({ item }) => {
-        const id = livreurIdOf(item);
+        const { id } = item;
         return (
           <LivreurCard
             driver={item}

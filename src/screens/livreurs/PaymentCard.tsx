@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { paymentLabel, paymentTypeOf, textField } from '../../lib/livreurs';
-import { grandTotal, hasOutstanding, summaryRowOf } from '../../lib/livreursPayments';
+import { paymentLabel } from '../../lib/livreurs';
+import { grandTotal, hasOutstanding } from '../../lib/livreursPayments';
+import type { PaymentSummaryRow } from '../../models/paymentSummary';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useAppTheme, withAlpha } from '../../ui/theme';
 import { toneFill, toneInk, useInk } from '../../ui/tones';
@@ -11,7 +11,7 @@ import { FigureBox, FigureRow } from './FigureBox';
 import { francs, withName } from './labels';
 
 type Props = {
-  row: JsonMap;
+  row: PaymentSummaryRow;
   isPaying: (id: number) => boolean;
   onPay: (id: number) => void;
 };
@@ -20,9 +20,8 @@ type Props = {
 export function PaymentCard({ row, isPaying, onPay }: Props) {
   const theme = useAppTheme();
   const ink = useInk();
-  const { livreurId, totals } = summaryRowOf(row);
-  const name = textField(row, 'name');
-  const subtitle = `${textField(row, 'phone')} — ${paymentLabel(paymentTypeOf(row), row.rate)}`;
+  const { livreurId, totals, name } = row;
+  const subtitle = `${row.phone} — ${paymentLabel(row.paymentType, row.rate)}`;
   const total = francs(grandTotal(totals));
   return (
     <View

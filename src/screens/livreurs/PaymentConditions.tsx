@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../lib/errors';
-import type { JsonMap } from '../../lib/json';
-import { initialPaymentType, initialRateText, rateToSend } from '../../lib/livreursPayments';
+import { initialPaymentType, rateToSend } from '../../lib/livreursPayments';
+import type { Driver } from '../../models/driver';
 import { useDriverStore } from '../../providers/storeContext';
 import { FormTextField } from '../../ui/FormTextField';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -14,7 +14,7 @@ import { PaymentTypeMenu } from './PaymentTypeMenu';
 
 const NOT_WHOLE = 'Entrez un nombre entier, sans décimales';
 
-type Props = { livreur: JsonMap; livreurId: number };
+type Props = { livreur: Driver; livreurId: number };
 
 /**
  * How the driver is paid: the type and the rate, copied from the driver once when the page opens
@@ -26,7 +26,7 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
   const messages = useScreenMessages();
   const isStillShown = useStillShown();
   const [type, setType] = useState(() => initialPaymentType(livreur));
-  const [rateText, setRateText] = useState(() => initialRateText(livreur));
+  const [rateText, setRateText] = useState(() => livreur.rateText);
   const [rateError, setRateError] = useState<string | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   // Set at once, before React draws the busy button: two quick presses send one request.
@@ -41,7 +41,7 @@ export function PaymentConditions({ livreur, livreurId }: Props) {
     isSendingRef.current = true;
     setIsSaving(true);
     try {
-      await drivers.setPaymentConditions(livreurId, { payment_type: type, rate });
+      await drivers.setPaymentConditions(livreurId, { paymentType: type, rate });
       messages.showSuccess('Conditions de paiement enregistrées');
     } catch (error) {
       messages.showError(errorMessage(error));

@@ -1,8 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import { textField } from '../../lib/livreurs';
+import type { Driver } from '../../models/driver';
 import { useRootNavigation } from '../../navigation/types';
 import { useDriverStore } from '../../providers/storeContext';
 import { AppBar } from '../../ui/AppBar';
@@ -20,7 +19,7 @@ import { PhoneLink } from './PhoneLink';
 import { useConfirmedChanges } from './useConfirmedChanges';
 import { useLivreurEarnings } from './useLivreurEarnings';
 
-type Props = { livreur: JsonMap; livreurId: number };
+type Props = { livreur: Driver; livreurId: number };
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -38,7 +37,7 @@ export function PaymentPage({ livreur, livreurId }: Props) {
   const ink = useInk();
   const changes = useConfirmedChanges();
   const history = useLivreurEarnings(livreurId);
-  const name = textField(livreur, 'name');
+  const { name } = livreur;
   const approveKey = `approve:${livreurId}`;
 
   const approve = async () => {
@@ -72,7 +71,7 @@ export function PaymentPage({ livreur, livreurId }: Props) {
           <Text variant="titleMedium" style={styles.bold}>
             {name}
           </Text>
-          <PhoneLink phone={textField(livreur, 'phone')} name={name} />
+          <PhoneLink phone={livreur.phone} name={name} />
         </View>
       </View>
 

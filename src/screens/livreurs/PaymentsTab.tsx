@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { keyByField } from '../../lib/listKeys';
-import { summaryRowsOf } from '../../lib/livreursPayments';
 import { useDriverStore, useWatch } from '../../providers/storeContext';
 import { CardGap } from '../../ui/CardGap';
 import { EmptyState } from '../../ui/EmptyState';
@@ -13,9 +12,7 @@ import { listStyles } from './listParts';
 import { PaymentCard } from './PaymentCard';
 import type { LivreurActions } from './useLivreurActions';
 
-const UNREADABLE = 'Le résumé des paiements reçu est illisible.';
-
-const keyOf = keyByField('livreur_id');
+const keyOf = keyByField('livreurId');
 
 /** The payments tab: per driver, what waits for approval, what is approved, what is paid. */
 export function PaymentsTab({ actions }: { actions: LivreurActions }) {
@@ -32,14 +29,11 @@ export function PaymentsTab({ actions }: { actions: LivreurActions }) {
   if (summary === null) {
     return error !== null ? <ErrorState message={error} onRetry={reload} /> : <CenteredSpinner />;
   }
-  // A reply whose rows can't be read is a failure, never "no payments".
-  const rows = summaryRowsOf(summary);
-  if (rows === null) return <ErrorState message={error ?? UNREADABLE} onRetry={reload} />;
 
   return (
     <FlatList
       testID="payments-list"
-      data={rows}
+      data={summary.rows}
       extraData={extraData}
       keyExtractor={keyOf}
       renderItem={({ item }) => (

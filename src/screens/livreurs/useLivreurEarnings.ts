@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
-import type { JsonMap } from '../../lib/json';
-import type { PaymentTotals } from '../../lib/livreursPayments';
+import type { Earning } from '../../models/earnings';
+import type { PaymentTotals } from '../../models/paymentSummary';
 import { useDriverStore, useWatch } from '../../providers/storeContext';
 
 type Earnings = {
   isLoading: boolean;
   /** Whether a load has succeeded: until then an empty history means "not known". */
   hasLoaded: boolean;
-  earnings: JsonMap[];
+  earnings: readonly Earning[];
   totals: PaymentTotals | null;
   /** The last load's failure; what was shown before stays. */
   error: string | null;
@@ -32,7 +32,7 @@ export function useLivreurEarnings(id: number): Earnings & { load: () => Promise
     // Not asked yet reads as under way: the first frame must not say "no earnings".
     isLoading: isLoading || (!hasLoaded && error === null),
     hasLoaded,
-    earnings: read?.earnings ?? [],
+    earnings: read?.entries ?? [],
     totals: read?.totals ?? null,
     error,
     load,

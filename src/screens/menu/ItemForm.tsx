@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
 import {
   NO_FORM_ERRORS,
   errorsWhileEditing,
@@ -12,6 +11,7 @@ import {
   validateMenuForm,
 } from '../../lib/menuForm';
 import type { MenuFormErrors, MenuFormValues } from '../../lib/menuForm';
+import type { MenuItem } from '../../models/menuItem';
 import type { CatalogueStore } from '../../providers/catalogueStore';
 import { AppBar } from '../../ui/AppBar';
 import { FormSubmitButton } from '../../ui/FormLayout';
@@ -26,7 +26,7 @@ import { usePickedPhoto } from './usePickedPhoto';
 type Props = {
   catalogue: CatalogueStore;
   /** The item to edit, copied into the fields once; null for a new item. */
-  item: JsonMap | null;
+  item: MenuItem | null;
   onBack: () => void;
   onSaved: () => void;
 };

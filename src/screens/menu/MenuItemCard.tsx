@@ -2,35 +2,29 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Menu, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../lib/json';
-import {
-  isItemAvailable,
-  isItemFeatured,
-  itemName,
-  itemPhotoUrl,
-  itemPrices,
-} from '../../lib/menuItems';
+import { itemPrices } from '../../lib/menuItems';
+import type { MenuItem } from '../../models/menuItem';
 import { DropMenu } from '../../ui/DropMenu';
 import { brand, useAppTheme, withAlpha } from '../../ui/theme';
 import { ItemPhoto } from './ItemPhoto';
 
 type Props = {
-  item: JsonMap;
+  item: MenuItem;
   /** Its availability change is on its way: the eye waits for the answer. */
   isToggling: boolean;
-  onToggle: (item: JsonMap) => void;
-  onEdit: (item: JsonMap) => void;
-  onDelete: (item: JsonMap) => void;
+  onToggle: (item: MenuItem) => void;
+  onEdit: (item: MenuItem) => void;
+  onDelete: (item: MenuItem) => void;
 };
 
 /** What a sighted merchant reads on the card, for screen readers. */
-function spokenSummary(item: JsonMap): string {
+function spokenSummary(item: MenuItem): string {
   const { price, compareAt } = itemPrices(item);
   return [
-    itemName(item) || 'Article sans nom',
+    item.name || 'Article sans nom',
     compareAt ? `${price} au lieu de ${compareAt}` : price,
-    isItemFeatured(item) ? 'mis en avant' : null,
-    isItemAvailable(item) ? 'visible' : 'masqué',
+    item.isFeatured ? 'mis en avant' : null,
+    item.isAvailable ? 'visible' : 'masqué',
   ]
     .filter((part) => part !== null)
     .join(', ');
@@ -49,11 +43,10 @@ export const MenuItemCard = memo(function MenuItemCard({
 }: Props) {
   const theme = useAppTheme();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const isAvailable = isItemAvailable(item);
+  const { isAvailable, name } = item;
   const { price, compareAt } = itemPrices(item);
-  const name = itemName(item);
   const shownName = name || 'Article sans nom';
-  const choose = (action: (item: JsonMap) => void) => () => {
+  const choose = (action: (item: MenuItem) => void) => () => {
     setIsMenuOpen(false);
     action(item);
   };
@@ -70,7 +63,7 @@ export const MenuItemCard = memo(function MenuItemCard({
       ]}
       testID="menu-item-card"
     >
-      <ItemPhoto url={itemPhotoUrl(item)} />
+      <ItemPhoto url={item.image} />
       <View style={styles.middle} accessible accessibilityLabel={spokenSummary(item)}>
         <View style={styles.nameRow}>
           <Text
@@ -84,7 +77,7 @@ export const MenuItemCard = memo(function MenuItemCard({
           >
             {shownName}
           </Text>
-          {isItemFeatured(item) ? <Icon source="star" size={16} color={brand.amber} /> : null}
+          {item.isFeatured ? <Icon source="star" size={16} color={brand.amber} /> : null}
         </View>
         <View style={styles.prices}>
           {compareAt ? (

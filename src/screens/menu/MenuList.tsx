@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 
-import type { JsonMap } from '../../lib/json';
 import { keyByField } from '../../lib/listKeys';
+import type { MenuItem } from '../../models/menuItem';
 import type { MenuSection } from '../../lib/menuItems';
 import { SectionHeading } from './SectionHeading';
 
@@ -21,7 +21,7 @@ type Props = {
   banner: ReactElement | null;
   /** Drawn when there are no sections. */
   empty: ReactElement;
-  renderItem: (item: JsonMap) => ReactElement;
+  renderItem: (item: MenuItem) => ReactElement;
   /** Pull to refresh, its spinner started under the header. */
   refreshControl: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -49,7 +49,7 @@ export function MenuList({
       sections={sections}
       extraData={version}
       keyExtractor={keyOf}
-      renderItem={({ item }: { item: JsonMap }) => renderItem(item)}
+      renderItem={({ item }: { item: MenuItem }) => renderItem(item)}
       renderSectionHeader={({ section }: { section: MenuSection }) => (
         <SectionHeading section={section} />
       )}

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorMessage } from '../../lib/errors';
-import type { JsonMap } from '../../lib/json';
-import { menuItemBody } from '../../lib/menuForm';
+import { menuItemChanges } from '../../lib/menuForm';
 import type { MenuFormValues } from '../../lib/menuForm';
-import { itemIdOf } from '../../lib/menuItems';
+import { withChanges } from '../../models/menuItem';
+import type { MenuItem } from '../../models/menuItem';
 import type { CatalogueStore } from '../../providers/catalogueStore';
 import { useStillShown } from '../../ui/useStillShown';
 
@@ -22,7 +22,7 @@ function photoNotSent(reason: string): string {
 type Options = {
   catalogue: CatalogueStore;
   /** The item being edited, null for a new one. */
-  original: JsonMap | null;
+  original: MenuItem | null;
   onError: (message: string) => void;
   /** Closes the form, telling the menu whether something was saved. */
   onSaved: () => void;
@@ -43,7 +43,7 @@ export type ItemSave = {
  */
 export function useItemSave({ catalogue, original, onError, onSaved }: Options): ItemSave {
   const isStillShown = useStillShown();
-  const [savedId, setSavedId] = useState(() => itemIdOf(original));
+  const [savedId, setSavedId] = useState(() => original?.id ?? null);
   const [isSaving, setIsSaving] = useState(false);
   // Read and written between awaits: state would lag one render behind a second quick press.
   const target = useRef({ id: savedId, record: original });
@@ -59,14 +59,14 @@ export function useItemSave({ catalogue, original, onError, onSaved }: Options):
         if (isStillShown()) onError(message);
       };
       try {
-        const body = menuItemBody(values, target.current.record);
+        const changes = menuItemChanges(values, target.current.record);
         let id = target.current.id;
         log(`Saving: ${id === null ? 'CREATE' : 'EDIT'}`);
-        log(`Data: ${JSON.stringify(body)}`);
+        log(`Data: ${JSON.stringify(changes)}`);
         try {
           if (id === null) {
-            const created = await catalogue.createMenuItem(body);
-            id = itemIdOf(created);
+            const created = await catalogue.createMenuItem(changes);
+            id = created.id;
             if (id === null) {
               // Created, but it can't be named: no update or upload can reach it from here, and
               // staying open would invite a second create.
@@ -77,8 +77,9 @@ export function useItemSave({ catalogue, original, onError, onSaved }: Options):
             target.current = { id, record: created };
             if (isStillShown()) setSavedId(id);
           } else {
-            await catalogue.updateMenuItem(id, body);
-            target.current = { id, record: { ...(target.current.record ?? {}), ...body } };
+            await catalogue.updateMenuItem(id, changes);
+            const { record } = target.current;
+            target.current = { id, record: record && withChanges(record, changes) };
           }
         } catch (error) {
           fail(errorMessage(error));

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorMessage } from '../../lib/errors';
-import type { JsonMap } from '../../lib/json';
-import { INVALID_ITEM_ID, isItemAvailable, itemIdOf } from '../../lib/menuItems';
+import { INVALID_ITEM_ID } from '../../lib/menuItems';
+import type { MenuItem } from '../../models/menuItem';
 import { openForResult } from '../../navigation/pageResult';
 import { useRootNavigation } from '../../navigation/types';
 import type { CatalogueStore } from '../../providers/catalogueStore';
@@ -16,9 +16,9 @@ const TOGGLE_MESSAGE_MS = 1000;
 export type MenuActions = {
   /** The items whose availability change waits for the server. */
   togglingIds: ReadonlySet<number>;
-  toggle: (item: JsonMap) => void;
-  edit: (item: JsonMap) => void;
-  remove: (item: JsonMap) => void;
+  toggle: (item: MenuItem) => void;
+  edit: (item: MenuItem) => void;
+  remove: (item: MenuItem) => void;
   add: () => void;
 };
 
@@ -34,8 +34,8 @@ export function useMenuActions(catalogue: CatalogueStore): MenuActions {
 
   /** The card's id, or null after telling the merchant why nothing can be done with it. */
   const idOrSay = useCallback(
-    (item: JsonMap): number | null => {
-      const id = itemIdOf(item);
+    (item: MenuItem): number | null => {
+      const { id } = item;
       if (id === null) showError(INVALID_ITEM_ID);
       return id;
     },
@@ -43,11 +43,11 @@ export function useMenuActions(catalogue: CatalogueStore): MenuActions {
   );
 
   const toggle = useCallback(
-    (item: JsonMap) => {
+    (item: MenuItem) => {
       const id = idOrSay(item);
       // A second tap while the first waits would flip the item back.
       if (id === null || toggling.current.has(id)) return;
-      const wasAvailable = isItemAvailable(item);
+      const wasAvailable = item.isAvailable;
       toggling.current.add(id);
       setTogglingIds(new Set(toggling.current));
       void (async () => {
@@ -76,7 +76,7 @@ export function useMenuActions(catalogue: CatalogueStore): MenuActions {
   );
 
   const edit = useCallback(
-    (item: JsonMap) => {
+    (item: MenuItem) => {
       const id = idOrSay(item);
       if (id !== null) openForm(id);
     },
@@ -84,7 +84,7 @@ export function useMenuActions(catalogue: CatalogueStore): MenuActions {
   );
 
   const remove = useCallback(
-    (item: JsonMap) => {
+    (item: MenuItem) => {
       const id = idOrSay(item);
       if (id === null) return;
       void (async () => {

@@ -4,7 +4,7 @@
 // payment summary, and moves the money when the app pays.
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
+import type { DriverRecord } from '../../../../test/catalogueRecords';
 
 import { DomainStores } from '../../../providers/domainStores';
 import { brand } from '../../../ui/theme';
@@ -25,7 +25,7 @@ type Earning = { id: number; amount: number; status: string; created_at: string 
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type DriversServer = {
-  livreurs: JsonMap[];
+  livreurs: DriverRecord[];
   earnings: Map<number, Earning[]>;
   /** When set for a call, that call is refused with this reply. */
   refusals: Partial<Record<DriverCall, FakeReply>>;
@@ -35,7 +35,7 @@ export type DriversServer = {
   earningsData: unknown;
 };
 
-const ok = (data: unknown, extra: JsonMap = {}): FakeReply => ({
+const ok = (data: unknown, extra: DriverRecord = {}): FakeReply => ({
   body: { success: true, data, message: '', ...extra },
 });
 const missing: FakeReply = {
@@ -47,8 +47,8 @@ function idIn(request: RecordedRequest): number {
   return Number(/livreurs\/(\d+)/.exec(request.url)?.[1]);
 }
 
-function bodyOf(request: RecordedRequest): JsonMap {
-  return JSON.parse(String(request.body)) as JsonMap;
+function bodyOf(request: RecordedRequest): DriverRecord {
+  return JSON.parse(String(request.body)) as DriverRecord;
 }
 
 function totalsOf(earnings: Earning[]) {
@@ -64,7 +64,7 @@ function totalsOf(earnings: Earning[]) {
 function driverRoutes(server: DriversServer): FakeRoute[] {
   const refusedOr = (call: DriverCall, reply: () => FakeReply) => () =>
     server.refusals[call] ?? reply();
-  const driverOr = (request: RecordedRequest, reply: (driver: JsonMap) => FakeReply) => {
+  const driverOr = (request: RecordedRequest, reply: (driver: DriverRecord) => FakeReply) => {
     const driver = server.livreurs.find((candidate) => candidate.id === idIn(request));
     return driver ? reply(driver) : missing;
   };
@@ -213,7 +213,7 @@ function HomePage() {
 }
 
 type Options = {
-  livreurs?: JsonMap[];
+  livreurs?: DriverRecord[];
   earnings?: Record<number, Earning[]>;
   refusals?: DriversServer['refusals'];
   summaryData?: unknown;
@@ -295,7 +295,7 @@ export const SUCCESS_COLOURS: readonly string[] = [brand.green, brand.greenInk];
 export const FAILURE_COLOURS: readonly string[] = [brand.red, brand.redInk];
 
 /** A driver as the server sends it. */
-export function driver(id: number, extra: JsonMap = {}): JsonMap {
+export function driver(id: number, extra: DriverRecord = {}): DriverRecord {
   return {
     id,
     name: `Livreur ${id}`,

@@ -4,7 +4,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../../lib/json';
+import type { CatalogueRecord } from '../../../../test/catalogueRecords';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
 import { DomainStores } from '../../../providers/domainStores';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
@@ -18,13 +18,13 @@ export { snackBarKind } from '../../../../test/snackBarColour';
 
 /** What the fake server holds; tests change it to play the server's side. */
 export type MenuServer = {
-  items: JsonMap[];
+  items: CatalogueRecord[];
   /** When set, the catalogue requests are answered with this (a refusal, a dead network). */
   listReply: FakeReply | null;
   /** When set, these changes are answered with it instead of being made. */
   refusals: Partial<Record<'create' | 'update' | 'delete' | 'toggle' | 'upload', FakeReply>>;
   /** When set, the create reply's item carries this "id" instead of its own. */
-  createdIdOverride: JsonMap['id'] | undefined;
+  createdIdOverride: CatalogueRecord['id'] | undefined;
   nextId: number;
 };
 
@@ -35,8 +35,8 @@ function idIn(request: RecordedRequest): number {
   return Number(ITEM_PATH.exec(new URL(request.url).pathname)?.[1]);
 }
 
-function bodyOf(request: RecordedRequest): JsonMap {
-  return JSON.parse(String(request.body)) as JsonMap;
+function bodyOf(request: RecordedRequest): CatalogueRecord {
+  return JSON.parse(String(request.body)) as CatalogueRecord;
 }
 
 function menuRoutes(server: MenuServer): FakeRoute[] {
@@ -58,7 +58,7 @@ function menuRoutes(server: MenuServer): FakeRoute[] {
       path: '/api/v1/partner/menu-items',
       reply: (request) => {
         if (server.refusals.create) return server.refusals.create;
-        const item: JsonMap = { id: server.nextId, image: null, ...bodyOf(request) };
+        const item: CatalogueRecord = { id: server.nextId, image: null, ...bodyOf(request) };
         server.nextId += 1;
         server.items.push(item);
         const reply = copy(item);
@@ -130,7 +130,7 @@ function StandInShell() {
 }
 
 type Options = {
-  items?: JsonMap[];
+  items?: CatalogueRecord[];
   listReply?: FakeReply;
   /** The page opened first on top of the shell, as a reload of its address would. */
   openPage?:
@@ -180,7 +180,7 @@ export async function renderMenu({ items = [], listReply, openPage }: Options = 
 }
 
 /** A catalogue item as the server sends it. */
-export function menuItem(id: number, name: string, extra: JsonMap = {}): JsonMap {
+export function menuItem(id: number, name: string, extra: CatalogueRecord = {}): CatalogueRecord {
   return {
     id,
     name,

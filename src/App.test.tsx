@@ -5,6 +5,9 @@ import { LocalNotificationService } from './services/localNotificationService';
 import { sharedApi } from './services/apiService';
 import { installFakeFetch } from '../test/fakeFetch';
 
+jest.mock('./navigation/importSignedInScreens', () => ({
+  importSignedInScreens: async () => jest.requireActual('./navigation/signedInScreens'),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -31,6 +34,8 @@ describe('start-up', () => {
     await render(<App />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Se connecter')).toBeOnTheScreen();
+    // It comes with the signed-in code, which the login page fetches at once.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(init).toHaveBeenCalledTimes(1);
   });
 

@@ -5,38 +5,27 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { loadSignedInChunk } from './navigation/deferredScreens';
+import { NewOrderFrame } from './navigation/NewOrderFrame';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appWorker } from './platform/serviceWorker';
 import { createLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
-import { AlertSettings } from './providers/alertSettings';
+import type { AlertSettings } from './providers/alertSettings';
 import { connectivity } from './providers/connectivity';
-import { createNewOrderAlarm } from './providers/newOrderAlarm';
+import type { DomainStores } from './providers/domainStores';
 import type { NewOrderAlarm } from './providers/newOrderAlarm';
-import { NotificationProvider } from './providers/notificationProvider';
-import { DomainStores } from './providers/domainStores';
+import type { NotificationProvider } from './providers/notificationProvider';
 import { SessionProvider } from './providers/sessionProvider';
+import { ShopStoresSlot } from './providers/shopStores';
 import { StoresProvider } from './providers/storeContext';
 import { sharedApi } from './services/apiService';
-import { LocalNotificationService } from './services/localNotificationService';
-import { NewOrderArea } from './screens/shell/NewOrderBanners';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
 import { darkTheme, lightTheme, navigationThemes } from './ui/theme';
 
 const APP_TITLE = 'Kwendi Marchand';
-
-/**
- * Prepares the notification channel in the background. Nothing waits for it: the first screen
- * depends on the session check alone, and a device service that is slow or missing must not
- * hold the merchant on the splash (permission is asked later, after a tap).
- */
-export function prepareDevice(): Promise<void> {
-  return LocalNotificationService.init().catch((error: unknown) => {
-    console.warn('Device notifications unavailable', error);
-  });
-}
 
 type StoreProps = {
   domains?: DomainStores;
@@ -46,30 +35,40 @@ type StoreProps = {
   session?: SessionProvider;
 };
 
+/** The shop's stores: at once when every one is given, else once the signed-in code is in. */
+function shopStoresSlot({ domains, notifications, alarm, alertSettings }: StoreProps) {
+  const make = () =>
+    loadSignedInChunk().then((chunk) =>
+      chunk.makeShopStores({ domains, notifications, alarm, alertSettings }),
+    );
+  const isAllGiven = domains && notifications && alarm && alertSettings;
+  return new ShopStoresSlot(
+    make,
+    isAllGiven ? { domains, notifications, alarm, alertSettings } : undefined,
+  );
+}
+
 /**
  * The application root: the stores (alive as long as the app), the theme following the
  * system's light or dark setting, snack bars, confirmation dialogs and the stack of pages.
- * The stores are made here unless given (tests hand in their own to look inside).
+ * The session's store is made here; the shop's come with the signed-in code, so the login page
+ * does not wait for theirs; unless given (tests hand in their own to look inside).
  */
 export function KwendiBoutiqueApp(stores: StoreProps) {
-  const [domains] = useState(() => stores.domains ?? new DomainStores());
-  const [notifications] = useState(() => stores.notifications ?? new NotificationProvider());
-  const [alertSettings] = useState(() => stores.alertSettings ?? new AlertSettings());
-  const [alarm] = useState(() => stores.alarm ?? createNewOrderAlarm(alertSettings));
-  const [session] = useState(
-    () => stores.session ?? new SessionProvider(sharedApi, { domains, notifications, alarm }),
-  );
+  const [shop] = useState(() => shopStoresSlot(stores));
+  const [session] = useState(() => stores.session ?? new SessionProvider(sharedApi, shop));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // A new key draws the whole navigation afresh: the recovery view's way back home.
   const [navigationKey, setNavigationKey] = useState(0);
-  useEffect(() => () => notifications.dispose(), [notifications]);
-  useEffect(() => () => alarm.dispose(), [alarm]);
+  useEffect(
+    () => () => {
+      shop.current?.notifications.dispose();
+      shop.current?.alarm.dispose();
+    },
+    [shop],
+  );
   // Every request and the device's network feed the offline notice, from the first one on.
   useEffect(() => connectivity.follow(), []);
-  // The saved switches arrive in the background; nothing waits for them (defaults meanwhile).
-  useEffect(() => {
-    void alertSettings.load();
-  }, [alertSettings]);
 
   // A session the server would no longer renew: the stores are emptied and the merchant lands
   // on the login page, told why, wherever they were.
@@ -85,6 +84,13 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
       }),
     [navigation, session],
   );
+  // The saved switches arrive in the background once their store is made; nothing waits for
+  // them (defaults meanwhile).
+  useEffect(() => {
+    const load = () => void shop.current?.alertSettings.load();
+    load();
+    return shop.subscribe(load);
+  }, [shop]);
   // A session kept through a renewal that could not reach the server is renewed once it can.
   useEffect(() => session.followNetwork(), [session]);
   const restart = useCallback(() => setNavigationKey((key) => key + 1), []);
@@ -95,18 +101,12 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   return (
     // Known insets from the first frame, so the first page is not drawn blank and then again.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StoresProvider
-        domains={domains}
-        notifications={notifications}
-        alarm={alarm}
-        alertSettings={alertSettings}
-        session={session}
-      >
+      <StoresProvider slot={shop} session={session}>
         <PaperProvider theme={isDark ? darkTheme : lightTheme}>
           <SnackBarProvider>
             <ConfirmDialogProvider>
               <AppErrorBoundary onReset={restart}>
-                <NewOrderArea
+                <NewOrderFrame
                   appTitle={APP_TITLE}
                   onOpen={(orderId) => navigation.navigate('OrderDetail', { orderId })}
                   onOpenPending={() =>
@@ -123,7 +123,7 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
                   >
                     <RootNavigator />
                   </NavigationContainer>
-                </NewOrderArea>
+                </NewOrderFrame>
               </AppErrorBoundary>
             </ConfirmDialogProvider>
           </SnackBarProvider>
@@ -134,10 +134,16 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
   );
 }
 
-/** Start-up: the root at once, whose first page is the gate; the notification channel alongside. */
+/**
+ * Start-up: the root at once, whose first page is the gate; the notification channel alongside,
+ * with the signed-in code that holds it (fetched at start-up anyway).
+ */
 export default function App() {
   useEffect(() => {
-    void prepareDevice();
+    loadSignedInChunk().then(
+      (chunk) => chunk.prepareDevice(),
+      () => undefined,
+    );
     // The web app's offline worker; phones have nothing to install.
     appWorker.register();
   }, []);

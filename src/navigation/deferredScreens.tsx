@@ -1,39 +1,51 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import { useSessionProvider } from '../providers/storeContext';
+import { AppError } from '../lib/errors';
+import { useSessionProvider, useShopStoresSlot } from '../providers/storeContext';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { importSignedInScreens } from './importSignedInScreens';
-import type { signedInScreens } from './signedInScreens';
+import type * as signedInModule from './signedInScreens';
 import { useRootNavigation } from './types';
 
-type SignedInScreens = typeof signedInScreens;
+type SignedInChunk = typeof signedInModule;
+type SignedInScreens = SignedInChunk['signedInScreens'];
 
 // The loader's own error names a chunk file: of no use to the merchant.
 const LOAD_FAILURE = 'Impossible de charger la page. Vérifiez votre connexion.';
 export type SignedInScreenName = keyof SignedInScreens;
 
-let loaded: SignedInScreens | null = null;
-let pending: Promise<SignedInScreens> | null = null;
+let loaded: SignedInChunk | null = null;
+let pending: Promise<SignedInChunk> | null = null;
 
 /**
- * Fetches the signed-in pages (their own chunk on the web; at once on a phone). One fetch is
- * shared by every caller; a failed one (a dropped connection on the web) is tried afresh next
- * time.
+ * Fetches the signed-in code: its pages and the shop's stores (their own chunk on the web; at
+ * once on a phone). One fetch is shared by every caller; a failed one (a dropped connection on
+ * the web) is tried afresh next time, and fails with words for the merchant.
  */
-export function loadSignedInScreens(): Promise<SignedInScreens> {
+export function loadSignedInChunk(): Promise<SignedInChunk> {
   if (loaded) return Promise.resolve(loaded);
   pending ??= importSignedInScreens().then(
     (module) => {
-      loaded = module.signedInScreens;
-      return loaded;
+      loaded = module;
+      return module;
     },
     (error: unknown) => {
       pending = null;
-      throw error;
+      throw new AppError(LOAD_FAILURE, { cause: error });
     },
   );
   return pending;
+}
+
+/** The signed-in code if it is already in, else null. */
+export function signedInChunk(): SignedInChunk | null {
+  return loaded;
+}
+
+/** The signed-in pages, fetched as loadSignedInChunk does. */
+export function loadSignedInScreens(): Promise<SignedInScreens> {
+  return loadSignedInChunk().then((module) => module.signedInScreens);
 }
 
 /**
@@ -56,21 +68,25 @@ function SignedOutRedirect() {
 export function deferredScreen(name: SignedInScreenName): ComponentType {
   function DeferredScreen() {
     const session = useSessionProvider();
-    const [screens, setScreens] = useState(loaded);
+    const slot = useShopStoresSlot();
+    // The pages read the shop's stores: both must be in before one draws.
+    const [screens, setScreens] = useState(() =>
+      slot.current ? (loaded?.signedInScreens ?? null) : null,
+    );
     const [hasFailed, setHasFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (screens) return;
       let isCurrent = true;
-      loadSignedInScreens().then(
-        (module) => isCurrent && setScreens(module),
+      Promise.all([loadSignedInScreens(), slot.load()]).then(
+        ([module]) => isCurrent && setScreens(module),
         () => isCurrent && setHasFailed(true),
       );
       return () => {
         isCurrent = false;
       };
-    }, [screens, attempt]);
+    }, [screens, attempt, slot]);
 
     if (!session.isSignedIn) return <SignedOutRedirect />;
     if (screens) {

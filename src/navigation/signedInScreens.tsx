@@ -17,6 +17,13 @@ import { StatsScreen } from '../screens/StatsScreen';
 import { ShopSettingsScreen } from '../screens/ShopSettingsScreen';
 import type { SignedInPageName } from './routes';
 
+// What the app shell takes from this chunk once it is in: the shop's stores, the band of
+// new-order banners, the window title counting them and the device's notification channel.
+export { makeShopStores } from '../providers/makeShopStores';
+export { NewOrderBanners } from '../screens/shell/NewOrderBanners';
+export { windowTitle } from '../lib/newOrders';
+export { prepareDevice } from './prepareDevice';
+
 // One line per signed-in page of routes.ts (the compiler checks that none is missing or extra):
 // each screen's own route component (reading its parameters) is imported from the screen's
 // module.

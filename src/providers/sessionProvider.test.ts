@@ -1,11 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { installApiSuiteHooks } from '../../test/apiSuiteHooks';
 import { dataOf, noData } from '../../test/storeReplies';
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
+import { AppError } from '../lib/errors';
 import { sharedApi } from '../services/apiService';
 import { DomainStores } from './domainStores';
-import type { StoredSessionCheck } from './sessionProvider';
+import type { SessionStores, StoredSessionCheck } from './sessionProvider';
 import { SessionProvider } from './sessionProvider';
 
 process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
@@ -207,5 +210,69 @@ describe('signing in', () => {
     const outcome = await sessionFor().session.signIn('chef@kwendi.test', 'secret1');
     expect(outcome.isSignedIn).toBe(isSignedIn);
     expect(await sharedApi.token).toBe(token);
+  });
+});
+
+describe('stores whose code is still on its way', () => {
+  const login = {
+    method: 'POST',
+    path: '/api/v1/auth/login',
+    reply: ok({ token: 't1', refresh_token: 'r1' }),
+  } as const;
+  const me = { path: '/api/v1/auth/me', reply: ok({ role: 'partner' }) };
+
+  /** A session whose stores are made when `arrive` is called, or never once `fail` is. */
+  function lateSession() {
+    const stores = {
+      domains: new DomainStores(),
+      notifications: { reset: jest.fn() },
+      alarm: { reset: jest.fn() },
+    };
+    const settle = { arrive: () => undefined as void, fail: () => undefined as void };
+    const made = new Promise<SessionStores>((resolve, reject) => {
+      settle.arrive = () => resolve(stores);
+      settle.fail = () => reject(new AppError('Impossible de charger la page.'));
+    });
+    const session = new SessionProvider(sharedApi, { current: null, load: () => made });
+    return { session, ...stores, ...settle };
+  }
+
+  test('a sign-in waits for them and loads the dashboard into them', async () => {
+    const fake = installFakeFetch([
+      login,
+      me,
+      { path: '/api/v1/partner/dashboard', reply: ok({ shop: { id: 7 }, recent_orders: [] }) },
+    ]);
+    const { session, domains, arrive } = lateSession();
+    const outcome = session.signIn('chef@kwendi.test', 'secret1');
+    // The login goes out without waiting for the stores' code.
+    const paths = () => fake.requests.map((request) => new URL(request.url).pathname);
+    await waitFor(() => expect(paths()).toContain('/api/v1/auth/login'));
+    expect(paths()).not.toContain('/api/v1/partner/dashboard');
+    arrive();
+    expect(await outcome).toEqual({ isSignedIn: true });
+    expect(domains.activity.dashboard).not.toBeNull();
+  });
+
+  test('a sign-in whose stores cannot come keeps no session and says why', async () => {
+    installFakeFetch([login, me]);
+    const { session, fail } = lateSession();
+    const outcome = session.signIn('chef@kwendi.test', 'secret1');
+    fail();
+    expect(await outcome).toEqual({ isSignedIn: false, message: 'Impossible de charger la page.' });
+    expect(await sharedApi.token).toBeNull();
+  });
+
+  test('a sign-out before they are made empties them once they are', async () => {
+    installFakeFetch([{ path: '/api/v1/auth/logout', reply: ok() }]);
+    await sharedApi.setToken('jeton');
+    const { session, domains, notifications, alarm, arrive } = lateSession();
+    const reset = jest.spyOn(domains, 'reset');
+    expect(await session.signOut()).toBe(true);
+    expect(reset).not.toHaveBeenCalled();
+    arrive();
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    expect(notifications.reset).toHaveBeenCalledTimes(1);
+    expect(alarm.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,6 +20,12 @@ export type SessionStores = {
   alarm: Pick<NewOrderAlarm, 'reset'>;
 };
 
+/** Where the stores come from when their code arrives later (see ShopStoresSlot). */
+export type SessionStoresSource = {
+  readonly current: SessionStores | null;
+  load(): Promise<SessionStores>;
+};
+
 /** What the start-up check found: a session to go on with, none, or one the server refused. */
 export type StoredSessionCheck = 'signedIn' | 'signedOut' | 'expired';
 
@@ -44,12 +50,13 @@ const NO_TOKENS = { token: null, refreshToken: null };
 
 export class SessionProvider extends Observable {
   private readonly api: ApiService;
-  private readonly stores: SessionStores;
+  private readonly stores: SessionStoresSource;
 
-  constructor(api: ApiService, stores: SessionStores) {
+  constructor(api: ApiService, stores: SessionStores | SessionStoresSource) {
     super();
     this.api = api;
-    this.stores = stores;
+    this.stores =
+      'load' in stores ? stores : { current: stores, load: () => Promise.resolve(stores) };
   }
 
   /** Whether this run holds a session (its access token is in memory). */
@@ -72,7 +79,7 @@ export class SessionProvider extends Observable {
         : await this.api.renewStoredSession();
       if (renewal !== 'refused') return 'signedIn';
       await this.api.clearToken();
-      this.stores.domains.reset();
+      this.forgetDomains();
       this.notifyListeners();
       return 'expired';
     } catch (error) {
@@ -93,9 +100,11 @@ export class SessionProvider extends Observable {
     shouldPreload: () => boolean = () => true,
   ): Promise<SignInOutcome> {
     const { api } = this;
-    const { domains } = this.stores;
     // Set from the moment a token is stored until the role is known to be a merchant's.
     let isRoleUnchecked = false;
+    // The stores' code comes while the server answers (the dashboard waits for both anyway).
+    const storesReady = this.stores.load();
+    storesReady.catch(() => undefined);
     try {
       const reply = await api.post('/auth/login', {
         body: { email: email.trim(), password },
@@ -122,6 +131,14 @@ export class SessionProvider extends Observable {
         .setToken(token)
         .then(() => api.setRefreshToken(refreshToken))
         .then(() => api.saveLoginTime());
+      // Its failure is read below, after the stores: seen now, it is no stray rejection meanwhile.
+      stored.catch(() => undefined);
+      // Stores that cannot come end the sign-in once the tokens are written, so that clearing
+      // them then leaves none behind.
+      const { domains } = await storesReady.catch(async (error: unknown) => {
+        await stored.catch(() => undefined);
+        throw error;
+      });
       // Whatever an earlier account left (its device copy above all) goes before this one loads.
       domains.reset();
       const preload = shouldPreload() ? domains.activity.loadDashboard() : Promise.resolve();
@@ -144,7 +161,7 @@ export class SessionProvider extends Observable {
     } catch (error) {
       if (isRoleUnchecked) {
         // The dashboard was asked for with this session: what it brought, or will bring, goes too.
-        domains.reset();
+        this.forgetDomains();
         await api.clearToken().catch(() => undefined);
       }
       return { isSignedIn: false, message: errorMessage(error) };
@@ -233,10 +250,30 @@ export class SessionProvider extends Observable {
     return onNetworkReturn(() => void this.api.settleOwedRenewal());
   }
 
+  /**
+   * Empties the stores at once when they are made; else once their code is in, for what the
+   * device kept of an earlier session.
+   */
   private forgetStores(): void {
-    const { domains, notifications, alarm } = this.stores;
-    notifications.reset();
-    alarm.reset();
-    domains.reset();
+    this.withStores(({ domains, notifications, alarm }) => {
+      notifications.reset();
+      alarm.reset();
+      domains.reset();
+    });
+  }
+
+  private forgetDomains(): void {
+    this.withStores(({ domains }) => domains.reset());
+  }
+
+  private withStores(act: (stores: SessionStores) => void): void {
+    const { current } = this.stores;
+    if (current) {
+      act(current);
+      return;
+    }
+    // Without the code nothing of the session is held in memory, and a sign-in empties the
+    // device copy itself before it loads.
+    this.stores.load().then(act, () => undefined);
   }
 }

@@ -14,38 +14,42 @@ import type { OrderStore } from './orderStore';
 import { SessionProvider } from './sessionProvider';
 import type { ShopStore } from './shopStore';
 import { sharedApi } from '../services/apiService';
+import { ShopStoresSlot } from './shopStores';
+import type { ShopStores } from './shopStores';
 
 type Stores = {
-  domains: DomainStores;
-  notifications: NotificationProvider;
-  alarm: NewOrderAlarm;
-  alertSettings: AlertSettings;
+  slot: ShopStoresSlot;
   session: SessionProvider;
 };
 
 const StoresContext = createContext<Stores | null>(null);
 
+type ShopStoresProps = ShopStores | { slot: ShopStoresSlot };
+
 /**
- * Hands the application's stores to every screen below it. Without a `session`, one is made
- * over the app's connection for these stores.
+ * Hands the application's stores to every screen below it: the shop's stores themselves, or the
+ * slot that makes them once their code is in. Without a `session`, one is made over the app's
+ * connection for these stores.
  */
 export function StoresProvider({
-  domains,
-  notifications,
-  alarm,
-  alertSettings,
   session,
   children,
-}: Omit<Stores, 'session'> & { session?: SessionProvider; children: ReactNode }) {
+  ...shop
+}: ShopStoresProps & { session?: SessionProvider; children: ReactNode }) {
+  const given = 'slot' in shop ? null : shop;
+  const { domains, notifications, alarm, alertSettings } = given ?? {};
+  const givenSlot = 'slot' in shop ? shop.slot : null;
+  const slot = useMemo(() => {
+    if (givenSlot) return givenSlot;
+    if (!domains || !notifications || !alarm || !alertSettings) {
+      throw new Error('StoresProvider needs the shop stores or their slot');
+    }
+    const stores = { domains, notifications, alarm, alertSettings };
+    return new ShopStoresSlot(() => Promise.resolve(stores), stores);
+  }, [givenSlot, domains, notifications, alarm, alertSettings]);
   const stores = useMemo(
-    () => ({
-      domains,
-      notifications,
-      alarm,
-      alertSettings,
-      session: session ?? new SessionProvider(sharedApi, { domains, notifications, alarm }),
-    }),
-    [domains, notifications, alarm, alertSettings, session],
+    () => ({ slot, session: session ?? new SessionProvider(sharedApi, slot) }),
+    [slot, session],
   );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
@@ -56,39 +60,51 @@ function useStores(): Stores {
   return stores;
 }
 
+/** The shop's stores; only pages of the signed-in chunk ask, so they are made by then. */
+function useShop(): ShopStores {
+  const shop = useStores().slot.current;
+  if (!shop) throw new Error('The shop stores are asked for before their code is in');
+  return shop;
+}
+
+/** The slot that makes the shop's stores once their code is in, for what may come before. */
+export function useShopStoresSlot(): ShopStoresSlot {
+  return useStores().slot;
+}
+
 /** The shop's stores together, for what ends the session (they are reset as one). */
 export function useDomainStores(): DomainStores {
-  return useStores().domains;
+  return useShop().domains;
 }
 
 /** The order store, read once: the component does not redraw when it changes (see useWatch). */
 export function useOrderStore(): OrderStore {
-  return useStores().domains.orders;
+  return useShop().domains.orders;
 }
 
 /** The catalogue store, read once: the component does not redraw when it changes. */
 export function useCatalogueStore(): CatalogueStore {
-  return useStores().domains.catalogue;
+  return useShop().domains.catalogue;
 }
 
 /** The driver store, read once: the component does not redraw when it changes. */
 export function useDriverStore(): DriverStore {
-  return useStores().domains.drivers;
+  return useShop().domains.drivers;
 }
 
 /** The activity store (dashboard, statistics, reviews), read once. */
 export function useActivityStore(): ActivityStore {
-  return useStores().domains.activity;
+  return useShop().domains.activity;
 }
 
 /** The shop store, read once: the component does not redraw when it changes. */
 export function useShopStore(): ShopStore {
-  return useStores().domains.shop;
+  return useShop().domains.shop;
 }
 
 /** The device copies and the time of the data shown, read once. */
 export function useKeptCopies(): KeptCopies {
-  return useStores().domains.copies;
+  return useShop().domains.copies;
 }
 
 /** The session store, read once: the component does not redraw when it changes. */
@@ -98,17 +114,17 @@ export function useSessionProvider(): SessionProvider {
 
 /** The notification store, read once: the component does not redraw when it changes. */
 export function useNotificationProvider(): NotificationProvider {
-  return useStores().notifications;
+  return useShop().notifications;
 }
 
 /** The new-order alarm, read once: the component does not redraw when it changes. */
 export function useNewOrderAlarm(): NewOrderAlarm {
-  return useStores().alarm;
+  return useShop().alarm;
 }
 
 /** The alert switches, read once: the component does not redraw when they change. */
 export function useAlertSettings(): AlertSettings {
-  return useStores().alertSettings;
+  return useShop().alertSettings;
 }
 
 const WatchPausedContext = createContext(false);

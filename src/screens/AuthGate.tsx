@@ -7,7 +7,7 @@ import { signedInStateFor } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
 import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
-import { useDomainStores, useSessionProvider } from '../providers/storeContext';
+import { useSessionProvider, useShopStoresSlot } from '../providers/storeContext';
 import { Splash } from '../ui/Splash';
 import { useStillShown } from '../ui/useStillShown';
 import { LoginScreen } from './LoginScreen';
@@ -18,7 +18,7 @@ import { LoginScreen } from './LoginScreen';
  * opened on (a reload, a link): once signed in, the merchant lands there, on top of the shell.
  */
 export function AuthGate() {
-  const domains = useDomainStores();
+  const shop = useShopStoresSlot();
   const session = useSessionProvider();
   const navigation = useRootNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Gate'>>();
@@ -37,7 +37,10 @@ export function AuthGate() {
       if (!isStillShown()) return;
       // The shell's code is fetched while the dashboard loads, so the splash covers both.
       await Promise.all([
-        domains.activity.loadDashboard(),
+        shop.load().then(
+          ({ domains }) => domains.activity.loadDashboard(),
+          () => undefined,
+        ),
         loadSignedInScreens().catch(() => undefined),
       ]);
       if (isStillShown()) enter();

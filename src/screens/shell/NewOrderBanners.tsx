@@ -1,12 +1,9 @@
-import { useEffect, useMemo } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { oldestFirst, windowTitle } from '../../lib/newOrders';
+import { oldestFirst } from '../../lib/newOrders';
 import { newOrderBannerText } from '../../lib/orderSummary';
-import { documentTitle } from '../../platform/documentTitle';
 import { useNewOrderAlarm, useOrderStore, useWatch } from '../../providers/storeContext';
 import { brand, useAppTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
@@ -15,46 +12,16 @@ import { toneInk } from '../../ui/tones';
 const SHOWN_AT_MOST = 2;
 
 type Actions = {
-  /** The window's own title; "(N) " goes before it while N orders wait unseen. */
-  appTitle: string;
   onOpen: (orderId: number) => void;
   /** "+N autres": the orders screen's "En attente" tab. */
   onOpenPending: () => void;
 };
 
 /**
- * The top of the app while new orders wait unseen: their banners take a band of their own and
- * the pages sit below it, so no banner ever covers a page's header buttons, tabs or first card.
- * The band takes the top safe area; the pages below then have none. Also keeps the window's
- * title counting the unseen orders.
- */
-export function NewOrderArea({
-  appTitle,
-  children,
-  ...actions
-}: Actions & { children: ReactNode }) {
-  const alarm = useWatch(useNewOrderAlarm());
-  const insets = useSafeAreaInsets();
-  const unseenCount = alarm.unseenOrderIds.length;
-  const isShown = unseenCount > 0;
-  // A merchant with the app in a background tab still sees that orders wait.
-  useEffect(() => documentTitle.set(windowTitle(appTitle, unseenCount)), [appTitle, unseenCount]);
-  const below = useMemo(() => (isShown ? { ...insets, top: 0 } : insets), [insets, isShown]);
-  return (
-    <View style={styles.fill}>
-      {isShown ? <NewOrderBanners {...actions} /> : null}
-      <SafeAreaInsetsContext.Provider value={below}>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
-  );
-}
-
-/**
  * One banner per new order the merchant has not seen, oldest on top: "Voir" opens it, "Silence"
  * stops the ringing. Read out at once by screen readers.
  */
-function NewOrderBanners({ onOpen, onOpenPending }: Omit<Actions, 'appTitle'>) {
+export function NewOrderBanners({ onOpen, onOpenPending }: Actions) {
   const alarm = useWatch(useNewOrderAlarm());
   const orderStore = useWatch(useOrderStore());
   const theme = useAppTheme();
@@ -132,7 +99,6 @@ function moreText(count: number): string {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   band: {
     paddingHorizontal: 12,
     paddingBottom: 2,

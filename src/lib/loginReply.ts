@@ -74,3 +74,8 @@ export function roleCheckOf(result: ApiResult<ServerReply>): RoleCheck {
     message: (status === null ? failure.message : null) ?? COMMUNICATION_ERROR,
   };
 }
+
+/** The reset code a forgot-password reply hands back in its "data", when the server sends one. */
+export function resetTokenOf(data: JsonValue | null): string | null {
+  return isJsonMap(data) ? textOf(data.reset_token) : null;
+}

@@ -2,7 +2,7 @@ import { scheduleNotificationAsync } from 'expo-notifications';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
-import type { JsonMap } from '../lib/json';
+import type { ServerRecord } from '../../test/activityRecords';
 import { sharedApi } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
 
@@ -20,22 +20,22 @@ const scheduled = jest.mocked(scheduleNotificationAsync);
 /** The ids of the device alerts raised so far, in order. */
 const alertedIds = () => scheduled.mock.calls.map(([request]) => request.identifier);
 
-const unread = (...ids: number[]): JsonMap[] =>
+const unread = (...ids: number[]): ServerRecord[] =>
   ids.map((id) => ({ id, title: `Notification ${id}`, body: `Texte ${id}`, is_read: false }));
 
 /** A fake server whose unread list the test changes between polls. */
-function notificationServer(initial: JsonMap[] | FakeReply) {
+function notificationServer(initial: ServerRecord[] | FakeReply) {
   const server = { reply: listReply(initial) };
   const fake = installFakeFetch([{ path: '/api/v1/notifications', reply: () => server.reply }]);
   return {
     fake,
-    answer(next: JsonMap[] | FakeReply) {
+    answer(next: ServerRecord[] | FakeReply) {
       server.reply = listReply(next);
     },
   };
 }
 
-function listReply(value: JsonMap[] | FakeReply): FakeReply {
+function listReply(value: ServerRecord[] | FakeReply): FakeReply {
   return Array.isArray(value) ? { body: { success: true, data: value } } : value;
 }
 

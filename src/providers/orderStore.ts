@@ -1,7 +1,7 @@
-import { isJsonMap } from '../lib/json';
 import type { JsonValue } from '../lib/json';
 import { withFirstPage, withNextPage, withOrderStatus } from '../lib/orderList';
 import { statusRow } from '../lib/orderStatus';
+import { readRecord } from '../models/fields';
 import type { Order } from '../models/order';
 import { ordersOf } from '../services/orderReplies';
 import { DomainStore } from './domainStore';
@@ -154,7 +154,7 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
   private restoreList(field: 'orders' | 'singleOrders', data: JsonValue): boolean {
     if (this[field].length > 0 || !Array.isArray(data)) return false;
     // Filtered first, so that each order stands at its record's place.
-    const records = data.filter(isJsonMap);
+    const records = data.filter((entry) => readRecord(entry) !== null);
     const orders = ordersOf(records);
     this[field] = orders;
     if (field === 'singleOrders') {

@@ -3,8 +3,14 @@
 // renew it, and signing out. Screens call these operations; the session itself (tokens, renewal)
 // is kept by ApiService.
 import { errorMessage, failureText } from '../lib/errors';
-import { isJsonMap, textOf } from '../lib/json';
-import { loginFailureMessage, loginTokens, NOT_A_MERCHANT, roleCheckOf } from '../lib/loginReply';
+import { textOf } from '../lib/json';
+import {
+  loginFailureMessage,
+  loginTokens,
+  NOT_A_MERCHANT,
+  resetTokenOf,
+  roleCheckOf,
+} from '../lib/loginReply';
 import { onNetworkReturn } from '../platform/networkReturn';
 import type { SessionEndReason } from '../services/apiSession';
 import type { ApiService } from '../services/apiService';
@@ -179,7 +185,7 @@ export class SessionProvider extends Observable {
         };
       }
       const { data, body } = result.value;
-      const resetToken = isJsonMap(data) ? textOf(data.reset_token) : null;
+      const resetToken = resetTokenOf(data);
       if (resetToken !== null && resetToken !== '') return { kind: 'resetToken', resetToken };
       const message = textOf(body.message) ?? 'Un code de réinitialisation a été envoyé.';
       return { kind: 'sent', message };

@@ -1,11 +1,11 @@
 // A fake server at the fetch boundary for the notification calls: the list (the unread ones when
 // asked), the count, "read", "read all" and deletion change what it holds, unless told to refuse
 // or cut off.
-import type { JsonMap } from '../../../lib/json';
+import type { ServerRecord } from '../../../../test/activityRecords';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 
 export type NotificationServer = {
-  notifications: JsonMap[];
+  notifications: ServerRecord[];
   /** When set, the list requests are answered with this (a refusal, a dead network). */
   listReply: FakeReply | null;
   /** Changes answered with a refusal, and nothing changed. */
@@ -21,7 +21,7 @@ const refusal: FakeReply = { status: 500, body: { success: false, message: 'Refu
 
 const idIn = (url: string) => Number(/\/notifications\/(\d+)/.exec(url)?.[1]);
 
-export function notificationServer(notifications: JsonMap[]): NotificationServer {
+export function notificationServer(notifications: ServerRecord[]): NotificationServer {
   const server: NotificationServer = {
     notifications: notifications.map((notification) => ({ ...notification })),
     listReply: null,
@@ -89,7 +89,7 @@ export function notificationServer(notifications: JsonMap[]): NotificationServer
 }
 
 /** A notification as the server sends it. */
-export function notification(id: number, extra: JsonMap = {}): JsonMap {
+export function notification(id: number, extra: ServerRecord = {}): ServerRecord {
   return {
     id,
     type: 'order_status',

@@ -1,4 +1,4 @@
-// JSON values as the server sends them. Records stay generic maps, read key by key where shown.
+// JSON values as the server sends them. Only the services and the models' decoders read them.
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
 export type JsonMap = { [key: string]: JsonValue };
 

@@ -70,7 +70,7 @@ function withPeriod(path: string, period: StatsPeriod | undefined): string {
   return period === undefined ? path : `${path}?period=${period}`;
 }
 
-/** Every call the merchant makes on the platform, each turned into what the partner store keeps. */
+/** Every call the merchant makes on the platform, each reply read into its model here. */
 export class PartnerService {
   private readonly api = sharedApi;
 

@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { loadSignedInChunk } from './navigation/deferredScreens';
+import { loadSignedInChunk, onSignedInChunk } from './navigation/deferredScreens';
 import { NewOrderFrame } from './navigation/NewOrderFrame';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appWorker } from './platform/serviceWorker';
@@ -135,15 +135,13 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
 }
 
 /**
- * Start-up: the root at once, whose first page is the gate; the notification channel alongside,
- * with the signed-in code that holds it (fetched at start-up anyway).
+ * Start-up: the root at once, whose first page is the gate. The notification channel is prepared
+ * once the signed-in code that holds it is in: the gate asks for it with a stored session, the
+ * login page once it shows. Asked for here, its fetch and its running would hold the login back.
  */
 export default function App() {
+  useEffect(() => onSignedInChunk((chunk) => void chunk.prepareDevice()), []);
   useEffect(() => {
-    loadSignedInChunk().then(
-      (chunk) => chunk.prepareDevice(),
-      () => undefined,
-    );
     // The web app's offline worker; phones have nothing to install.
     appWorker.register();
   }, []);

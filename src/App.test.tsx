@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { importSignedInScreens } from './navigation/importSignedInScreens';
+import { appWorker } from './platform/serviceWorker';
 import { LocalNotificationService } from './services/localNotificationService';
 import { sharedApi } from './services/apiService';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -55,15 +56,18 @@ describe('start-up', () => {
     const init = jest
       .spyOn(LocalNotificationService, 'init')
       .mockReturnValue(new Promise<void>(() => {}));
+    const register = jest.spyOn(appWorker, 'register');
     await render(<App />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Se connecter')).toBeOnTheScreen();
     // Neither the chunk's fetch nor its running share the processor with the first frame.
     expect(importChunk).toHaveBeenCalledTimes(calls);
     expect(init).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(2100));
     expect(importChunk).toHaveBeenCalledTimes(calls + 1);
     expect(init).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   test('opens the app when the notification set-up fails', async () => {

@@ -135,15 +135,21 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
 }
 
 /**
- * Start-up: the root at once, whose first page is the gate. The notification channel is prepared
- * once the signed-in code that holds it is in: the gate asks for it with a stored session, the
- * login page once it shows. Asked for here, its fetch and its running would hold the login back.
+ * Start-up: the root at once, whose first page is the gate. The signed-in code is asked for by
+ * the gate with a stored session, else by the login page once it shows; asked for here, its
+ * fetch and its running would hold the login back. The notification channel it holds is prepared
+ * when it is in, and the web app's offline worker installed then too: the files the worker keeps
+ * do not share a slow network with what the first page and that code still fetch.
  */
 export default function App() {
-  useEffect(() => onSignedInChunk((chunk) => void chunk.prepareDevice()), []);
-  useEffect(() => {
-    // The web app's offline worker; phones have nothing to install.
-    appWorker.register();
-  }, []);
+  useEffect(
+    () =>
+      onSignedInChunk((chunk) => {
+        void chunk.prepareDevice();
+        // Phones have nothing to install.
+        appWorker.register();
+      }),
+    [],
+  );
   return <KwendiBoutiqueApp />;
 }

@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { loadSignedInChunk } from './navigation/deferredScreens';
+import { loadSignedInChunk, onSignedInChunk } from './navigation/deferredScreens';
 import { NewOrderFrame } from './navigation/NewOrderFrame';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appWorker } from './platform/serviceWorker';
@@ -135,17 +135,21 @@ export function KwendiBoutiqueApp(stores: StoreProps) {
 }
 
 /**
- * Start-up: the root at once, whose first page is the gate; the notification channel alongside,
- * with the signed-in code that holds it (fetched at start-up anyway).
+ * Start-up: the root at once, whose first page is the gate. The signed-in code is asked for by
+ * the gate with a stored session, else by the login page once it shows; asked for here, its
+ * fetch and its running would hold the login back. The notification channel it holds is prepared
+ * when it is in, and the web app's offline worker installed then too: the files the worker keeps
+ * do not share a slow network with what the first page and that code still fetch.
  */
 export default function App() {
-  useEffect(() => {
-    loadSignedInChunk().then(
-      (chunk) => chunk.prepareDevice(),
-      () => undefined,
-    );
-    // The web app's offline worker; phones have nothing to install.
-    appWorker.register();
-  }, []);
+  useEffect(
+    () =>
+      onSignedInChunk((chunk) => {
+        void chunk.prepareDevice();
+        // Phones have nothing to install.
+        appWorker.register();
+      }),
+    [],
+  );
   return <KwendiBoutiqueApp />;
 }

@@ -17,6 +17,7 @@ export type SignedInScreenName = keyof SignedInScreens;
 
 let loaded: SignedInChunk | null = null;
 let pending: Promise<SignedInChunk> | null = null;
+const arrivalListeners = new Set<(chunk: SignedInChunk) => void>();
 
 /**
  * Fetches the signed-in code: its pages and the shop's stores (their own chunk on the web; at
@@ -28,6 +29,8 @@ export function loadSignedInChunk(): Promise<SignedInChunk> {
   pending ??= importSignedInScreens().then(
     (module) => {
       loaded = module;
+      for (const listener of arrivalListeners) listener(module);
+      arrivalListeners.clear();
       return module;
     },
     (error: unknown) => {
@@ -41,6 +44,21 @@ export function loadSignedInChunk(): Promise<SignedInChunk> {
 /** The signed-in code if it is already in, else null. */
 export function signedInChunk(): SignedInChunk | null {
   return loaded;
+}
+
+/**
+ * Calls `listener` once the signed-in code is in (at once if it already is), without asking for
+ * it: whoever needs it first fetches it. Returns the function that stops waiting.
+ */
+export function onSignedInChunk(listener: (chunk: SignedInChunk) => void): () => void {
+  if (loaded) {
+    listener(loaded);
+    return () => undefined;
+  }
+  arrivalListeners.add(listener);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
 }
 
 /** The signed-in pages, fetched as loadSignedInChunk does. */

@@ -52,10 +52,13 @@ describe('the app opened on an address', () => {
     expect(state?.routes).toEqual([{ name: 'Gate', params: undefined }]);
   });
 
-  test('a signed-out page opened by its address is not kept for later', () => {
-    const state = createLinking().getStateFromPath?.('/connexion', linkingConfig as never);
-    expect(state?.routes).toEqual([{ name: 'Gate', params: undefined }]);
-  });
+  test.each(['/connexion', '/', '', '/?source=sms'])(
+    'a signed-out page or the home address (%j) is not kept for later',
+    (path) => {
+      const state = createLinking().getStateFromPath?.(path, linkingConfig as never);
+      expect(state?.routes).toEqual([{ name: 'Gate', params: undefined }]);
+    },
+  );
 
   // A reset code in the address bar would stay in the history and go out in referrers.
   test('secrets and page keys never go into an address', () => {

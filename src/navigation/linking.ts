@@ -75,7 +75,10 @@ export function createLinking({
     getStateFromPath(path, options) {
       if (isFirst) {
         isFirst = false;
-        const next = isRestart ? null : signedInStateFor(path) === null ? null : path;
+        // The home address names no page to come back to; reading it would only cost the
+        // first screen the reading of every page's address.
+        const isHome = path === '/' || path === '';
+        const next = isRestart || isHome || signedInStateFor(path) === null ? null : path;
         return {
           routes: [{ name: 'Gate', params: next === null ? undefined : { next } }],
         } as RootState;

@@ -13,3 +13,19 @@ export function runWhenIdle(task: () => void, latestMs = LATEST_MS): () => void 
   const timer = setTimeout(task, 200);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `task` in the first quiet moment after the next frame is drawn: what was just put on the
+ * screen shows before the task takes the processor. An effect alone is not enough, since React
+ * may run it before the browser paints. The returned function cancels it.
+ */
+export function runAfterPaint(task: () => void, latestMs = LATEST_MS): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = runWhenIdle(task, latestMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}

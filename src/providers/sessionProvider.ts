@@ -75,11 +75,14 @@ export class SessionProvider extends Observable {
    * renewed first. Only the server's refusal ends it (cleared here, with what the device kept of
    * its data); a renewal that could not reach or read the server keeps it, to be renewed once the
    * network returns. Unreadable secure storage counts as no session, and nothing is cleared.
+   * `onFound` is called as soon as a stored session is seen, before any renewal: what a signed-in
+   * start needs can come meanwhile.
    */
-  async checkStoredSession(): Promise<StoredSessionCheck> {
+  async checkStoredSession(onFound?: () => void): Promise<StoredSessionCheck> {
     try {
       const token = await this.api.token;
       if (!token) return 'signedOut';
+      onFound?.();
       const renewal = (await this.api.isLoginValid())
         ? 'renewed'
         : await this.api.renewStoredSession();

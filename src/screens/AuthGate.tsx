@@ -47,10 +47,11 @@ export function AuthGate() {
     };
 
     const checkAuth = async () => {
-      // The shell's code comes while the session is checked; signed out, the login page would
-      // ask for it at once anyway.
-      loadSignedInScreens().catch(() => undefined);
-      const found = await session.checkStoredSession();
+      // With a stored session the shell's code comes while it is renewed. Without one it is not
+      // asked for here: the login page asks once it shows, so the two do not share the processor.
+      const found = await session.checkStoredSession(
+        () => void loadSignedInScreens().catch(() => undefined),
+      );
       if (found === 'signedIn') {
         await showShell();
         return;

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { loginEmailError, loginPasswordError } from '../lib/accountValidation';
 import type { Focusable } from '../lib/focusable';
 import { loadSignedInScreens } from '../navigation/deferredScreens';
+import { runAfterPaint } from '../platform/idle';
 import { useRootNavigation } from '../navigation/types';
 import { useSessionProvider } from '../providers/storeContext';
 import { CenteredForm, FormBadge, FormSubmitButton } from '../ui/FormLayout';
@@ -46,11 +47,9 @@ export function LoginScreen({ notice, onLoginSuccess }: LoginScreenProps) {
   const passwordField = useRef<Focusable | null>(null);
 
   // The signed-in pages' code comes while the merchant types, not after the button: asked for
-  // once the login page has drawn (effects run after the paint), since a merchant who knows
-  // their password taps within seconds.
-  useEffect(() => {
-    loadSignedInScreens().catch(() => undefined);
-  }, []);
+  // once the login page is on the screen (its fetch and its running would hold the first frame
+  // back on a slow phone), since a merchant who knows their password taps within seconds.
+  useEffect(() => runAfterPaint(() => void loadSignedInScreens().catch(() => undefined)), []);
 
   const finish = () => {
     if (onLoginSuccess) onLoginSuccess();

@@ -6,7 +6,7 @@
 //   npx jest --selectProjects native --testMatch '**/scripts/bench-orders.tsx'
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, render, screen } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../test/orderRecords';
 import type { RootStackParamList } from '../src/navigation/types';
@@ -17,7 +17,7 @@ import { AppProviders } from '../test/appProviders';
 import { installFakeFetch } from '../test/fakeFetch';
 
 const STATUSES = ['pending', 'confirmed', 'preparing', 'in_progress', 'on_route', 'delivered'];
-const RUNS = 7;
+const PAIRS = 15;
 
 function ordersOf(count: number): OrderRecord[] {
   const now = Date.now();
@@ -34,11 +34,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Milliseconds taken by the first drawing of the screen, cards included. */
 async function drawOnce(orders: OrderRecord[]): Promise<number> {
+  let isFilled = false;
   installFakeFetch([
     {
       method: 'GET',
       path: '/api/v1/partner/orders',
-      reply: { body: { success: true, data: orders } },
+      // The screen reads the list again as it appears. On a phone that reply comes a network
+      // trip later, after the first drawing; the fake server would answer it at once, inside
+      // the drawing timed here, so it never answers it.
+      reply: () => {
+        if (isFilled) return { hang: true };
+        isFilled = true;
+        return { body: { success: true, data: orders } };
+      },
     },
   ]);
   const domains = new DomainStores();
@@ -57,11 +65,6 @@ async function drawOnce(orders: OrderRecord[]): Promise<number> {
   // The store was filled beforehand, so the first drawing already holds the cards.
   // The card's name goes on with its other lines ("Commande #1, Client 1, …").
   screen.getByRole('button', { name: /^Commande #1(,|$)/ });
-  // The screen's own load, started when it appeared, is left to finish outside the timing.
-  await act(async () => {
-    while (domains.orders.loadStatus('orders').isLoading)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-  });
   await cleanup();
   return elapsed;
 }
@@ -71,13 +74,6 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function timeFor(count: number): Promise<number> {
-  const orders = ordersOf(count);
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await drawOnce(orders));
-  return median(times);
-}
-
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
   await sharedApi.clearToken();
@@ -85,17 +81,30 @@ beforeAll(async () => {
 });
 
 test('orders list: drawing time with 20 and with 2,000 orders', async () => {
-  await drawOnce(ordersOf(20)); // warm-up: module set-up and the first compilations
-  const small = await timeFor(20);
-  const large = await timeFor(2000);
-  const ratio = large / small;
+  const few = ordersOf(20);
+  const many = ordersOf(2000);
+  await drawOnce(few); // warm-up: module set-up and the first compilations
+  await drawOnce(many);
+  // The two sizes alternate, and each pair gives its own ratio: a machine that slows down or
+  // speeds up during the run moves both times of a pair together.
+  const small: number[] = [];
+  const large: number[] = [];
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    const smallTime = await drawOnce(few);
+    const largeTime = await drawOnce(many);
+    small.push(smallTime);
+    large.push(largeTime);
+    ratios.push(largeTime / smallTime);
+  }
+  const ratio = median(ratios);
   console.info(
     [
-      `orders list, median of ${RUNS} first drawings`,
-      `  20 orders:    ${small.toFixed(1)} ms`,
-      `  2,000 orders: ${large.toFixed(1)} ms`,
-      `  ratio:        ${ratio.toFixed(2)} (must stay under 3)`,
+      `orders list, ${PAIRS} pairs of first drawings (medians)`,
+      `  20 orders:    ${median(small).toFixed(1)} ms`,
+      `  2,000 orders: ${median(large).toFixed(1)} ms`,
+      `  ratio:        ${ratio.toFixed(2)} (median of the pairs' ratios; the aim is at most 1.3)`,
     ].join('\n'),
   );
   expect(ratio).toBeLessThan(3);
-}, 120_000);
+}, 300_000);

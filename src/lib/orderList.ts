@@ -41,15 +41,12 @@ export function withOrderStatus(orders: Order[], id: number, status: string): Or
 }
 
 /**
- * A filter of the list whose result keeps its identity while it holds the same orders: a page
- * of older orders merged into one tab leaves the other tabs' lists, and their drawing, alone.
+ * Hands back the list it was given last time while the new one holds the same orders: a page of
+ * older orders merged into one tab leaves the other tabs' lists, and their drawing, alone.
  */
-export function stableFilter(
-  keep: (order: Order) => boolean,
-): (orders: readonly Order[]) => Order[] {
+export function stableList(): (orders: Order[]) => Order[] {
   let last: Order[] = [];
-  return (orders) => {
-    const next = orders.filter(keep);
+  return (next) => {
     const isSame = next.length === last.length && next.every((order, i) => order === last[i]);
     if (!isSame) last = next;
     return last;

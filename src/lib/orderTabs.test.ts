@@ -1,5 +1,5 @@
 import { decodeOrder } from '../models/order';
-import { ORDER_TABS, isInTab } from './orderTabs';
+import { ordersByTab } from './orderTabs';
 
 describe('order tabs', () => {
   it('keeps each tab its stage, in the store order; unknown ones in progress, cancelled in none', () => {
@@ -14,13 +14,15 @@ describe('order tabs', () => {
       'preparing',
       'in_progress',
     ].map((status, id) => decodeOrder({ id, status }));
-    expect(
-      ORDER_TABS.map((tab) => orders.filter((order) => isInTab(order, tab)).map((o) => o.id)),
-    ).toEqual([[1], [0, 4, 5, 6, 7, 8], [3]]);
+    expect(ordersByTab(orders).map((list) => list.map((o) => o.id))).toEqual([
+      [1],
+      [0, 4, 5, 6, 7, 8],
+      [3],
+    ]);
   });
 
   it('an order whose status is not a text is still in progress', () => {
-    const inProgress = ORDER_TABS.filter((tab) => isInTab(decodeOrder({ id: 1, status: 3 }), tab));
-    expect(inProgress.map((tab) => tab.title)).toEqual(['En cours']);
+    const lists = ordersByTab([decodeOrder({ id: 1, status: 3 })]);
+    expect(lists.map((list) => list.length)).toEqual([0, 1, 0]);
   });
 });

@@ -12,7 +12,16 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { key: 'done', title: 'Terminées', emptyText: 'Aucune commande terminée' },
 ];
 
-/** Whether the order belongs on this tab. */
-export function isInTab(order: Order, tab: OrderTab): boolean {
-  return statusRow(order.status).tab === tab.key;
+/**
+ * Each tab's orders, in the tabs' order and the list's order, read in one pass: a shop's history
+ * holds thousands of orders and the split is made again with each page read.
+ */
+export function ordersByTab(orders: readonly Order[]): Order[][] {
+  const lists = ORDER_TABS.map((): Order[] => []);
+  for (const order of orders) {
+    const { tab } = statusRow(order.status);
+    const index = ORDER_TABS.findIndex((candidate) => candidate.key === tab);
+    lists[index]?.push(order);
+  }
+  return lists;
 }

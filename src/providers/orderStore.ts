@@ -38,6 +38,9 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
 
   /** The records of `singleOrders` as the server sent them: what the device keeps. */
   private singleRecords = new Map<number, JsonValue>();
+  // The counts are read on every drawing of the header and the tab bar, and a shop's history
+  // holds thousands of orders: they are counted once per list.
+  private counted: { orders: Order[]; active: number; pending: number } | null = null;
 
   /** What "/partner/orders" returned: the orders screen's list and the counts. */
   orders: Order[] = [];
@@ -52,11 +55,25 @@ export class OrderStore extends DomainStore<OrderLoadKey> {
 
   /** Orders neither delivered nor cancelled; an order without a status counts as active. */
   get activeOrdersCount(): number {
-    return this.orders.filter((order) => !statusRow(order.status).isFinished).length;
+    return this.countsOf(this.orders).active;
   }
 
   get pendingOrdersCount(): number {
-    return this.orders.filter((order) => statusRow(order.status).tab === 'pending').length;
+    return this.countsOf(this.orders).pending;
+  }
+
+  private countsOf(orders: Order[]): { active: number; pending: number } {
+    if (this.counted?.orders !== orders) {
+      let active = 0;
+      let pending = 0;
+      for (const order of orders) {
+        const row = statusRow(order.status);
+        if (!row.isFinished) active += 1;
+        if (row.tab === 'pending') pending += 1;
+      }
+      this.counted = { orders, active, pending };
+    }
+    return this.counted;
   }
 
   /** The order with this id, wherever the store holds it: the list first, as it is the freshest. */

@@ -6,9 +6,9 @@ import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { errorMessage } from '../lib/errors';
-import { stableFilter } from '../lib/orderList';
+import { stableList } from '../lib/orderList';
 import { quickStepFor } from '../lib/orderStatus';
-import { ORDER_TABS, isInTab } from '../lib/orderTabs';
+import { ORDER_TABS, ordersByTab } from '../lib/orderTabs';
 import type { Order } from '../models/order';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
@@ -63,9 +63,7 @@ export function OrdersScreen() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // One scroll position per page: the header follows the page in front.
   const [scrollYs] = useState(() => ORDER_TABS.map(() => new Animated.Value(0)));
-  const [tabFilters] = useState(() =>
-    ORDER_TABS.map((tab) => stableFilter((order) => isInTab(order, tab))),
-  );
+  const [keptLists] = useState(() => ORDER_TABS.map(() => stableList()));
   const scrollHandlers = useMemo(() => scrollYs.map(trackScroll), [scrollYs]);
   const header = useCollapsingHeader({
     expandedHeight: EXPANDED_HEIGHT,
@@ -98,7 +96,10 @@ export function OrdersScreen() {
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
   // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
   // redraws only the tab it lands in, and only its new rows.
-  const tabOrders = useMemo(() => tabFilters.map((filter) => filter(orders)), [orders, tabFilters]);
+  const tabOrders = useMemo(
+    () => ordersByTab(orders).map((list, tabIndex) => keptLists[tabIndex]?.(list) ?? list),
+    [orders, keptLists],
+  );
   const busyKey = orderStore.changingStatusIds.join(',');
 
   // Without pages (spinner, error) the header shows expanded.

@@ -25,7 +25,10 @@ export type LongListProps = {
   /** Called once per length of `data` when the end comes within `endThreshold` screens. */
   onEndReached?: () => void;
   endThreshold: number;
-  /** A usual row's height, gap included: the room kept for rows not laid out yet. */
+  /**
+   * The least a row takes, gap included: the room kept for rows not laid out yet, and how far
+   * the rows drawn reach before they are measured.
+   */
   estimatedRowHeight: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;

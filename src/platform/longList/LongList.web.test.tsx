@@ -1,5 +1,5 @@
-// The browser's long list in a real DOM: rows drawn in steps, each drawn again only when it
-// changes, and the call for more as the end comes near.
+// The browser's long list in a real DOM: rows drawn in steps as the scroll needs them, each
+// drawn again only when it changes, and the call for more as the end comes near.
 import { act } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -57,7 +57,7 @@ async function draw(props: Partial<LongListProps> & Pick<LongListProps, 'data'>)
   });
 }
 
-/** Lets the list's background steps run until it has drawn every row. */
+/** Lets the list's background steps run. */
 async function settle() {
   for (let step = 0; step < 50; step += 1) {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -84,6 +84,16 @@ async function scrollTo(offset: number, content: number) {
   });
 }
 
+/** Rows of 100: the scroll follows the bottom of the rows drawn until all are drawn. */
+async function readToEnd() {
+  for (let before = -1; rowCount() !== before;) {
+    before = rowCount();
+    const height = before * 100;
+    await scrollTo(Math.max(0, height - 500), height);
+    await settle();
+  }
+}
+
 beforeEach(() => {
   drawn.length = 0;
 });
@@ -92,7 +102,7 @@ test('draws the first rows at once and the others in later steps, each once, foo
   await draw({ data: rowsOf(100) });
   expect(rowCount()).toBeGreaterThan(0);
   expect(rowCount()).toBeLessThan(100);
-  await settle();
+  await readToEnd();
   expect(rowCount()).toBe(100);
   expect(new Set(drawn).size).toBe(100);
   expect(drawn).toHaveLength(100);
@@ -102,10 +112,10 @@ test('draws the first rows at once and the others in later steps, each once, foo
 test('a merged page draws only its own rows; a change of extraData draws them all again', async () => {
   const first = rowsOf(30);
   await draw({ data: first, extraData: 'a' });
-  await settle();
+  await readToEnd();
   drawn.length = 0;
   await draw({ data: [...first, ...rowsOf(20, 31)], extraData: 'a' });
-  await settle();
+  await readToEnd();
   expect(drawn.sort((a, b) => a - b)).toEqual(rowsOf(20, 31).map((row) => row.id));
   drawn.length = 0;
   await draw({ data: [...first, ...rowsOf(20, 31)], extraData: 'b' });
@@ -114,29 +124,43 @@ test('a merged page draws only its own rows; a change of extraData draws them al
 
 test('a shorter list shows just its rows and grows again from there', async () => {
   await draw({ data: rowsOf(60) });
-  await settle();
+  await readToEnd();
   await draw({ data: rowsOf(10) });
   expect(rowCount()).toBe(10);
   await draw({ data: rowsOf(80) });
   expect(rowCount()).toBeLessThan(80);
-  await settle();
+  await readToEnd();
   expect(rowCount()).toBe(80);
 });
 
 test('asks for more once per length as the end comes within the threshold', async () => {
   const onEndReached = jest.fn();
-  await draw({ data: rowsOf(40), onEndReached });
-  await settle();
-  await scrollTo(0, 4000);
+  await draw({ data: rowsOf(16), onEndReached }); // all drawn at once
+  await scrollTo(0, 1600);
   expect(onEndReached).not.toHaveBeenCalled();
-  await scrollTo(3000, 4000); // 500 left under the window: one window's height
+  await scrollTo(1100, 1600); // 500 left under the window: one window's height
   expect(onEndReached).toHaveBeenCalledTimes(1);
-  await scrollTo(3100, 4000);
+  await scrollTo(1150, 1600);
   expect(onEndReached).toHaveBeenCalledTimes(1);
-  await draw({ data: rowsOf(60), onEndReached });
-  await settle();
-  await scrollTo(5000, 6000);
+  await draw({ data: rowsOf(32), onEndReached });
+  await scrollTo(2700, 3200);
+  await settle(); // the new rows are drawn as the scroll is near them, then the end is near
   expect(onEndReached).toHaveBeenCalledTimes(2);
+});
+
+test('draws rows as the scroll comes near them, not the whole history at once', async () => {
+  await draw({ data: rowsOf(200) });
+  await settle();
+  // Behind another tab a list has no window: it keeps its first rows.
+  expect(rowCount()).toBe(16);
+  // A window of 500 over rows of 100: the first 16 reach more than two windows below it.
+  await scrollTo(0, 1600);
+  await settle();
+  expect(rowCount()).toBe(16);
+  await scrollTo(1100, 1600); // at the bottom of the rows drawn
+  await settle();
+  expect(rowCount()).toBeGreaterThan(16);
+  expect(rowCount()).toBeLessThan(200);
 });
 
 test('does not ask for more while rows are still to be drawn', async () => {

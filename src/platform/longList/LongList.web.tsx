@@ -2,8 +2,9 @@
 // scroll by and measures each new one by reading the page's layout, which on a slow phone costs
 // more than the rows themselves. Here a row stays once drawn and the browser skips the layout
 // and painting of the rows off screen (`content-visibility`), so scrolling runs no script for
-// the rows at all. They are added a few at a time in transitions, which React interrupts for
-// anything more urgent: a long list or a merged page never holds up a frame.
+// the rows at all. Rows are drawn as the scroll comes near them, a few at a time in transitions,
+// which React interrupts for anything more urgent: a long history costs nothing until it is
+// read, and a merged page never holds up a frame.
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -28,6 +29,8 @@ const styles = StyleSheet.create({ scroller: compositedScroll });
 const FIRST_ROWS = 16;
 /** Rows added by each following transition. */
 const ROWS_PER_STEP = 16;
+/** How far below the window, in windows, drawn rows reach before the list stops adding more. */
+const SCREENS_AHEAD = 2;
 
 type RowProps = {
   item: Order;
@@ -73,13 +76,30 @@ export function LongList({
   /** The length of `data` that `onEndReached` was last called for. */
   const endCalledFor = useRef(-1);
 
-  useEffect(() => {
-    if (isComplete) return;
-    const timer = setTimeout(() => {
+  // Whether the rows drawn end less than `SCREENS_AHEAD` windows below the window. A list with
+  // no window yet (a tab behind another) keeps its first rows. The height measured lags behind
+  // the rows just added, and no row is shorter than the estimate: the larger is the nearer.
+  const isShort = () => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0) return false;
+    const drawnBottom = Math.max(content, shown * estimatedRowHeight);
+    return drawnBottom < offset + viewport * (1 + SCREENS_AHEAD);
+  };
+  const step = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const growIfShort = () => {
+    if (isComplete || step.current !== null || !isShort()) return;
+    step.current = setTimeout(() => {
+      step.current = null;
       startTransition(() => setShownCount((count) => count + ROWS_PER_STEP));
     }, 0);
-    return () => clearTimeout(timer);
-  }, [isComplete, shown]);
+  };
+  useEffect(growIfShort);
+  useEffect(
+    () => () => {
+      if (step.current !== null) clearTimeout(step.current);
+    },
+    [],
+  );
 
   const checkEnd = () => {
     const { offset, viewport, content } = metrics.current;
@@ -102,14 +122,17 @@ export function LongList({
       content: contentSize.height,
     };
     checkEnd();
+    growIfShort();
   };
   const handleLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
     checkEnd();
+    growIfShort();
   };
   const handleContentSize = (_width: number, height: number) => {
     metrics.current.content = height;
     checkEnd();
+    growIfShort();
   };
 
   return (

@@ -95,8 +95,87 @@ const partsModules = new Map(
   Object.entries(PARTS_ONLY).map(([pkg, entry]) => [pkg, writePartsModule(pkg, entry)]),
 );
 
+// react-native-paper pins `color` 3 beside React Navigation's `color` 4: the same library twice,
+// about 20 KB of minified JS. What paper asks of it (alpha, fade, mix, lighten and darken, then
+// the rgb or hex string) both versions work out alike, and so does isLight() on our theme's
+// colours (its formula changed, but paper only asks it in its MD2 branches and in components we
+// don't draw): scripts/metro-config.test.mjs compares the two. Paper gets React Navigation's copy.
+const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
+const sharedColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('@react-navigation/elements/package.json'))],
+});
+const isInPaper = (file) => file.startsWith(paperRoot + path.sep);
+
+// Paper's MD2 palette (256 named colours, about 23 KB) comes with every component that names
+// black or white in it. Paper's own modules get a copy holding the colours they name; a module
+// that uses the palette any other way (paper's index exports it whole) keeps the full one.
+const PALETTE = path.join(paperRoot, 'lib/module/styles/themes/v2/colors.js');
+
+/** The palette's names `code` (a module of paper's in `dir`) uses, or null when it can't tell. */
+function paletteNamesIn(code, dir) {
+  const names = [];
+  const imports = code.matchAll(/^import\s+(\{[^}]*\}|\*\s+as\s+\w+)\s+from\s+'(\.[^']*)';/gm);
+  for (const [, clause, specifier] of imports) {
+    if (path.resolve(dir, `${specifier}.js`) !== PALETTE) continue;
+    const namespace = /^\*\s+as\s+(\w+)$/.exec(clause)?.[1];
+    if (namespace === undefined) {
+      names.push(
+        ...clause
+          .slice(1, -1)
+          .split(',')
+          .map((part) => part.trim().split(/\s+as\s+/)[0]),
+      );
+      continue;
+    }
+    const uses = [...code.matchAll(new RegExp(`\\b${namespace}\\b(\\.\\w+)?`, 'g'))].slice(1);
+    if (uses.some(([, member]) => member === undefined)) return null;
+    names.push(...uses.map(([, member]) => member.slice(1)));
+  }
+  return names.filter((name) => name !== '');
+}
+
+/** Paper's modules that can take the copy, and the copy's path (written only when it changed). */
+function trimPalette() {
+  const folder = path.join(paperRoot, 'lib/module');
+  const importers = new Set();
+  const used = new Set();
+  for (const entry of fs.readdirSync(folder, { recursive: true })) {
+    const file = path.join(folder, entry);
+    if (!file.endsWith('.js') || file === PALETTE) continue;
+    const names = paletteNamesIn(fs.readFileSync(file, 'utf8'), path.dirname(file));
+    if (names === null || names.length === 0) continue;
+    importers.add(file);
+    for (const name of names) used.add(name);
+  }
+  const kept = new Map();
+  for (const line of fs.readFileSync(PALETTE, 'utf8').split('\n')) {
+    const declared = /^export const (\w+) = '[^']*';$/.exec(line)?.[1];
+    if (declared !== undefined && used.has(declared)) kept.set(declared, line);
+  }
+  // A release of paper that renamed a colour or wrote its palette another way fails the build.
+  const missing = [...used].filter((name) => !kept.has(name));
+  if (missing.length > 0) throw new Error(`react-native-paper palette: ${missing} not found`);
+  const code = `${[...kept.values()].join('\n')}\n`;
+  const copy = path.join(__dirname, 'node_modules/.cache/parts-only/react-native-paper/colors.js');
+  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
+  if (!isCurrent) {
+    fs.mkdirSync(path.dirname(copy), { recursive: true });
+    fs.writeFileSync(copy, code);
+  }
+  return { importers, copy };
+}
+const palette = trimPalette();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  if (moduleName === 'color' && isInPaper(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
+  if (palette.importers.has(context.originModulePath)) {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;
+    return isPalette ? { type: 'sourceFile', filePath: palette.copy } : resolved;
+  }
   // The web build draws its map with Leaflet and its alerts with the browser's notifications.
   const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
   if (parts) return { type: 'sourceFile', filePath: parts };
@@ -109,3 +188,4 @@ module.exports = config;
 module.exports.partsOnly = Object.fromEntries(
   Object.entries(PARTS_ONLY).map(([pkg, { parts }]) => [pkg, Object.keys(parts)]),
 );
+module.exports.paperPalette = { original: PALETTE, ...palette };

@@ -53,6 +53,40 @@ const PARTS_ONLY = {
       Marker: 'components/annotations/marker/Marker',
     },
   },
+  // Upload and download tasks and the legacy API's stand-ins that only throw (about 12 KB of
+  // bytecode); the app keeps one file in its documents folder.
+  'expo-file-system': {
+    folder: 'build',
+    parts: { File: 'File', Paths: 'Paths' },
+  },
+  // ImageBackground, useImage and the report of image loads to expo-observe, which the app does not
+  // have (the index only sets that up when the module is there).
+  'expo-image': {
+    folder: 'build',
+    parts: { Image: 'Image' },
+  },
+  // The recorder's presets and constants; the app plays one alert sound.
+  'expo-audio': {
+    folder: 'build',
+    parts: { createAudioPlayer: 'ExpoAudio', setAudioModeAsync: 'ExpoAudio' },
+  },
+  'react-native-tab-view': {
+    folder: 'lib/module',
+    // The indicator comes with TabBar anyway; React Navigation's top tabs name it too.
+    parts: { TabBar: 'TabBar', TabBarIndicator: 'TabBarIndicator', TabView: 'TabView' },
+  },
+  // Geofencing, headings, background updates and the browser's geolocation stand-in live in
+  // Location itself; the index adds the event emitter and the polyfill. The app takes one fix.
+  'expo-location': {
+    folder: 'build',
+    parts: {
+      LocationAccuracy: 'Location.types',
+      getCurrentPositionAsync: 'Location',
+      getForegroundPermissionsAsync: 'Location',
+      getLastKnownPositionAsync: 'Location',
+      requestForegroundPermissionsAsync: 'Location',
+    },
+  },
   // Push tokens, topics, badges, categories, background tasks (about 30 KB); the app only shows
   // local alerts on its own channel.
   'expo-notifications': {

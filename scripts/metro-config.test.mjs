@@ -36,6 +36,39 @@ function importsOf(code, pkg) {
   });
 }
 
+/** The JavaScript files of an installed package that its users run (tests and types left out). */
+function packageSources(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['node_modules', '__tests__', '__mocks__'].includes(entry.name)
+        ? []
+        : packageSources(file);
+    }
+    return /\.(m?js|tsx?)$/.test(entry.name) && !/\.(test|d)\.|-test\./.test(entry.name)
+      ? [file]
+      : [];
+  });
+}
+
+/** Installed packages that list `pkg` among their dependencies, as folders. */
+function dependentsOf(pkg) {
+  const modules = path.join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((name) => {
+    if (name.startsWith('.')) return [];
+    if (!name.startsWith('@')) return [name];
+    return readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`);
+  });
+  return names
+    .map((name) => path.join(modules, name))
+    .filter((dir) => {
+      const manifest = path.join(dir, 'package.json');
+      if (!existsSync(manifest)) return false;
+      const { dependencies, peerDependencies } = JSON.parse(readFileSync(manifest, 'utf8'));
+      return pkg in { ...dependencies, ...peerDependencies };
+    });
+}
+
 function resolve(moduleName, platform) {
   const context = { resolveRequest: () => ({ type: 'passedOn' }) };
   return config.resolver.resolveRequest(context, moduleName, platform);
@@ -58,6 +91,23 @@ test("each trimmed package's module holds every part the app imports", () => {
           config.partsOnly[pkg].includes(name),
           `${where} uses ${name} of ${pkg}: add it to metro.config.js`,
         );
+      }
+    }
+  }
+});
+
+// The redirect serves every importer, other libraries too.
+test("each trimmed package's module holds every part the libraries depending on it import", () => {
+  for (const pkg of packages) {
+    for (const dir of dependentsOf(pkg)) {
+      for (const file of packageSources(dir)) {
+        for (const found of importsOf(readFileSync(file, 'utf8'), pkg)) {
+          const where = path.relative(root, file);
+          assert.notEqual(found.kind, 'other', `${where} imports ${found.clause}`);
+          for (const name of found.values ?? []) {
+            assert.ok(config.partsOnly[pkg].includes(name), `${where} uses ${name} of ${pkg}`);
+          }
+        }
       }
     }
   }

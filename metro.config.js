@@ -38,10 +38,12 @@ function leafletCssWithoutImages() {
 const leafletCss = leafletCssWithoutImages();
 
 // Some packages' entries re-export every part of the library, and Metro keeps all of it. On the
-// phones, the app's import of such a package resolves to a module of ours that re-exports only the
-// parts the app uses, each from its own file (named without extension, so Metro still picks a
-// part's `.android.js` or `.ios.js`). A name missing here would be undefined at run time, not a
-// build error: scripts/metro-config.test.mjs checks the app's imports against these lists.
+// phones, an import of such a package (the app's, or another library's) resolves to a module of
+// ours that re-exports only the parts in use, each from its own file (named without extension, so
+// Metro still picks a part's `.android.js` or `.ios.js`), or from the package that the entry passes
+// it on from (`passedOn`). A name missing here would be undefined at run time, not a build error:
+// scripts/metro-config.test.mjs checks the imports of the app and of the libraries that depend on
+// each package against these lists.
 const PARTS_ONLY = {
   // Sources, layers, offline packs, user location, animated shapes and the turf modules behind
   // them (about 100 KB of minified JS); the shop's map draws a camera and a marker.
@@ -53,7 +55,7 @@ const PARTS_ONLY = {
       Marker: 'components/annotations/marker/Marker',
     },
   },
-  // Upload and download tasks and the legacy API's stand-ins that only throw (about 12 KB of
+  // Upload and download tasks and the legacy API's stand-ins that only throw (about 10 KB of
   // bytecode); the app keeps one file in its documents folder.
   'expo-file-system': {
     folder: 'build',
@@ -70,13 +72,14 @@ const PARTS_ONLY = {
     folder: 'build',
     parts: { createAudioPlayer: 'ExpoAudio', setAudioModeAsync: 'ExpoAudio' },
   },
+  // SceneMap; the app draws its own scenes.
   'react-native-tab-view': {
     folder: 'lib/module',
     // The indicator comes with TabBar anyway; React Navigation's top tabs name it too.
     parts: { TabBar: 'TabBar', TabBarIndicator: 'TabBarIndicator', TabView: 'TabView' },
   },
-  // Geofencing, headings, background updates and the browser's geolocation stand-in live in
-  // Location itself; the index adds the event emitter and the polyfill. The app takes one fix.
+  // Location holds the whole API (geofencing, headings, background updates): only the index's
+  // event emitter and browser geolocation stand-in go. The app takes one fix.
   'expo-location': {
     folder: 'build',
     parts: {
@@ -85,6 +88,42 @@ const PARTS_ONLY = {
       getForegroundPermissionsAsync: 'Location',
       getLastKnownPositionAsync: 'Location',
       requestForegroundPermissionsAsync: 'Location',
+    },
+  },
+  // Static navigation, Link, ServerContainer, useScrollToTop, useRoutePath (about 9 KB of
+  // bytecode). The rest comes from React Navigation's core, whose index the native package's own
+  // modules import anyway.
+  '@react-navigation/native': {
+    folder: 'lib/module',
+    parts: {
+      DarkTheme: 'theming/DarkTheme',
+      DefaultTheme: 'theming/DefaultTheme',
+      NavigationContainer: 'NavigationContainer',
+      useLinkBuilder: 'useLinkBuilder',
+      useLinkProps: 'useLinkProps',
+      useLocale: 'useLocale',
+    },
+    passedOn: {
+      '@react-navigation/core': [
+        'CommonActions',
+        'NavigationMetaContext',
+        'NavigationProvider',
+        'StackActions',
+        'StackRouter',
+        'TabRouter',
+        'createNavigationContainerRef',
+        'createNavigatorFactory',
+        'createScreenFactory',
+        'getPathFromState',
+        'getStateFromPath',
+        'useIsFocused',
+        'useNavigation',
+        'useNavigationBuilder',
+        'useNavigationContainerRef',
+        'usePreventRemoveContext',
+        'useRoute',
+        'useTheme',
+      ],
     },
   },
   // Push tokens, topics, badges, categories, background tasks (about 30 KB); the app only shows
@@ -106,18 +145,23 @@ const PARTS_ONLY = {
 };
 
 /** Writes the module for `pkg` (only when it changed) and returns its path. */
-function writePartsModule(pkg, { folder, parts }) {
-  const lib = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), folder);
+function writePartsModule(pkg, { folder, parts, passedOn = {} }) {
+  const root = path.dirname(require.resolve(`${pkg}/package.json`));
+  const lib = path.join(root, folder);
   const copy = path.join(__dirname, 'node_modules/.cache/parts-only', pkg, 'index.js');
-  const code = Object.entries(parts)
-    .map(([name, file]) => {
-      const target = path.join(lib, file);
-      // A release of the library that moved a part fails the build here, not on a phone.
-      if (!fs.existsSync(`${target}.js`)) throw new Error(`${pkg}: ${folder}/${file}.js not found`);
-      const specifier = JSON.stringify(path.relative(path.dirname(copy), target));
-      return `export { ${name} } from ${specifier};\n`;
-    })
-    .join('');
+  const own = Object.entries(parts).map(([name, file]) => {
+    const target = path.join(lib, file);
+    // A release of the library that moved a part fails the build here, not on a phone.
+    if (!fs.existsSync(`${target}.js`)) throw new Error(`${pkg}: ${folder}/${file}.js not found`);
+    return `export { ${name} } from ${JSON.stringify(path.relative(path.dirname(copy), target))};\n`;
+  });
+  const passed = Object.entries(passedOn).flatMap(([from, names]) => {
+    // Named as the package does, so ours resolves to the copy it would get.
+    const theirs = require.resolve(`${from}/package.json`, { paths: [root] });
+    if (theirs !== require.resolve(`${from}/package.json`)) throw new Error(`${pkg}: own ${from}`);
+    return names.map((name) => `export { ${name} } from ${JSON.stringify(from)};\n`);
+  });
+  const code = [...own, ...passed].join('');
   const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
   if (!isCurrent) {
     fs.mkdirSync(path.dirname(copy), { recursive: true });
@@ -133,14 +177,14 @@ const partsModules = new Map(
 // about 20 KB of minified JS. What paper asks of it (alpha, fade, mix, lighten and darken, then
 // the rgb or hex string) both versions work out alike, and so does isLight() on our theme's
 // colours (its formula changed, but paper only asks it in its MD2 branches and in components we
-// don't draw): scripts/metro-config.test.mjs compares the two. Paper gets React Navigation's copy.
+// don't draw): scripts/metro-paper.test.mjs compares the two. Paper gets React Navigation's copy.
 const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
 const sharedColor = require.resolve('color', {
   paths: [path.dirname(require.resolve('@react-navigation/elements/package.json'))],
 });
 const isInPaper = (file) => file.startsWith(paperRoot + path.sep);
 
-// Paper's MD2 palette (256 named colours, about 23 KB) comes with every component that names
+// Paper's MD2 palette (about 250 named colours, 23 KB) comes with every component that names
 // black or white in it. Paper's own modules get a copy holding the colours they name; a module
 // that uses the palette any other way (paper's index exports it whole) keeps the full one.
 const PALETTE = path.join(paperRoot, 'lib/module/styles/themes/v2/colors.js');
@@ -220,6 +264,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 module.exports = config;
 // For the check of the app's imports of those packages.
 module.exports.partsOnly = Object.fromEntries(
-  Object.entries(PARTS_ONLY).map(([pkg, { parts }]) => [pkg, Object.keys(parts)]),
+  Object.entries(PARTS_ONLY).map(([pkg, { parts, passedOn = {} }]) => [
+    pkg,
+    [...Object.keys(parts), ...Object.values(passedOn).flat()],
+  ]),
 );
 module.exports.paperPalette = { original: PALETTE, ...palette };

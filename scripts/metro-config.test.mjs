@@ -69,6 +69,25 @@ function dependentsOf(pkg) {
     });
 }
 
+/** The names a package's entry exports, through its `export *` of other packages too. */
+function packageExports(pkg) {
+  const code = readFileSync(createRequire(path.join(root, 'package.json')).resolve(pkg), 'utf8');
+  const names = new Set();
+  for (const [, list] of code.matchAll(/^export \{([^}]*)\}/gm)) {
+    for (const part of list.split(','))
+      names.add(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      );
+  }
+  for (const [, from] of code.matchAll(/^export \* from '([^.'][^']*)';/gm)) {
+    for (const name of packageExports(from)) names.add(name);
+  }
+  return names;
+}
+
 function resolve(moduleName, platform) {
   const context = { resolveRequest: () => ({ type: 'passedOn' }) };
   return config.resolver.resolveRequest(context, moduleName, platform);
@@ -122,6 +141,10 @@ test('on a phone each package resolves to its parts, each from a file that defin
       const exported = [...code.matchAll(/export \{ (\w+) \} from "([^"]+)";/g)];
       assert.deepEqual(exported.map(([, name]) => name).sort(), [...config.partsOnly[pkg]].sort());
       for (const [, name, specifier] of exported) {
+        if (!specifier.startsWith('.')) {
+          assert.ok(packageExports(specifier).has(name), `${name} from ${specifier}`);
+          continue;
+        }
         const base = path.resolve(path.dirname(resolved.filePath), specifier);
         // The file Metro picks for this platform, where the part has one of its own.
         const own = `${base}.${platform}.js`;

@@ -249,20 +249,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && isInPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: sharedColor };
   }
-  if (palette.importers.has(context.originModulePath)) {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;
-    return isPalette ? { type: 'sourceFile', filePath: palette.copy } : resolved;
-  }
   // The web build draws its map with Leaflet and its alerts with the browser's notifications.
   const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
   if (parts) return { type: 'sourceFile', filePath: parts };
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;
+  if (isPalette && palette.importers.has(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: palette.copy };
+  }
+  return resolved;
 };
 
 module.exports = config;
-// For the check of the app's imports of those packages.
+// For the checks of the imports of those packages and of paper's palette.
 module.exports.partsOnly = Object.fromEntries(
   Object.entries(PARTS_ONLY).map(([pkg, { parts, passedOn = {} }]) => [
     pkg,

@@ -38,10 +38,12 @@ function leafletCssWithoutImages() {
 const leafletCss = leafletCssWithoutImages();
 
 // Some packages' entries re-export every part of the library, and Metro keeps all of it. On the
-// phones, the app's import of such a package resolves to a module of ours that re-exports only the
-// parts the app uses, each from its own file (named without extension, so Metro still picks a
-// part's `.android.js` or `.ios.js`). A name missing here would be undefined at run time, not a
-// build error: scripts/metro-config.test.mjs checks the app's imports against these lists.
+// phones, an import of such a package (the app's, or another library's) resolves to a module of
+// ours that re-exports only the parts in use, each from its own file (named without extension, so
+// Metro still picks a part's `.android.js` or `.ios.js`), or from the package that the entry passes
+// it on from (`passedOn`). A name missing here would be undefined at run time, not a build error:
+// scripts/metro-config.test.mjs checks the imports of the app and of the libraries that depend on
+// each package against these lists.
 const PARTS_ONLY = {
   // Sources, layers, offline packs, user location, animated shapes and the turf modules behind
   // them (about 100 KB of minified JS); the shop's map draws a camera and a marker.
@@ -51,6 +53,77 @@ const PARTS_ONLY = {
       Camera: 'components/camera/Camera',
       Map: 'components/map/Map',
       Marker: 'components/annotations/marker/Marker',
+    },
+  },
+  // Upload and download tasks and the legacy API's stand-ins that only throw (about 10 KB of
+  // bytecode); the app keeps one file in its documents folder.
+  'expo-file-system': {
+    folder: 'build',
+    parts: { File: 'File', Paths: 'Paths' },
+  },
+  // ImageBackground, useImage and the report of image loads to expo-observe, which the app does not
+  // have (the index only sets that up when the module is there).
+  'expo-image': {
+    folder: 'build',
+    parts: { Image: 'Image' },
+  },
+  // The recorder's presets and constants; the app plays one alert sound.
+  'expo-audio': {
+    folder: 'build',
+    parts: { createAudioPlayer: 'ExpoAudio', setAudioModeAsync: 'ExpoAudio' },
+  },
+  // SceneMap; the app draws its own scenes.
+  'react-native-tab-view': {
+    folder: 'lib/module',
+    // The indicator comes with TabBar anyway; React Navigation's top tabs name it too.
+    parts: { TabBar: 'TabBar', TabBarIndicator: 'TabBarIndicator', TabView: 'TabView' },
+  },
+  // Location holds the whole API (geofencing, headings, background updates): only the index's
+  // event emitter and browser geolocation stand-in go. The app takes one fix.
+  'expo-location': {
+    folder: 'build',
+    parts: {
+      LocationAccuracy: 'Location.types',
+      getCurrentPositionAsync: 'Location',
+      getForegroundPermissionsAsync: 'Location',
+      getLastKnownPositionAsync: 'Location',
+      requestForegroundPermissionsAsync: 'Location',
+    },
+  },
+  // Static navigation, Link, ServerContainer, useScrollToTop, useRoutePath (about 9 KB of
+  // bytecode). The rest comes from React Navigation's core, whose index the native package's own
+  // modules import anyway.
+  '@react-navigation/native': {
+    folder: 'lib/module',
+    parts: {
+      DarkTheme: 'theming/DarkTheme',
+      DefaultTheme: 'theming/DefaultTheme',
+      NavigationContainer: 'NavigationContainer',
+      useLinkBuilder: 'useLinkBuilder',
+      useLinkProps: 'useLinkProps',
+      useLocale: 'useLocale',
+    },
+    passedOn: {
+      '@react-navigation/core': [
+        'CommonActions',
+        'NavigationMetaContext',
+        'NavigationProvider',
+        'StackActions',
+        'StackRouter',
+        'TabRouter',
+        'createNavigationContainerRef',
+        'createNavigatorFactory',
+        'createScreenFactory',
+        'getPathFromState',
+        'getStateFromPath',
+        'useIsFocused',
+        'useNavigation',
+        'useNavigationBuilder',
+        'useNavigationContainerRef',
+        'usePreventRemoveContext',
+        'useRoute',
+        'useTheme',
+      ],
     },
   },
   // Push tokens, topics, badges, categories, background tasks (about 30 KB); the app only shows
@@ -72,18 +145,23 @@ const PARTS_ONLY = {
 };
 
 /** Writes the module for `pkg` (only when it changed) and returns its path. */
-function writePartsModule(pkg, { folder, parts }) {
-  const lib = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), folder);
+function writePartsModule(pkg, { folder, parts, passedOn = {} }) {
+  const root = path.dirname(require.resolve(`${pkg}/package.json`));
+  const lib = path.join(root, folder);
   const copy = path.join(__dirname, 'node_modules/.cache/parts-only', pkg, 'index.js');
-  const code = Object.entries(parts)
-    .map(([name, file]) => {
-      const target = path.join(lib, file);
-      // A release of the library that moved a part fails the build here, not on a phone.
-      if (!fs.existsSync(`${target}.js`)) throw new Error(`${pkg}: ${folder}/${file}.js not found`);
-      const specifier = JSON.stringify(path.relative(path.dirname(copy), target));
-      return `export { ${name} } from ${specifier};\n`;
-    })
-    .join('');
+  const own = Object.entries(parts).map(([name, file]) => {
+    const target = path.join(lib, file);
+    // A release of the library that moved a part fails the build here, not on a phone.
+    if (!fs.existsSync(`${target}.js`)) throw new Error(`${pkg}: ${folder}/${file}.js not found`);
+    return `export { ${name} } from ${JSON.stringify(path.relative(path.dirname(copy), target))};\n`;
+  });
+  const passed = Object.entries(passedOn).flatMap(([from, names]) => {
+    // Named as the package does, so ours resolves to the copy it would get.
+    const theirs = require.resolve(`${from}/package.json`, { paths: [root] });
+    if (theirs !== require.resolve(`${from}/package.json`)) throw new Error(`${pkg}: own ${from}`);
+    return names.map((name) => `export { ${name} } from ${JSON.stringify(from)};\n`);
+  });
+  const code = [...own, ...passed].join('');
   const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
   if (!isCurrent) {
     fs.mkdirSync(path.dirname(copy), { recursive: true });
@@ -95,17 +173,100 @@ const partsModules = new Map(
   Object.entries(PARTS_ONLY).map(([pkg, entry]) => [pkg, writePartsModule(pkg, entry)]),
 );
 
+// react-native-paper pins `color` 3 beside React Navigation's `color` 4: the same library twice,
+// about 20 KB of minified JS. What paper asks of it (alpha, fade, mix, lighten and darken, then
+// the rgb or hex string) both versions work out alike, and so does isLight() on our theme's
+// colours (its formula changed, but paper only asks it in its MD2 branches and in components we
+// don't draw): scripts/metro-paper.test.mjs compares the two. Paper gets React Navigation's copy.
+const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
+const sharedColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('@react-navigation/elements/package.json'))],
+});
+const isInPaper = (file) => file.startsWith(paperRoot + path.sep);
+
+// Paper's MD2 palette (about 250 named colours, 23 KB) comes with every component that names
+// black or white in it. Paper's own modules get a copy holding the colours they name; a module
+// that uses the palette any other way (paper's index exports it whole) keeps the full one.
+const PALETTE = path.join(paperRoot, 'lib/module/styles/themes/v2/colors.js');
+
+/** The palette's names `code` (a module of paper's in `dir`) uses, or null when it can't tell. */
+function paletteNamesIn(code, dir) {
+  const names = [];
+  const imports = code.matchAll(/^import\s+(\{[^}]*\}|\*\s+as\s+\w+)\s+from\s+'(\.[^']*)';/gm);
+  for (const [, clause, specifier] of imports) {
+    if (path.resolve(dir, `${specifier}.js`) !== PALETTE) continue;
+    const namespace = /^\*\s+as\s+(\w+)$/.exec(clause)?.[1];
+    if (namespace === undefined) {
+      names.push(
+        ...clause
+          .slice(1, -1)
+          .split(',')
+          .map((part) => part.trim().split(/\s+as\s+/)[0]),
+      );
+      continue;
+    }
+    const uses = [...code.matchAll(new RegExp(`\\b${namespace}\\b(\\.\\w+)?`, 'g'))].slice(1);
+    if (uses.some(([, member]) => member === undefined)) return null;
+    names.push(...uses.map(([, member]) => member.slice(1)));
+  }
+  return names.filter((name) => name !== '');
+}
+
+/** Paper's modules that can take the copy, and the copy's path (written only when it changed). */
+function trimPalette() {
+  const folder = path.join(paperRoot, 'lib/module');
+  const importers = new Set();
+  const used = new Set();
+  for (const entry of fs.readdirSync(folder, { recursive: true })) {
+    const file = path.join(folder, entry);
+    if (!file.endsWith('.js') || file === PALETTE) continue;
+    const names = paletteNamesIn(fs.readFileSync(file, 'utf8'), path.dirname(file));
+    if (names === null || names.length === 0) continue;
+    importers.add(file);
+    for (const name of names) used.add(name);
+  }
+  const kept = new Map();
+  for (const line of fs.readFileSync(PALETTE, 'utf8').split('\n')) {
+    const declared = /^export const (\w+) = '[^']*';$/.exec(line)?.[1];
+    if (declared !== undefined && used.has(declared)) kept.set(declared, line);
+  }
+  // A release of paper that renamed a colour or wrote its palette another way fails the build.
+  const missing = [...used].filter((name) => !kept.has(name));
+  if (missing.length > 0) throw new Error(`react-native-paper palette: ${missing} not found`);
+  const code = `${[...kept.values()].join('\n')}\n`;
+  const copy = path.join(__dirname, 'node_modules/.cache/parts-only/react-native-paper/colors.js');
+  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
+  if (!isCurrent) {
+    fs.mkdirSync(path.dirname(copy), { recursive: true });
+    fs.writeFileSync(copy, code);
+  }
+  return { importers, copy };
+}
+const palette = trimPalette();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  if (moduleName === 'color' && isInPaper(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
   // The web build draws its map with Leaflet and its alerts with the browser's notifications.
   const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
   if (parts) return { type: 'sourceFile', filePath: parts };
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;
+  if (isPalette && palette.importers.has(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: palette.copy };
+  }
+  return resolved;
 };
 
 module.exports = config;
-// For the check of the app's imports of those packages.
+// For the checks of the imports of those packages and of paper's palette.
 module.exports.partsOnly = Object.fromEntries(
-  Object.entries(PARTS_ONLY).map(([pkg, { parts }]) => [pkg, Object.keys(parts)]),
+  Object.entries(PARTS_ONLY).map(([pkg, { parts, passedOn = {} }]) => [
+    pkg,
+    [...Object.keys(parts), ...Object.values(passedOn).flat()],
+  ]),
 );
+module.exports.paperPalette = { original: PALETTE, ...palette };

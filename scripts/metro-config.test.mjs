@@ -36,6 +36,58 @@ function importsOf(code, pkg) {
   });
 }
 
+/** The JavaScript files of an installed package that its users run (tests and types left out). */
+function packageSources(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['node_modules', '__tests__', '__mocks__'].includes(entry.name)
+        ? []
+        : packageSources(file);
+    }
+    return /\.(m?js|tsx?)$/.test(entry.name) && !/\.(test|d)\.|-test\./.test(entry.name)
+      ? [file]
+      : [];
+  });
+}
+
+/** Installed packages that list `pkg` among their dependencies, as folders. */
+function dependentsOf(pkg) {
+  const modules = path.join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((name) => {
+    if (name.startsWith('.')) return [];
+    if (!name.startsWith('@')) return [name];
+    return readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`);
+  });
+  return names
+    .map((name) => path.join(modules, name))
+    .filter((dir) => {
+      const manifest = path.join(dir, 'package.json');
+      if (!existsSync(manifest)) return false;
+      const { dependencies, peerDependencies } = JSON.parse(readFileSync(manifest, 'utf8'));
+      return pkg in { ...dependencies, ...peerDependencies };
+    });
+}
+
+/** The names a package's entry exports, through its `export *` of other packages too. */
+function packageExports(pkg) {
+  const code = readFileSync(createRequire(path.join(root, 'package.json')).resolve(pkg), 'utf8');
+  const names = new Set();
+  for (const [, list] of code.matchAll(/^export \{([^}]*)\}/gm)) {
+    for (const part of list.split(','))
+      names.add(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      );
+  }
+  for (const [, from] of code.matchAll(/^export \* from '([^.'][^']*)';/gm)) {
+    for (const name of packageExports(from)) names.add(name);
+  }
+  return names;
+}
+
 function resolve(moduleName, platform) {
   const context = { resolveRequest: () => ({ type: 'passedOn' }) };
   return config.resolver.resolveRequest(context, moduleName, platform);
@@ -63,6 +115,23 @@ test("each trimmed package's module holds every part the app imports", () => {
   }
 });
 
+// The redirect serves every importer, other libraries too.
+test("each trimmed package's module holds every part the libraries depending on it import", () => {
+  for (const pkg of packages) {
+    for (const dir of dependentsOf(pkg)) {
+      for (const file of packageSources(dir)) {
+        for (const found of importsOf(readFileSync(file, 'utf8'), pkg)) {
+          const where = path.relative(root, file);
+          assert.notEqual(found.kind, 'other', `${where} imports ${found.clause}`);
+          for (const name of found.values ?? []) {
+            assert.ok(config.partsOnly[pkg].includes(name), `${where} uses ${name} of ${pkg}`);
+          }
+        }
+      }
+    }
+  }
+});
+
 test('on a phone each package resolves to its parts, each from a file that defines it', () => {
   for (const platform of ['android', 'ios']) {
     for (const pkg of packages) {
@@ -72,6 +141,10 @@ test('on a phone each package resolves to its parts, each from a file that defin
       const exported = [...code.matchAll(/export \{ (\w+) \} from "([^"]+)";/g)];
       assert.deepEqual(exported.map(([, name]) => name).sort(), [...config.partsOnly[pkg]].sort());
       for (const [, name, specifier] of exported) {
+        if (!specifier.startsWith('.')) {
+          assert.ok(packageExports(specifier).has(name), `${name} from ${specifier}`);
+          continue;
+        }
         const base = path.resolve(path.dirname(resolved.filePath), specifier);
         // The file Metro picks for this platform, where the part has one of its own.
         const own = `${base}.${platform}.js`;

@@ -4,7 +4,7 @@ import { locateDevice } from './location';
 import { LocationRefusedError, LocationTimeoutError } from './location.types';
 
 jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
+  LocationAccuracy: { High: 4 },
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -41,7 +41,8 @@ afterEach(() => {
 test('with the permission given: a fresh fix at high accuracy, nothing asked', async () => {
   device.getCurrentPositionAsync.mockResolvedValue(fix(14.69, -17.44));
   await expect(locateDevice()).resolves.toEqual({ latitude: 14.69, longitude: -17.44 });
-  expect(device.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
+  // 4 is expo-location's LocationAccuracy.High.
+  expect(device.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
   expect(device.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
 });
 

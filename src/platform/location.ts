@@ -1,4 +1,11 @@
-import * as Location from 'expo-location';
+import {
+  LocationAccuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
+import type { LocationObject } from 'expo-location';
 
 import type { GeoPoint } from '../lib/shopSettings';
 import type { LocateDevice } from './location.types';
@@ -7,15 +14,15 @@ import { withinTimeLimit } from './locationTimeLimit';
 
 export type { LocateDevice } from './location.types';
 
-function pointOf(location: Location.LocationObject): GeoPoint {
+function pointOf(location: LocationObject): GeoPoint {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };
 }
 
 async function ensurePermission(): Promise<void> {
-  const current = await Location.getForegroundPermissionsAsync();
+  const current = await getForegroundPermissionsAsync();
   if (current.granted) return;
   // Asked again even when the system says it will not show the prompt: it then answers at once.
-  const answer = await Location.requestForegroundPermissionsAsync();
+  const answer = await requestForegroundPermissionsAsync();
   if (!answer.granted) throw new LocationRefusedError('location permission refused');
 }
 
@@ -27,10 +34,10 @@ async function ensurePermission(): Promise<void> {
 export const locateDevice: LocateDevice = async () => {
   await ensurePermission();
   try {
-    const fresh = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    const fresh = getCurrentPositionAsync({ accuracy: LocationAccuracy.High });
     return pointOf(await withinTimeLimit(fresh, LOCATING_TIME_LIMIT_MS));
   } catch (error) {
-    const last = await Location.getLastKnownPositionAsync().catch(() => null);
+    const last = await getLastKnownPositionAsync().catch(() => null);
     if (last) return pointOf(last);
     throw error;
   }

@@ -15,7 +15,7 @@ jest.mock('../platform/map/ShopMap', () => ({
   ShopMap: jest.requireActual('./shop/__fixtures__/fakeShopMap').FakeShopMap,
 }));
 jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
+  LocationAccuracy: { High: 4 },
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),

@@ -54,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -259,6 +260,9 @@ describe('"Utiliser ma position"', () => {
   test('a lookup still waiting for its turn when the page closes is never sent', async () => {
     locate.mockResolvedValue({ latitude: 14.6928, longitude: -17.4467 });
     const { stack, geocodeRequests } = await renderShopSettings({ storeShop: shop });
+    // The clock only moves when told: a slow machine can't let the second lookup's turn come
+    // before the page is closed.
+    jest.useFakeTimers();
     await press('Utiliser ma position');
     await screen.findByDisplayValue('Rue 10, Dakar, Sénégal');
     // Within the second: this lookup waits for its turn, and the page closes meanwhile.
@@ -267,7 +271,7 @@ describe('"Utiliser ma position"', () => {
     await screen.findByDisplayValue('14.7');
     await press('Retour');
     expect(stack()).toEqual(['Main']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await act(() => jest.advanceTimersByTimeAsync(1200));
     expect(geocodeRequests()).toHaveLength(1);
   });
 });

@@ -1,12 +1,9 @@
 // Orders for the tests: the records a server sends, and the models the app reads from them.
-import type { JsonValue } from '../src/lib/json';
 import type { Order } from '../src/models/order';
-
-/** A record of a reply as a server sends it (a dashboard, a menu item): any members, any values. */
-export type ReplyRecord = { [key: string]: JsonValue };
+import type { ServerRecord } from './records';
 
 /** An order record as a server sends it. */
-export type OrderRecord = ReplyRecord;
+export type OrderRecord = ServerRecord;
 
 /** An order as the app holds it, with the members a test cares about. */
 export function anOrder(fields: Partial<Order> = {}): Order {

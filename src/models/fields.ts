@@ -2,7 +2,7 @@
 // Each takes the raw member as it came in the reply (undefined when the key is absent). Absent and
 // null are the same to every reader: the reply left the value out, and the field's stand-in holds.
 import { numberFrom } from '../lib/amount';
-import { toBool } from '../lib/json';
+import { isJsonMap, toBool } from '../lib/json';
 
 /** An object of a reply with its members not read yet. */
 export type RawRecord = { readonly [key: string]: unknown };
@@ -27,9 +27,7 @@ function isLeftOut(value: unknown): value is null | undefined {
 
 /** An object (not a list); null for anything else. */
 export function readRecord(value: unknown): RawRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as RawRecord)
-    : null;
+  return isJsonMap(value) ? value : null;
 }
 
 /** The record a decoder starts from; anything but an object can't be read. */

@@ -2,7 +2,7 @@ import { scheduleNotificationAsync } from 'expo-notifications';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
-import type { ServerRecord } from '../../test/activityRecords';
+import type { ServerRecord } from '../../test/records';
 import { sharedApi } from '../services/apiService';
 import { NotificationProvider } from './notificationProvider';
 

@@ -1,17 +1,11 @@
 // The merchant's session as the app lives it: signing in (a merchant's account only), password
 // recovery, the check of the stored session at start-up, its end when the server will no longer
 // renew it, and signing out. Screens call these operations; the session itself (tokens, renewal)
-// is kept by ApiService.
-import { errorMessage, failureText } from '../lib/errors';
-import { textOf } from '../lib/json';
-import {
-  loginFailureMessage,
-  loginTokens,
-  NOT_A_MERCHANT,
-  resetTokenOf,
-  roleCheckOf,
-} from '../lib/loginReply';
+// is kept by ApiService, and the account calls' replies are read by AccountService.
+import { errorMessage } from '../lib/errors';
 import { onNetworkReturn } from '../platform/networkReturn';
+import { AccountService, NOT_A_MERCHANT } from '../services/accountService';
+import type { PasswordReset, ResetOutcome, ResetRequestOutcome } from '../services/accountService';
 import type { SessionEndReason } from '../services/apiSession';
 import type { ApiService } from '../services/apiService';
 import type { NewOrderAlarm } from './newOrderAlarm';
@@ -37,30 +31,15 @@ export type StoredSessionCheck = 'signedIn' | 'signedOut' | 'expired';
 
 export type SignInOutcome = { isSignedIn: true } | { isSignedIn: false; message: string };
 
-/** A reset request: a code to type on the next page, a message that one was sent, or a failure. */
-export type ResetRequestOutcome =
-  | { kind: 'resetToken'; resetToken: string }
-  | { kind: 'sent'; message: string }
-  | { kind: 'failed'; message: string };
-
-export type PasswordReset = {
-  email: string;
-  resetToken: string;
-  password: string;
-  confirmation: string;
-};
-
-export type ResetOutcome = { isDone: boolean; message: string };
-
-const NO_TOKENS = { token: null, refreshToken: null };
-
 export class SessionProvider extends Observable {
   private readonly api: ApiService;
+  private readonly account: AccountService;
   private readonly stores: SessionStoresSource;
 
   constructor(api: ApiService, stores: SessionStores | SessionStoresSource) {
     super();
     this.api = api;
+    this.account = new AccountService(api);
     this.stores =
       'load' in stores ? stores : { current: stores, load: () => Promise.resolve(stores) };
   }
@@ -115,24 +94,9 @@ export class SessionProvider extends Observable {
     const storesReady = this.stores.load();
     storesReady.catch(() => undefined);
     try {
-      const reply = await api.post('/auth/login', {
-        body: { email: email.trim(), password },
-        isAnonymous: true,
-      });
-      // A 2xx reply gives its tokens whatever its "success" says; the platform's own sign-in
-      // reply is the judge of that, and a refusal simply carries none.
-      const body = reply.isOk
-        ? reply.value.body
-        : reply.failure.kind === 'refused'
-          ? reply.failure.body
-          : undefined;
-      const { token, refreshToken } = body ? loginTokens(body) : NO_TOKENS;
-      if (token === null || token === '') {
-        return {
-          isSignedIn: false,
-          message: loginFailureMessage(reply.isOk ? null : reply.failure),
-        };
-      }
+      const login = await this.account.logIn(email, password);
+      if (login.kind === 'failed') return { isSignedIn: false, message: login.message };
+      const { token, refreshToken } = login;
       isRoleUnchecked = true;
       // Written to the device in this order, while the next requests already go out (the token
       // is in memory from the first call on): on a cheap phone each write is felt.
@@ -151,10 +115,7 @@ export class SessionProvider extends Observable {
       // Whatever an earlier account left (its device copy above all) goes before this one loads.
       domains.reset();
       const preload = shouldPreload() ? domains.activity.loadDashboard() : Promise.resolve();
-      // A refusal here means "not a merchant", not an expired session to renew.
-      const me = api.get('/auth/me', { shouldRenewSession: false });
-      const [meReply] = await Promise.all([me, stored]);
-      const roleCheck = roleCheckOf(meReply);
+      const [roleCheck] = await Promise.all([this.account.checkRole(), stored]);
       if (roleCheck.kind !== 'merchant') {
         isRoleUnchecked = false;
         await api.clearToken();
@@ -178,43 +139,13 @@ export class SessionProvider extends Observable {
   }
 
   /** Asks for a reset code for `email` (already trimmed); no session is read or changed. */
-  async requestPasswordReset(email: string): Promise<ResetRequestOutcome> {
-    try {
-      const result = await this.api.post('/auth/forgot-password', { body: { email } });
-      if (!result.isOk) {
-        return {
-          kind: 'failed',
-          message: failureText(result.failure, "Erreur lors de l'envoi du code"),
-        };
-      }
-      const { data, body } = result.value;
-      const resetToken = resetTokenOf(data);
-      if (resetToken !== null && resetToken !== '') return { kind: 'resetToken', resetToken };
-      const message = textOf(body.message) ?? 'Un code de réinitialisation a été envoyé.';
-      return { kind: 'sent', message };
-    } catch (error) {
-      return { kind: 'failed', message: errorMessage(error) };
-    }
+  requestPasswordReset(email: string): Promise<ResetRequestOutcome> {
+    return this.account.requestPasswordReset(email);
   }
 
   /** Sets a new password with the code of a reset request. */
-  async resetPassword(reset: PasswordReset): Promise<ResetOutcome> {
-    const { email, resetToken, password, confirmation } = reset;
-    try {
-      const result = await this.api.post('/auth/reset-password', {
-        body: { email, token: resetToken, password, password_confirmation: confirmation },
-      });
-      if (!result.isOk) {
-        return {
-          isDone: false,
-          message: failureText(result.failure, 'Erreur lors de la réinitialisation'),
-        };
-      }
-      const message = textOf(result.value.body.message) ?? 'Mot de passe réinitialisé avec succès.';
-      return { isDone: true, message };
-    } catch (error) {
-      return { isDone: false, message: errorMessage(error) };
-    }
+  resetPassword(reset: PasswordReset): Promise<ResetOutcome> {
+    return this.account.resetPassword(reset);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OrderRecord, ReplyRecord } from '../../test/orderRecords';
+import type { OrderRecord } from '../../test/orderRecords';
+import type { ServerRecord } from '../../test/records';
 import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
 import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
@@ -10,7 +11,7 @@ installScreenSuiteHooks(API_ORIGIN);
  * The orders tab is built with the shell and loads the same store list, so the server's order
  * list matches the dashboard's recent orders, as it would on a real server.
  */
-async function showDashboard(dashboard: ReplyRecord, menuItems: ReplyRecord[] = []) {
+async function showDashboard(dashboard: ServerRecord, menuItems: ServerRecord[] = []) {
   const orders = Array.isArray(dashboard['recent_orders'])
     ? (dashboard['recent_orders'] as OrderRecord[])
     : [];

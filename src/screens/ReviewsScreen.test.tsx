@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ServerRecord } from '../../test/activityRecords';
+import type { ServerRecord } from '../../test/records';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import type { ServerRecord } from '../../test/activityRecords';
+import type { ServerRecord } from '../../test/records';
 import { renderSignedIn, resetSession } from './__fixtures__/signedInApp';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 

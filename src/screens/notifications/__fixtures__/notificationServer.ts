@@ -1,7 +1,7 @@
 // A fake server at the fetch boundary for the notification calls: the list (the unread ones when
 // asked), the count, "read", "read all" and deletion change what it holds, unless told to refuse
 // or cut off.
-import type { ServerRecord } from '../../../../test/activityRecords';
+import type { ServerRecord } from '../../../../test/records';
 import type { FakeReply, FakeRoute } from '../../../../test/fakeFetch';
 
 export type NotificationServer = {

@@ -4,7 +4,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native-paper';
 
-import type { OrderRecord, ReplyRecord } from '../../../../test/orderRecords';
+import type { OrderRecord } from '../../../../test/orderRecords';
+import type { ServerRecord as ReplyRecord } from '../../../../test/records';
 import type { MainTabParamList } from '../../../navigation/types';
 import type { AlertSettings } from '../../../providers/alertSettings';
 import { DomainStores } from '../../../providers/domainStores';

@@ -13,7 +13,7 @@ import { useShopStore, useWatch } from '../../../providers/storeContext';
 import { API_ORIGIN, copy, installFakeFetch } from '../../../../test/fakeFetch';
 import { renderPageStack } from '../../../../test/pageStack';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import type { ServerRecord } from '../../../../test/activityRecords';
+import type { ServerRecord } from '../../../../test/records';
 import { ShopSettingsScreen } from '../../ShopSettingsScreen';
 
 export { API_ORIGIN };

@@ -1,7 +1,6 @@
-import type { ApiResult, ServerReply } from '../services/apiReply';
-import type { ApiFailure } from './errors';
-import type { JsonMap } from './json';
-import type { RoleCheck } from './loginReply';
+import type { ApiFailure } from '../lib/errors';
+import type { JsonMap } from '../lib/json';
+import type { RoleCheck } from './accountService';
 import {
   isMerchantRole,
   loginFailureMessage,
@@ -9,7 +8,8 @@ import {
   NOT_A_MERCHANT,
   roleCheckOf,
   roleOf,
-} from './loginReply';
+} from './accountService';
+import type { ApiResult, ServerReply } from './apiReply';
 
 describe('loginTokens', () => {
   test.each([

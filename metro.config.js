@@ -191,13 +191,19 @@ partsModules.set('react-native', reactNativeParts);
 const reactNativeEntry = entryNames(fs.readFileSync(REACT_NATIVE_ENTRY, 'utf8'));
 const regeneratorStandIn = writeRegeneratorStandIn(partsCache);
 
-/** Throws when a module of Metro's `graph` needs a part of React Native the copy leaves out. */
+/** Throws when modules of Metro's `graph` need parts of React Native the copy leaves out. */
 function checkReactNativeImporters(graph) {
+  const problems = [];
   for (const module of graph.dependencies.values()) {
     const deps = [...module.dependencies.values()];
     if (!deps.some((dep) => dep.absolutePath === reactNativeParts)) continue;
-    checkReactNativeImporter(module.path, fs.readFileSync(module.path, 'utf8'), reactNativeEntry);
+    try {
+      checkReactNativeImporter(module.path, fs.readFileSync(module.path, 'utf8'), reactNativeEntry);
+    } catch (error) {
+      problems.push(error.message);
+    }
   }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {

@@ -22,6 +22,7 @@ const REACT_NATIVE_PARTS = [
   'Appearance',
   'AssetRegistry',
   'BackHandler',
+  'DevSettings',
   'Dimensions',
   'Easing',
   'FlatList',

@@ -3,6 +3,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const {
+  ENTRY: REACT_NATIVE_ENTRY,
+  REGENERATOR_SETUP,
+  checkReactNativeImporter,
+  entryNames,
+  writeReactNativeParts,
+  writeRegeneratorStandIn,
+} = require('./scripts/react-native-parts');
+
 const config = getDefaultConfig(__dirname);
 
 // react-native-paper draws its icons with MaterialCommunityIcons: its default icon and, bypassing
@@ -172,6 +181,35 @@ function writePartsModule(pkg, { folder, parts, passedOn = {} }) {
 const partsModules = new Map(
   Object.entries(PARTS_ONLY).map(([pkg, entry]) => [pkg, writePartsModule(pkg, entry)]),
 );
+// React Native's entry, trimmed to the parts in use, and regenerator's runtime, which Hermes
+// never needs (scripts/react-native-parts.js says why). Metro remembers a resolution for every
+// module of a folder, so the modules that import the copy are read once the graph is complete,
+// and the build fails on one that needs a part the copy leaves out.
+const partsCache = path.join(__dirname, 'node_modules/.cache/parts-only');
+const reactNativeParts = writeReactNativeParts(partsCache);
+partsModules.set('react-native', reactNativeParts);
+const reactNativeEntry = entryNames(fs.readFileSync(REACT_NATIVE_ENTRY, 'utf8'));
+const regeneratorStandIn = writeRegeneratorStandIn(partsCache);
+
+/** Throws when modules of Metro's `graph` need parts of React Native the copy leaves out. */
+function checkReactNativeImporters(graph) {
+  const problems = [];
+  for (const module of graph.dependencies.values()) {
+    const deps = [...module.dependencies.values()];
+    if (!deps.some((dep) => dep.absolutePath === reactNativeParts)) continue;
+    try {
+      checkReactNativeImporter(module.path, fs.readFileSync(module.path, 'utf8'), reactNativeEntry);
+    } catch (error) {
+      problems.push(error.message);
+    }
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  checkReactNativeImporters(graph);
+  return expoSerializer(entryPoint, preModules, graph, options);
+};
 
 // react-native-paper pins `color` 3 beside React Navigation's `color` 4: the same library twice,
 // about 20 KB of minified JS. What paper asks of it (alpha, fade, mix, lighten and darken, then
@@ -252,6 +290,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The web build draws its map with Leaflet and its alerts with the browser's notifications.
   const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
   if (parts) return { type: 'sourceFile', filePath: parts };
+  const isRegeneratorSetup = context.originModulePath === REGENERATOR_SETUP;
+  if (platform !== 'web' && isRegeneratorSetup && moduleName === 'regenerator-runtime/runtime') {
+    return { type: 'sourceFile', filePath: regeneratorStandIn };
+  }
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;

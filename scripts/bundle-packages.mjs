@@ -4,11 +4,19 @@
 //   npx expo export -p android --no-bytecode --dump-sourcemap --output-dir /tmp/android-js
 //   node scripts/bundle-packages.mjs /tmp/android-js/_expo/static/js/android/index-<hash>.js [top]
 //
-// Hermes bytecode has no per-module map of its own; its size follows the JavaScript's roughly.
+// Hermes bytecode has no per-module map of its own, and its size does not follow the
+// JavaScript's: an async function costs several times its text. With `--hbc` each module is
+// compiled on its own by the project's hermesc, with the export's flags, and its bytecode counted
+// (the sum runs above the real file, whose string table is shared); `--modules` lists modules
+// instead of packages.
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 const APP = '(app)';
 
@@ -20,29 +28,91 @@ export function packageOf(source) {
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
-/** Bytes per package in `code`, from Metro's sectioned map (one section per module). */
-export function bytesPerPackage(code, map) {
+/** Each module's source path and text in `code`, from Metro's sectioned map (one per module). */
+export function moduleTexts(code, map) {
   if (!Array.isArray(map.sections)) throw new Error('expected a sectioned source map (Metro)');
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
   const offset = ({ line, column }) => (lineStarts[line] ?? code.length) + column;
-  const totals = new Map();
-  map.sections.forEach((section, i) => {
+  return map.sections.map((section, i) => {
     const next = map.sections[i + 1];
     const text = code.slice(offset(section.offset), next ? offset(next.offset) : code.length);
-    const pkg = packageOf(section.map.sources[0] ?? '(none)');
-    totals.set(pkg, (totals.get(pkg) ?? 0) + Buffer.byteLength(text));
+    return { source: section.map.sources[0] ?? '(none)', text };
+  });
+}
+
+/** `sizes` (one per module of `modules`) summed under `nameOf(source)`, largest first. */
+export function totalsBy(modules, sizes, nameOf = packageOf) {
+  const totals = new Map();
+  modules.forEach(({ source }, i) => {
+    const name = nameOf(source);
+    totals.set(name, (totals.get(name) ?? 0) + sizes[i]);
   });
   return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-function main([bundle, top = '15']) {
-  if (!bundle) throw new Error('usage: node scripts/bundle-packages.mjs <bundle.js> [top]');
-  const code = readFileSync(bundle, 'utf8');
-  const rows = bytesPerPackage(code, JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
+/** Bytes per package in `code`, from Metro's sectioned map (one section per module). */
+export function bytesPerPackage(code, map) {
+  const modules = moduleTexts(code, map);
+  return totalsBy(
+    modules,
+    modules.map(({ text }) => Buffer.byteLength(text)),
+  );
+}
+
+/** The bytecode size of each text, compiled alone as the export compiles the bundle. */
+async function hermesSizes(texts) {
+  const require = createRequire(import.meta.url);
+  const root = path.dirname(require.resolve('hermes-compiler/package.json'));
+  const hermesc = path.join(
+    root,
+    'hermesc',
+    `${{ darwin: 'osx', win32: 'win64' }[process.platform] ?? 'linux64'}-bin`,
+    'hermesc',
+  );
+  const dir = mkdtempSync(path.join(tmpdir(), 'hbc-'));
+  const compile = async (text, i) => {
+    const file = path.join(dir, `${i}.js`);
+    writeFileSync(file, text);
+    await promisify(execFile)(hermesc, ['-emit-binary', '-O', '-w', '-out', `${file}.hbc`, file]);
+    return statSync(`${file}.hbc`).size;
+  };
+  try {
+    const empty = await compile('', 'empty');
+    const sizes = new Array(texts.length);
+    let next = 0;
+    const worker = async () => {
+      while (next < texts.length) {
+        const i = next++;
+        sizes[i] = (await compile(texts[i], i)) - empty;
+      }
+    };
+    await Promise.all(Array.from({ length: Math.max(1, availableParallelism() - 2) }, worker));
+    return sizes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(args) {
+  const [bundle, top = '15'] = args.filter((arg) => !arg.startsWith('--'));
+  if (!bundle) {
+    throw new Error(
+      'usage: node scripts/bundle-packages.mjs <bundle.js> [top] [--hbc] [--modules]',
+    );
+  }
+  const modules = moduleTexts(
+    readFileSync(bundle, 'utf8'),
+    JSON.parse(readFileSync(`${bundle}.map`, 'utf8')),
+  );
+  const sizes = args.includes('--hbc')
+    ? await hermesSizes(modules.map(({ text }) => text))
+    : modules.map(({ text }) => Buffer.byteLength(text));
+  const isByModule = args.includes('--modules');
+  const rows = totalsBy(modules, sizes, isByModule ? (source) => source : packageOf);
   const total = rows.reduce((sum, row) => sum + row.bytes, 0);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(11);
-  console.log(`${kib(total)}  in all, ${rows.length} packages`);
+  console.log(`${kib(total)}  in all, ${rows.length} ${isByModule ? 'modules' : 'packages'}`);
   for (const row of rows.slice(0, Number(top))) {
     const share = `${((100 * row.bytes) / total).toFixed(1)} %`.padStart(7);
     console.log(`${kib(row.bytes)}  ${share}  ${row.name}`);
@@ -50,5 +120,5 @@ function main([bundle, top = '15']) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main(process.argv.slice(2));
+  await main(process.argv.slice(2));
 }

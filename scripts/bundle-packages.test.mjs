@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bytesPerPackage, packageOf } from './bundle-packages.mjs';
+import { bytesPerPackage, moduleTexts, packageOf, totalsBy } from './bundle-packages.mjs';
 
 test('a source path is counted to its package, nested and scoped ones included', () => {
   const cases = [
@@ -35,6 +35,35 @@ test("each module's bytes, to the next module's offset, go to its package", () =
     { name: '(app)', bytes: '__d(bb);'.length + '__d(dddd)'.length },
     { name: 'react', bytes: '__d(a)\n'.length + '__d(ccc)\n'.length },
   ]);
+});
+
+test('the bytecode sizes of the modules are summed per package or per module', () => {
+  const code = ['__d(a)', '__d(bb)', '__d(ccc)'].join('\n');
+  const section = (line, source) => ({
+    offset: { line, column: 0 },
+    map: { version: 3, sources: [source], mappings: '' },
+  });
+  const modules = moduleTexts(code, {
+    version: 3,
+    sections: [
+      section(0, '/node_modules/react/index.js'),
+      section(1, '/src/App.tsx'),
+      section(2, '/node_modules/react/cjs/react.production.js'),
+    ],
+  });
+  assert.deepEqual(
+    modules.map(({ text }) => text),
+    ['__d(a)\n', '__d(bb)\n', '__d(ccc)'],
+  );
+  const sizes = [30, 100, 50];
+  assert.deepEqual(totalsBy(modules, sizes), [
+    { name: '(app)', bytes: 100 },
+    { name: 'react', bytes: 80 },
+  ]);
+  assert.deepEqual(
+    totalsBy(modules, sizes, (source) => source).map(({ name }) => name),
+    ['/src/App.tsx', '/node_modules/react/cjs/react.production.js', '/node_modules/react/index.js'],
+  );
 });
 
 test('a map of another shape is refused, not read as an empty bundle', () => {

@@ -16,6 +16,17 @@ const cpuRate = Number(process.argv[4] ?? 4);
 process.env.E2E_WEB_ROOT = webRoot;
 const { shellTab, signIn, startHarness } = await import('../e2e/support/harness.ts');
 
+/** The main thread's busy times so far, in ms, from Chromium's own counters. */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  const script = seconds('ScriptDuration') * 1000;
+  const style = seconds('RecalcStyleDuration') * 1000;
+  const layout = seconds('LayoutDuration') * 1000;
+  const task = seconds('TaskDuration') * 1000;
+  return { task, script, style, layout, other: task - script - style - layout };
+}
+
 const harness = await startHarness({ seedOrders });
 
 try {
@@ -57,6 +68,8 @@ try {
   );
   const box = await card().first().boundingBox();
   await page.mouse.move((box?.x ?? 100) + 50, (box?.y ?? 300) + 20);
+  await cdp.send('Performance.enable');
+  const metricsBefore = await mainThreadTimes(cdp);
   const frames = page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -75,11 +88,21 @@ try {
     await page.waitForTimeout(90);
   }
   const stamps = await frames;
+  const metricsAfter = await mainThreadTimes(cdp);
   const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
   const after = await page.evaluate(
     () => document.querySelectorAll('[aria-label^="Commande #"]').length,
   );
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  // How far the list went: a list that drew fewer rows would stop the scroll sooner, and scroll
+  // smoothly over less.
+  const scrolledPx = await page.evaluate(() =>
+    Math.max(
+      ...[...document.querySelectorAll('[data-testid^="orders-page-"]')].map((list) =>
+        Math.round(list.scrollTop),
+      ),
+    ),
+  );
 
   console.log(
     JSON.stringify({
@@ -92,7 +115,15 @@ try {
         fps: Math.round((stamps.length / 3) * 10) / 10,
         framesOver50ms: gaps.filter((gap) => gap > 50).length,
         longestFrameMs: Math.round(Math.max(...gaps)),
+        scrolledPx,
       },
+      // Where the main thread's time went during the scroll; "other" is mostly painting.
+      mainThreadMs: Object.fromEntries(
+        Object.entries(metricsAfter).map(([key, value]) => [
+          key,
+          Math.round(value - (metricsBefore[key] ?? 0)),
+        ]),
+      ),
       cardsInDocumentBeforeScroll: before,
       cardsInDocumentAfterScroll: after,
       domNodes: nodes,

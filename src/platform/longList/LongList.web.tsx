@@ -28,7 +28,7 @@ const styles = StyleSheet.create({ scroller: compositedScroll });
 /** Rows drawn at once: more than a tall screen holds. */
 const FIRST_ROWS = 16;
 /** Rows added by each following transition. */
-const ROWS_PER_STEP = 16;
+const ROWS_PER_STEP = 8;
 /** How far below the window, in windows, drawn rows reach before the list stops adding more. */
 const SCREENS_AHEAD = 2;
 
@@ -76,14 +76,17 @@ export function LongList({
   /** The length of `data` that `onEndReached` was last called for. */
   const endCalledFor = useRef(-1);
 
+  // The height is read with each scroll, not watched: watching it would measure the page again
+  // after each step of rows. It lags behind the rows added since, and no row is shorter than the
+  // estimate: the larger is the nearer.
+  const drawnHeight = () => Math.max(metrics.current.content, shown * estimatedRowHeight);
+
   // Whether the rows drawn end less than `SCREENS_AHEAD` windows below the window. A list with
-  // no window yet (a tab behind another) keeps its first rows. The height measured lags behind
-  // the rows just added, and no row is shorter than the estimate: the larger is the nearer.
+  // no window yet (a tab behind another) keeps its first rows.
   const isShort = () => {
-    const { offset, viewport, content } = metrics.current;
+    const { offset, viewport } = metrics.current;
     if (viewport === 0) return false;
-    const drawnBottom = Math.max(content, shown * estimatedRowHeight);
-    return drawnBottom < offset + viewport * (1 + SCREENS_AHEAD);
+    return drawnHeight() < offset + viewport * (1 + SCREENS_AHEAD);
   };
   const step = useRef<ReturnType<typeof setTimeout> | null>(null);
   const growIfShort = () => {
@@ -102,9 +105,9 @@ export function LongList({
   );
 
   const checkEnd = () => {
-    const { offset, viewport, content } = metrics.current;
+    const { offset, viewport } = metrics.current;
     if (!onEndReached || !isComplete || viewport === 0) return;
-    if (content - offset - viewport > endThreshold * viewport) return;
+    if (drawnHeight() - offset - viewport > endThreshold * viewport) return;
     if (endCalledFor.current === data.length) return;
     endCalledFor.current = data.length;
     onEndReached();
@@ -129,11 +132,6 @@ export function LongList({
     checkEnd();
     growIfShort();
   };
-  const handleContentSize = (_width: number, height: number) => {
-    metrics.current.content = height;
-    checkEnd();
-    growIfShort();
-  };
 
   return (
     <Animated.ScrollView
@@ -143,7 +141,6 @@ export function LongList({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       onLayout={handleLayout}
-      onContentSizeChange={handleContentSize}
       refreshControl={refreshControl}
     >
       {header}

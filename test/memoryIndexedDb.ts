@@ -29,6 +29,7 @@ function copy(value: unknown): unknown {
 export const indexedDbStoreModule = {
   openEarly: () => undefined,
   idbGet: async (store: StoreName, key: string) => copy(memoryIndexedDb[store].get(key)),
+  idbCount: async (store: StoreName) => memoryIndexedDb[store].size,
   idbPut: async (store: StoreName, key: string, value: unknown) => {
     memoryIndexedDb[store].set(key, copy(value));
   },

@@ -50,6 +50,11 @@ export function idbGet(store: StoreName, key: string): Promise<unknown> {
   return run<unknown>(store, 'readonly', (objects) => objects.get(key));
 }
 
+/** How many values the store holds. */
+export function idbCount(store: StoreName): Promise<number> {
+  return run<number>(store, 'readonly', (objects) => objects.count());
+}
+
 export async function idbPut(store: StoreName, key: string, value: unknown): Promise<void> {
   await run(store, 'readwrite', (objects) => objects.put(value, key));
 }

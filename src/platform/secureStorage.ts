@@ -7,4 +7,6 @@ export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  // The keystore lists nothing: whether it holds a value is only known by reading that value.
+  isKnownEmpty: () => false,
 };

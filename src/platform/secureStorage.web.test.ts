@@ -1,7 +1,9 @@
 import { clearMemoryIndexedDb, memoryIndexedDb } from '../../test/memoryIndexedDb';
+import type * as memoryIndexedDbModule from '../../test/memoryIndexedDb';
 import { installWebCrypto } from '../../test/webCrypto';
 import { sharedApi } from '../services/apiService';
 import { secureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
 
 jest.mock(
   './indexedDbStore',
@@ -65,7 +67,9 @@ test('a session token is kept, and found nowhere in clear', async () => {
   const kept = everythingThePageKeeps();
   expect(kept.length).toBeGreaterThan(0);
   for (const text of kept) expect(text).not.toContain('secret-access-token');
-  expect(localStorage.length + sessionStorage.length).toBe(0);
+  // Page storage holds only the mark that the storage is in use, no value.
+  expect(Object.entries(localStorage)).toEqual([['kwendi_secure_storage_in_use', '1']]);
+  expect(sessionStorage.length).toBe(0);
   expect(document.cookie).toBe('');
 });
 
@@ -135,4 +139,58 @@ test('delete and missing entries', async () => {
   await secureStorage.deleteItem('auth_token');
   expect(await secureStorage.getItem('auth_token')).toBeNull();
   await secureStorage.deleteItem('auth_token');
+});
+
+describe('whether the storage is known to be empty when the page starts', () => {
+  type Start = { storage: SecureStorage; entries: Map<string, unknown> };
+
+  /** A new start of the page, with what the browser kept of the previous one. */
+  function pageStart(kept: Iterable<[string, unknown]>): Start {
+    let start: Start | undefined;
+    jest.isolateModules(() => {
+      const fixture = jest.requireActual<typeof memoryIndexedDbModule>(
+        '../../test/memoryIndexedDb',
+      );
+      for (const [name, value] of kept) fixture.memoryIndexedDb.entries.set(name, value);
+      const module = jest.requireActual<{ secureStorage: SecureStorage }>('./secureStorage');
+      start = { storage: module.secureStorage, entries: fixture.memoryIndexedDb.entries };
+    });
+    if (!start) throw new Error('the storage was not loaded');
+    return start;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('a first visit is, until a value is written; the start after it is not', async () => {
+    const first = pageStart([]);
+    expect(first.storage.isKnownEmpty()).toBe(true);
+    await first.storage.setItem('auth_token', TOKEN);
+    expect(first.storage.isKnownEmpty()).toBe(false);
+
+    const second = pageStart(first.entries);
+    await settle();
+    expect(second.storage.isKnownEmpty()).toBe(false);
+    expect(await second.storage.getItem('auth_token')).toBe(TOKEN);
+  });
+
+  test('after a logout emptied it, the next start is not sure yet, the one after is', async () => {
+    const signedIn = pageStart([]);
+    await signedIn.storage.setItem('auth_token', TOKEN);
+    await signedIn.storage.deleteItem('auth_token');
+
+    const afterLogout = pageStart([]);
+    expect(afterLogout.storage.isKnownEmpty()).toBe(false);
+    await settle();
+    expect(pageStart([]).storage.isKnownEmpty()).toBe(true);
+  });
+
+  test('without page storage it never is', () => {
+    const read = jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    try {
+      expect(pageStart([]).storage.isKnownEmpty()).toBe(false);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });

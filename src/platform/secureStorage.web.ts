@@ -1,12 +1,48 @@
 // Browsers have no keystore. Values are encrypted with AES-GCM under a key that WebCrypto creates
 // non-extractable: page scripts can use it but never read it. Key and ciphertexts live in
-// IndexedDB; nothing is ever written in clear, and nothing goes to localStorage or cookies.
-import { idbAdd, idbDelete, idbGet, idbPut, openEarly } from './indexedDbStore';
+// IndexedDB; nothing is ever written in clear, and no value goes to localStorage or cookies (only
+// the mark below, that the storage is in use).
+import { idbAdd, idbCount, idbDelete, idbGet, idbPut, openEarly } from './indexedDbStore';
 import type { SecureStorage } from './secureStorage.types';
 
 // Opening IndexedDB takes a few hundred milliseconds on a slow phone: begun as the app's script
 // loads, it runs while the first screen is drawn instead of after it, ahead of the session check.
 openEarly();
+
+// A mark beside the storage, holding no value: set before a value is first written, taken away
+// when the storage is found empty at start. IndexedDB answers only after the first screen is
+// drawn (creating the database of a first visit alone takes that long on a slow phone); the mark
+// is read at once, so a browser that keeps no session can show the login without a splash first.
+const IN_USE_MARK = 'kwendi_secure_storage_in_use';
+
+function isMarkedInUse(): boolean {
+  try {
+    return localStorage.getItem(IN_USE_MARK) !== null;
+  } catch {
+    return true; // no page storage (a locked-down browser): unknown, so not known empty
+  }
+}
+
+function setInUseMark(isInUse: boolean): void {
+  try {
+    if (isInUse) localStorage.setItem(IN_USE_MARK, '1');
+    else localStorage.removeItem(IN_USE_MARK);
+  } catch {
+    // Without page storage the storage is never known empty: the splash shows, as it always did.
+  }
+}
+
+const isMarkedAtStart = isMarkedInUse();
+let hasWritten = false;
+if (isMarkedAtStart) {
+  // A logout leaves the storage empty: the start after the next one is quick again.
+  idbCount('entries').then(
+    (count) => {
+      if (count === 0 && !hasWritten) setInUseMark(false);
+    },
+    () => undefined,
+  );
+}
 
 const KEY_ID = 'aes-gcm-256';
 const IV_BYTES = 12;
@@ -75,6 +111,8 @@ async function getItem(name: string): Promise<string | null> {
 }
 
 async function setItem(name: string, value: string): Promise<void> {
+  hasWritten = true;
+  setInUseMark(true);
   const key = await keyForWriting();
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const data = await crypto.subtle.encrypt(
@@ -90,4 +128,9 @@ function deleteItem(name: string): Promise<void> {
   return idbDelete('entries', name);
 }
 
-export const secureStorage: SecureStorage = { getItem, setItem, deleteItem };
+export const secureStorage: SecureStorage = {
+  getItem,
+  setItem,
+  deleteItem,
+  isKnownEmpty: () => !isMarkedAtStart && !hasWritten,
+};

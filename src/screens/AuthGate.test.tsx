@@ -6,6 +6,7 @@ import { KwendiBoutiqueApp } from '../App';
 import { clearSession } from '../../test/session';
 import { DomainStores } from '../providers/domainStores';
 import { installFakeFetch } from '../../test/fakeFetch';
+import { secureStorage } from '../platform/secureStorage';
 import type { FakeReply, FakeRoute } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 
@@ -284,5 +285,42 @@ describe('the session gate', () => {
     expect(secureStoreMemory.get('auth_token')).toBe('access-1');
     if (read) secureStoreModule.getItemAsync.mockImplementation(read);
     jest.restoreAllMocks();
+  });
+});
+
+describe('on a device whose storage is known to be empty', () => {
+  beforeEach(() => {
+    jest.spyOn(secureStorage, 'isKnownEmpty').mockReturnValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the login is drawn at once, without waiting for the storage or a splash', async () => {
+    // The storage never answers: only a gate that did not wait for it shows the login.
+    const read = secureStoreModule.getItemAsync.getMockImplementation();
+    secureStoreModule.getItemAsync.mockImplementation(() => new Promise<null>(() => undefined));
+    try {
+      const fake = installFakeFetch([]);
+      await render(<KwendiBoutiqueApp />);
+      expect(screen.getByText('Se connecter')).toBeOnTheScreen();
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(fake.requests).toHaveLength(0);
+    } finally {
+      if (read) secureStoreModule.getItemAsync.mockImplementation(read);
+    }
+  });
+
+  test('a session found after all brings the splash back while the dashboard loads', async () => {
+    seedSession(HOUR_MS);
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply: { hang: true } }]);
+    await render(<KwendiBoutiqueApp />);
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByText('Se connecter')).toBeNull();
+  });
+
+  test('and then opens the shell', async () => {
+    seedSession(HOUR_MS);
+    installFakeFetch([dashboardRoute, ...shellRoutes]);
+    await render(<KwendiBoutiqueApp />);
+    expect(await shellTab()).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import { loadSignedInScreens } from '../navigation/deferredScreens';
 import { signedInStateFor } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useRootNavigation } from '../navigation/types';
+import { secureStorage } from '../platform/secureStorage';
 import { SESSION_EXPIRED_NOTICE } from '../providers/sessionEnd';
 import { useSessionProvider, useShopStoresSlot } from '../providers/storeContext';
 import { Splash } from '../ui/Splash';
@@ -14,8 +15,10 @@ import { LoginScreen } from './LoginScreen';
 
 /**
  * The first page: a splash while the stored session is checked (once, when the gate appears),
- * then the login screen, or the shell in the gate's place. `next` is the address the app was
- * opened on (a reload, a link): once signed in, the merchant lands there, on top of the shell.
+ * then the login screen, or the shell in the gate's place. A device known to keep nothing draws
+ * the login at once, the splash coming back only if the check finds a session after all. `next`
+ * is the address the app was opened on (a reload, a link): once signed in, the merchant lands
+ * there, on top of the shell.
  */
 export function AuthGate() {
   const shop = useShopStoresSlot();
@@ -24,7 +27,7 @@ export function AuthGate() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Gate'>>();
   const next = params?.next;
   const isStillShown = useStillShown();
-  const [isChecking, setIsChecking] = useState(true);
+  const [isChecking, setIsChecking] = useState(() => !secureStorage.isKnownEmpty());
   const [notice, setNotice] = useState<string | undefined>(undefined);
 
   const enter = useCallback(() => {
@@ -49,9 +52,11 @@ export function AuthGate() {
     const checkAuth = async () => {
       // With a stored session the shell's code comes while it is renewed. Without one it is not
       // asked for here: the login page asks once it shows, so the two do not share the processor.
-      const found = await session.checkStoredSession(
-        () => void loadSignedInScreens().catch(() => undefined),
-      );
+      const found = await session.checkStoredSession(() => {
+        // Shown at once on a device thought empty: the splash covers the shell's coming.
+        if (isStillShown()) setIsChecking(true);
+        void loadSignedInScreens().catch(() => undefined);
+      });
       if (found === 'signedIn') {
         await showShell();
         return;

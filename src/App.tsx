@@ -19,7 +19,7 @@ import type { NotificationProvider } from './providers/notificationProvider';
 import { SessionProvider } from './providers/sessionProvider';
 import { ShopStoresSlot } from './providers/shopStores';
 import { StoresProvider } from './providers/storeContext';
-import { sharedApi } from './services/apiService';
+import { sharedAccount } from './services/accountService';
 import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { ConfirmDialogProvider } from './ui/ConfirmDialog';
 import { SnackBarProvider } from './ui/SnackBar';
@@ -56,7 +56,7 @@ function shopStoresSlot({ domains, notifications, alarm, alertSettings }: StoreP
  */
 export function KwendiBoutiqueApp(stores: StoreProps) {
   const [shop] = useState(() => shopStoresSlot(stores));
-  const [session] = useState(() => stores.session ?? new SessionProvider(sharedApi, shop));
+  const [session] = useState(() => stores.session ?? new SessionProvider(sharedAccount, shop));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // A new key draws the whole navigation afresh: the recovery view's way back home.
   const [navigationKey, setNavigationKey] = useState(0);

@@ -7,7 +7,7 @@ import { decodeShop } from '../models/shop';
 import { decodeMenuItem } from '../models/menuItem';
 import { deviceCopyStorage } from '../platform/deviceCopyStorage';
 import type { DeviceCopyStorage } from '../platform/deviceCopyStorage.types';
-import { sharedApi } from '../services/apiService';
+import { sharedAccount } from '../services/accountService';
 import { DeviceCopy } from './deviceCopy';
 import { SessionProvider } from './sessionProvider';
 import { DomainStores } from './domainStores';
@@ -18,7 +18,7 @@ installApiSuiteHooks();
 /** Signs out of the session whose data `store` holds. */
 function signOut(store: DomainStores): Promise<boolean> {
   const quiet = { reset: () => undefined };
-  return new SessionProvider(sharedApi, {
+  return new SessionProvider(sharedAccount, {
     domains: store,
     notifications: quiet,
     alarm: quiet,

@@ -6,6 +6,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import { AppError } from '../lib/errors';
+import { sharedAccount } from '../services/accountService';
 import { sharedApi } from '../services/apiService';
 import { DomainStores } from './domainStores';
 import type { SessionStores, StoredSessionCheck } from './sessionProvider';
@@ -24,7 +25,7 @@ const refused = (message: string, status = 422): FakeReply => ({
 function sessionFor(domains = new DomainStores()) {
   const notifications = { reset: jest.fn() };
   const alarm = { reset: jest.fn() };
-  const session = new SessionProvider(sharedApi, { domains, notifications, alarm });
+  const session = new SessionProvider(sharedAccount, { domains, notifications, alarm });
   return { session, domains, notifications, alarm };
 }
 
@@ -233,7 +234,7 @@ describe('stores whose code is still on its way', () => {
       settle.arrive = () => resolve(stores);
       settle.fail = () => reject(new AppError('Impossible de charger la page.'));
     });
-    const session = new SessionProvider(sharedApi, { current: null, load: () => made });
+    const session = new SessionProvider(sharedAccount, { current: null, load: () => made });
     return { session, ...stores, ...settle };
   }
 

@@ -1,13 +1,17 @@
 // The merchant's session as the app lives it: signing in (a merchant's account only), password
 // recovery, the check of the stored session at start-up, its end when the server will no longer
-// renew it, and signing out. Screens call these operations; the session itself (tokens, renewal)
-// is kept by ApiService, and the account calls' replies are read by AccountService.
+// renew it, and signing out. Screens call these operations; the account service sends the account
+// calls and keeps the tokens.
 import { errorMessage } from '../lib/errors';
 import { onNetworkReturn } from '../platform/networkReturn';
-import { AccountService, NOT_A_MERCHANT } from '../services/accountService';
-import type { PasswordReset, ResetOutcome, ResetRequestOutcome } from '../services/accountService';
+import { NOT_A_MERCHANT } from '../services/accountService';
+import type {
+  AccountService,
+  PasswordReset,
+  ResetOutcome,
+  ResetRequestOutcome,
+} from '../services/accountService';
 import type { SessionEndReason } from '../services/apiSession';
-import type { ApiService } from '../services/apiService';
 import type { NewOrderAlarm } from './newOrderAlarm';
 import type { NotificationProvider } from './notificationProvider';
 import { Observable } from './observable';
@@ -32,21 +36,19 @@ export type StoredSessionCheck = 'signedIn' | 'signedOut' | 'expired';
 export type SignInOutcome = { isSignedIn: true } | { isSignedIn: false; message: string };
 
 export class SessionProvider extends Observable {
-  private readonly api: ApiService;
   private readonly account: AccountService;
   private readonly stores: SessionStoresSource;
 
-  constructor(api: ApiService, stores: SessionStores | SessionStoresSource) {
+  constructor(account: AccountService, stores: SessionStores | SessionStoresSource) {
     super();
-    this.api = api;
-    this.account = new AccountService(api);
+    this.account = account;
     this.stores =
       'load' in stores ? stores : { current: stores, load: () => Promise.resolve(stores) };
   }
 
   /** Whether this run holds a session (its access token is in memory). */
   get isSignedIn(): boolean {
-    return this.api.cachedToken !== null;
+    return this.account.hasSession;
   }
 
   /**
@@ -59,14 +61,12 @@ export class SessionProvider extends Observable {
    */
   async checkStoredSession(onFound?: () => void): Promise<StoredSessionCheck> {
     try {
-      const token = await this.api.token;
+      const token = await this.account.storedToken();
       if (!token) return 'signedOut';
       onFound?.();
-      const renewal = (await this.api.isLoginValid())
-        ? 'renewed'
-        : await this.api.renewStoredSession();
+      const renewal = await this.account.renewIfDue();
       if (renewal !== 'refused') return 'signedIn';
-      await this.api.clearToken();
+      await this.account.clearSession();
       this.forgetDomains();
       this.notifyListeners();
       return 'expired';
@@ -87,23 +87,20 @@ export class SessionProvider extends Observable {
     password: string,
     shouldPreload: () => boolean = () => true,
   ): Promise<SignInOutcome> {
-    const { api } = this;
+    const { account } = this;
     // Set from the moment a token is stored until the role is known to be a merchant's.
     let isRoleUnchecked = false;
     // The stores' code comes while the server answers (the dashboard waits for both anyway).
     const storesReady = this.stores.load();
     storesReady.catch(() => undefined);
     try {
-      const login = await this.account.logIn(email, password);
+      const login = await account.logIn(email, password);
       if (login.kind === 'failed') return { isSignedIn: false, message: login.message };
       const { token, refreshToken } = login;
       isRoleUnchecked = true;
-      // Written to the device in this order, while the next requests already go out (the token
-      // is in memory from the first call on): on a cheap phone each write is felt.
-      const stored = api
-        .setToken(token)
-        .then(() => api.setRefreshToken(refreshToken))
-        .then(() => api.saveLoginTime());
+      // Written to the device while the next requests already go out: on a cheap phone each
+      // write is felt.
+      const stored = account.keepLogin(token, refreshToken);
       // Its failure is read below, after the stores: seen now, it is no stray rejection meanwhile.
       stored.catch(() => undefined);
       // Stores that cannot come end the sign-in once the tokens are written, so that clearing
@@ -115,10 +112,10 @@ export class SessionProvider extends Observable {
       // Whatever an earlier account left (its device copy above all) goes before this one loads.
       domains.reset();
       const preload = shouldPreload() ? domains.activity.loadDashboard() : Promise.resolve();
-      const [roleCheck] = await Promise.all([this.account.checkRole(), stored]);
+      const [roleCheck] = await Promise.all([account.checkRole(), stored]);
       if (roleCheck.kind !== 'merchant') {
         isRoleUnchecked = false;
-        await api.clearToken();
+        await account.clearSession();
         domains.reset();
         const message = roleCheck.kind === 'failed' ? roleCheck.message : NOT_A_MERCHANT;
         return { isSignedIn: false, message };
@@ -132,7 +129,7 @@ export class SessionProvider extends Observable {
       if (isRoleUnchecked) {
         // The dashboard was asked for with this session: what it brought, or will bring, goes too.
         this.forgetDomains();
-        await api.clearToken().catch(() => undefined);
+        await account.clearSession().catch(() => undefined);
       }
       return { isSignedIn: false, message: errorMessage(error) };
     }
@@ -158,8 +155,7 @@ export class SessionProvider extends Observable {
   async signOut(): Promise<boolean> {
     this.forgetStores();
     try {
-      await this.api.announceLogout();
-      await this.api.clearToken();
+      await this.account.logOut();
       return true;
     } catch (error) {
       console.warn('The session could not be deleted from the device', error);
@@ -175,7 +171,7 @@ export class SessionProvider extends Observable {
    * is forgotten first. Returns the function that unsubscribes.
    */
   onEnded(listener: (reason: SessionEndReason) => void): () => void {
-    return this.api.onSessionExpired((reason) => {
+    return this.account.onSessionEnded((reason) => {
       this.forgetStores();
       this.notifyListeners();
       listener(reason);
@@ -187,7 +183,7 @@ export class SessionProvider extends Observable {
    * the server. Returns the function that stops.
    */
   followNetwork(): () => void {
-    return onNetworkReturn(() => void this.api.settleOwedRenewal());
+    return onNetworkReturn(() => void this.account.settleOwedRenewal());
   }
 
   /**

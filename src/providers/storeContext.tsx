@@ -13,7 +13,7 @@ import type { Observable } from './observable';
 import type { OrderStore } from './orderStore';
 import { SessionProvider } from './sessionProvider';
 import type { ShopStore } from './shopStore';
-import { sharedApi } from '../services/apiService';
+import { sharedAccount } from '../services/accountService';
 import { ShopStoresSlot } from './shopStores';
 import type { ShopStores } from './shopStores';
 
@@ -48,7 +48,7 @@ export function StoresProvider({
     return new ShopStoresSlot(() => Promise.resolve(stores), stores);
   }, [givenSlot, domains, notifications, alarm, alertSettings]);
   const stores = useMemo(
-    () => ({ slot, session: session ?? new SessionProvider(sharedApi, slot) }),
+    () => ({ slot, session: session ?? new SessionProvider(sharedAccount, slot) }),
     [slot, session],
   );
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;

@@ -1,11 +1,14 @@
-// The account calls: the login, the role check that follows it, and password recovery. Their
-// replies become typed outcomes here; the session store acts on those and keeps the session
-// itself, through ApiService.
+// The account calls: the login, the role check that follows it, and password recovery, with
+// their replies read into typed outcomes; and the keeping of the session's tokens (ApiService
+// holds them). The session store decides what a sign-in, a start or an end does with these.
 import type { ApiFailure } from '../lib/errors';
 import { COMMUNICATION_ERROR, errorMessage, failureText } from '../lib/errors';
 import type { JsonMap, JsonValue } from '../lib/json';
 import { isJsonMap, textOf } from '../lib/json';
 import type { ApiResult, ServerReply } from './apiReply';
+import type { SessionEndReason } from './apiSession';
+import type { RenewalOutcome } from './apiSessionRenewal';
+import { sharedApi } from './apiService';
 import type { ApiService } from './apiService';
 
 export type LoginTokens = { token: string | null; refreshToken: string | null };
@@ -159,6 +162,53 @@ export class AccountService {
     this.api = api;
   }
 
+  /** Whether this run holds a session (its access token is in memory). */
+  get hasSession(): boolean {
+    return this.api.cachedToken !== null;
+  }
+
+  /** The access token kept on the device, null when there is none. */
+  storedToken(): Promise<string | null> {
+    return this.api.token;
+  }
+
+  /** The stored session, renewed first when its login is older than a day. */
+  async renewIfDue(): Promise<RenewalOutcome> {
+    return (await this.api.isLoginValid()) ? 'renewed' : this.api.renewStoredSession();
+  }
+
+  /**
+   * Keeps a login's tokens on the device, in this order. The access token is in memory from the
+   * first step on, so the next requests already carry it while the writes go on.
+   */
+  keepLogin(token: string, refreshToken: string | null): Promise<void> {
+    return this.api
+      .setToken(token)
+      .then(() => this.api.setRefreshToken(refreshToken))
+      .then(() => this.api.saveLoginTime());
+  }
+
+  /** Forgets the session's tokens, in memory and on the device. */
+  clearSession(): Promise<void> {
+    return this.api.clearToken();
+  }
+
+  /** Tells the server the session ends (without waiting for it), then forgets the tokens. */
+  async logOut(): Promise<void> {
+    await this.api.announceLogout();
+    await this.api.clearToken();
+  }
+
+  /** See ApiService.onSessionExpired. */
+  onSessionEnded(listener: (reason: SessionEndReason) => void): () => void {
+    return this.api.onSessionExpired(listener);
+  }
+
+  /** Renews a session kept through a renewal that could not reach the server. */
+  settleOwedRenewal(): Promise<void> {
+    return this.api.settleOwedRenewal();
+  }
+
   /**
    * Logs in without any session: no token is read or sent. A fault of the device or of our own
    * code rejects, as every request does.
@@ -201,3 +251,6 @@ export class AccountService {
     }
   }
 }
+
+/** The account calls over the app's connection. */
+export const sharedAccount = new AccountService(sharedApi);

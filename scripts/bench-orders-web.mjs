@@ -15,17 +15,7 @@ const cpuRate = Number(process.argv[4] ?? 4);
 // The journeys' harness reads its web export from E2E_WEB_ROOT when it loads.
 process.env.E2E_WEB_ROOT = webRoot;
 const { shellTab, signIn, startHarness } = await import('../e2e/support/harness.ts');
-
-/** The main thread's busy times so far, in ms, from Chromium's own counters. */
-async function mainThreadTimes(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const seconds = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-  const script = seconds('ScriptDuration') * 1000;
-  const style = seconds('RecalcStyleDuration') * 1000;
-  const layout = seconds('LayoutDuration') * 1000;
-  const task = seconds('TaskDuration') * 1000;
-  return { task, script, style, layout, other: task - script - style - layout };
-}
+const { timeScroll } = await import('./scroll-frames.mjs');
 
 const harness = await startHarness({ seedOrders });
 
@@ -68,28 +58,7 @@ try {
   );
   const box = await card().first().boundingBox();
   await page.mouse.move((box?.x ?? 100) + 50, (box?.y ?? 300) + 20);
-  await cdp.send('Performance.enable');
-  const metricsBefore = await mainThreadTimes(cdp);
-  const frames = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const end = performance.now() + 3_000;
-        const tick = (now) => {
-          stamps.push(now);
-          if (now < end) requestAnimationFrame(tick);
-          else resolve(stamps);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-  for (let step = 0; step < 30; step += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(90);
-  }
-  const stamps = await frames;
-  const metricsAfter = await mainThreadTimes(cdp);
-  const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  const { scroll, mainThreadMs } = await timeScroll(page, cdp);
   const after = await page.evaluate(
     () => document.querySelectorAll('[aria-label^="Commande #"]').length,
   );
@@ -110,20 +79,9 @@ try {
       cpuRate,
       openOrdersTabMs: openMs,
       switchToDoneTabMs: switchMs,
-      scroll: {
-        frames: stamps.length,
-        fps: Math.round((stamps.length / 3) * 10) / 10,
-        framesOver50ms: gaps.filter((gap) => gap > 50).length,
-        longestFrameMs: Math.round(Math.max(...gaps)),
-        scrolledPx,
-      },
+      scroll: { ...scroll, scrolledPx },
       // Where the main thread's time went during the scroll; "other" is mostly painting.
-      mainThreadMs: Object.fromEntries(
-        Object.entries(metricsAfter).map(([key, value]) => [
-          key,
-          Math.round(value - (metricsBefore[key] ?? 0)),
-        ]),
-      ),
+      mainThreadMs,
       cardsInDocumentBeforeScroll: before,
       cardsInDocumentAfterScroll: after,
       domNodes: nodes,

@@ -6,7 +6,8 @@ import { Icon, Text } from 'react-native-paper';
 
 import { LongList } from '../../platform/longList/LongList';
 import { brand, useAppTheme } from '../../ui/theme';
-import { ORDER_CARD_GAP, OrderCard } from './OrderCard';
+import { ORDER_CARD_GAP } from './cardStyles';
+import { OrderCard } from './OrderCard';
 import type { OrderTab } from '../../lib/orderTabs';
 import type { Order } from '../../models/order';
 

@@ -9,6 +9,9 @@ import type { AppTheme } from '../../ui/theme';
 import { toneFill } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 
+/** The space under each card of the orders list. */
+export const ORDER_CARD_GAP = 10;
+
 function makeCardStyles(theme: AppTheme) {
   // What paper's Text adds to a variant's font, so these lines look the same as its own.
   const text = {

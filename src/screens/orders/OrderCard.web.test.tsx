@@ -1,0 +1,162 @@
+// The browser's order card in a real DOM: what it says, what a tap, a swipe or the keyboard
+// does, its colours, and the one style sheet all cards share.
+import { act } from 'react';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { decodeOrder } from '../../models/order';
+import { lightTheme } from '../../ui/theme';
+import { toneInk } from '../../ui/tones';
+import type { ToneRole } from '../../ui/tones';
+import { OrderCard } from './OrderCard.web';
+
+// react-dom ships no types here; the two calls used are typed by hand.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+const fiveMinutesAgo = () => new Date(Date.now() - 5 * 60_000).toISOString();
+
+async function renderCards(statuses: (string | null)[], { isBusy = false } = {}) {
+  const onOpen = jest.fn();
+  const onNext = jest.fn();
+  const orders = statuses.map((status, i) =>
+    decodeOrder({
+      id: 42 + i,
+      status,
+      total: 2500,
+      client_name: 'Awa',
+      created_at: fiveMinutesAgo(),
+    }),
+  );
+  await act(async () => {
+    root.render(
+      <PaperProvider theme={lightTheme}>
+        {orders.map((order) => (
+          <OrderCard
+            key={order.id}
+            order={order}
+            status={order.status}
+            isBusy={isBusy}
+            onOpen={onOpen}
+            onNext={onNext}
+          />
+        ))}
+      </PaperProvider>,
+    );
+  });
+  return { orders, onOpen, onNext };
+}
+
+const cardButton = (id = 42) => {
+  const button = container.querySelector<HTMLElement>(`[aria-label^="Commande #${id},"]`);
+  if (!button) throw new Error(`no card #${id}`);
+  return button;
+};
+const nextButton = () => container.querySelector<HTMLElement>('[aria-label^="Suivant"]');
+
+function pointer(target: HTMLElement, type: string, clientX: number, clientY: number, detail = 1) {
+  act(() => {
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX, clientY, detail }));
+  });
+}
+
+describe('the browser’s order card', () => {
+  it('is one button that speaks what a sighted merchant reads on it', async () => {
+    await renderCards(['pending']);
+    const card = cardButton();
+    expect(card.tagName).toBe('BUTTON');
+    expect(card.getAttribute('aria-label')).toBe(
+      'Commande #42, Awa, 2\u202F500 FCFA · Il y a 5 min, En attente',
+    );
+    expect(card.textContent).toContain('Commande #42');
+    // The receipt glyph is a drawing, not a word of the name.
+    expect(card.querySelector('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it.each<[string | null, string, ToneRole, boolean]>([
+    ['pending', 'En attente', 'orange', true],
+    ['on_route', 'En livraison', 'amber', true],
+    [null, 'Inconnu', 'grey', true],
+    ['delivered', 'Livrée', 'green', false],
+    ['cancelled', 'Annulée', 'red', false],
+  ])(
+    'a %p card says %p in the %s text tone; "Suivant": %p',
+    async (status, label, tone, hasNext) => {
+      await renderCards([status]);
+      expect(cardButton().textContent).toContain(label);
+      const card = cardButton().parentElement;
+      expect(card?.style.getPropertyValue('--order-card-ink')).toBe(toneInk(tone, false));
+      expect(nextButton() !== null).toBe(hasNext);
+    },
+  );
+
+  it('"Suivant" hands the order over without opening it', async () => {
+    const { orders, onNext, onOpen } = await renderCards(['pending']);
+    act(() => nextButton()?.click());
+    expect(onNext).toHaveBeenCalledWith(orders[0]);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('while its change waits for the server, "Suivant" cannot be pressed', async () => {
+    const { onNext } = await renderCards(['pending'], { isBusy: true });
+    expect(nextButton()?.getAttribute('aria-disabled')).toBe('true');
+    act(() => nextButton()?.click());
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  // A swipe between the tabs ends with a release on the card: that is no tap.
+  it.each<[string, [number, number], [number, number], number]>([
+    ['a tap', [300, 100], [304, 98], 1],
+    ['a swipe', [300, 100], [120, 104], 0],
+  ])(
+    '%s from %j to %j opens the order %i time(s)',
+    async (_gesture, [x0, y0], [x1, y1], opened) => {
+      const { orders, onOpen } = await renderCards(['pending']);
+      pointer(cardButton(), 'pointerdown', x0, y0);
+      pointer(cardButton(), 'click', x1, y1);
+      expect(onOpen).toHaveBeenCalledTimes(opened);
+      if (opened) expect(onOpen).toHaveBeenCalledWith(orders[0]);
+    },
+  );
+
+  it('the keyboard opens it, even after a swipe that opened nothing', async () => {
+    const { onOpen } = await renderCards(['pending']);
+    pointer(cardButton(), 'pointerdown', 300, 100);
+    pointer(cardButton(), 'click', 120, 104);
+    // Enter or Space on a focused button: a click with no pointer behind it.
+    pointer(cardButton(), 'click', 0, 0, 0);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  // The page's content security policy refuses a style element's text: the rules go in through
+  // the sheet, once for every card.
+  it('all cards share one sheet, written through its rules', async () => {
+    await renderCards(['pending', 'delivered', 'cancelled']);
+    const sheets = document.head.querySelectorAll<HTMLStyleElement>('style[data-order-cards]');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.textContent).toBe('');
+    const selectors = [...(sheets[0]?.sheet?.cssRules ?? [])].map(
+      (rule) => (rule as CSSStyleRule).selectorText,
+    );
+    expect(selectors).toEqual(expect.arrayContaining(['.order-card', '.order-card-main']));
+    expect(new Set(selectors).size).toBe(selectors.length);
+  });
+});

@@ -1,0 +1,157 @@
+// The browser's order cards are plain elements styled by one sheet, written into the page once:
+// react-native-web's View, Text and Pressable cost some forty components per card, and a long
+// history mounts cards by the dozen while the merchant scrolls. The sheet draws what the phone's
+// card draws (orderCardParts.tsx, OrderCard.tsx); its colours come from variables set on each
+// card, one style object per theme and status colour.
+import type { CSSProperties } from 'react';
+
+import { brand, withAlpha } from '../../ui/theme';
+import type { AppTheme } from '../../ui/theme';
+import { toneFill, toneInk } from '../../ui/tones';
+import type { ToneRole } from '../../ui/tones';
+import { ORDER_CARD_GAP } from './cardStyles';
+
+/** The class names, under one prefix of their own. */
+export const cardClass = {
+  card: 'order-card',
+  main: 'order-card-main',
+  tile: 'order-card-tile',
+  glyph: 'order-card-glyph',
+  middle: 'order-card-middle',
+  title: 'order-card-title',
+  line: 'order-card-line',
+  mutedLine: 'order-card-muted',
+  end: 'order-card-end',
+  pill: 'order-card-pill',
+  action: 'order-card-action',
+} as const;
+
+type FontVariant = AppTheme['fonts']['titleSmall'];
+
+/** A paper font variant as CSS declarations. */
+function font(variant: FontVariant, weight: string): string {
+  return [
+    `font-family: ${variant.fontFamily}`,
+    `font-size: ${variant.fontSize}px`,
+    `line-height: ${variant.lineHeight}px`,
+    `letter-spacing: ${variant.letterSpacing}px`,
+    `font-weight: ${weight}`,
+  ].join('; ');
+}
+
+/** A class's rule from its declarations. */
+function rule(name: string, ...declarations: string[]): string {
+  return `.${name} { ${declarations.join('; ')} }`;
+}
+
+function sheetRules({ fonts }: AppTheme): string[] {
+  const c = cardClass;
+  const text = 'margin: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: start';
+  // One line, or two, then an ellipsis: what numberOfLines does on the phone.
+  const oneLine = 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis';
+  const twoLines =
+    'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden';
+  // React Native's packing of wrapped lines: at the top, however tall the card.
+  const row =
+    'box-sizing: border-box; display: flex; flex-direction: row; flex-wrap: wrap; align-content: flex-start';
+  const body = font(fonts.bodySmall, String(fonts.bodySmall.fontWeight));
+  return [
+    // Narrow screens and large text: the status and "Suivant" move under the lines rather than
+    // squeezing the order number into a column one letter wide.
+    rule(
+      c.card,
+      row,
+      'position: relative; align-items: center; row-gap: 8px; min-height: 96px',
+      `margin: 0 0 ${ORDER_CARD_GAP}px; padding: 10px 14px; border-radius: 14px`,
+      'border: 1px solid var(--order-card-border); background: var(--order-card-surface)',
+      `box-shadow: 0 2px 6px ${withAlpha(brand.shadow, 0.05)}`,
+    ),
+    rule(
+      c.main,
+      row,
+      'align-items: center; gap: 12px; flex: 1 1 200px; min-width: 0; align-self: stretch',
+      'margin: 0; padding: 0; border: 0; background: transparent; color: inherit; font: inherit',
+      'text-align: start; cursor: pointer; touch-action: manipulation',
+    ),
+    rule(
+      c.tile,
+      'display: flex; align-items: center; justify-content: center; flex-shrink: 0',
+      'width: 44px; height: 44px; border-radius: 12px; background: var(--order-card-tint)',
+    ),
+    rule(
+      c.glyph,
+      'font-family: app-icons; font-size: 22px; line-height: 22px; font-style: normal',
+      'font-weight: normal; color: var(--order-card-fill)',
+    ),
+    rule(
+      c.middle,
+      'display: flex; flex-direction: column; gap: 3px; flex: 1 1 120px; min-width: 0',
+    ),
+    rule(c.title, text, font(fonts.titleSmall, '600'), 'color: var(--order-card-text)'),
+    rule(c.line, text, body, 'color: var(--order-card-text)', oneLine),
+    rule(c.mutedLine, text, body, 'color: var(--order-card-muted)', twoLines),
+    rule(
+      c.end,
+      'display: flex; flex-direction: column; align-items: flex-end; gap: 6px; margin-left: auto',
+    ),
+    rule(
+      c.pill,
+      text,
+      font(fonts.labelSmall, '600'),
+      oneLine,
+      'max-width: 100%; box-sizing: border-box; padding: 3px 8px; border-radius: 8px',
+      'background: var(--order-card-pill); color: var(--order-card-ink)',
+    ),
+    rule(c.action, 'display: flex; padding-left: 8px; margin-left: auto'),
+  ];
+}
+
+let sheet: HTMLStyleElement | null = null;
+let writtenFor: AppTheme | null = null;
+
+/**
+ * Writes the cards' rules into the page, or again for a theme of other fonts. Through the
+ * sheet's own methods: the page's content security policy refuses a style element's text.
+ */
+export function writeCardSheet(theme: AppTheme): void {
+  if (theme === writtenFor && sheet?.isConnected) return;
+  writtenFor = theme;
+  if (!sheet?.isConnected) {
+    sheet = document.createElement('style');
+    sheet.dataset.orderCards = '';
+    document.head.append(sheet);
+  }
+  const rules = sheet.sheet;
+  if (!rules) return;
+  while (rules.cssRules.length > 0) rules.deleteRule(0);
+  for (const rule of sheetRules(theme)) rules.insertRule(rule, rules.cssRules.length);
+}
+
+type Colours = CSSProperties & Record<`--order-card-${string}`, string>;
+
+const coloursByTheme = new WeakMap<AppTheme, Map<ToneRole, Colours>>();
+
+/** A card's colours in `theme` for a status drawn in `tone`, one object for all such cards. */
+export function cardColours(theme: AppTheme, tone: ToneRole): Colours {
+  let byTone = coloursByTheme.get(theme);
+  if (!byTone) {
+    byTone = new Map();
+    coloursByTheme.set(theme, byTone);
+  }
+  let colours = byTone.get(tone);
+  if (!colours) {
+    const fill = toneFill(tone);
+    colours = {
+      '--order-card-surface': theme.colors.surface,
+      '--order-card-border': withAlpha(fill, 0.15),
+      '--order-card-tint': withAlpha(fill, 0.1),
+      '--order-card-fill': fill,
+      '--order-card-pill': withAlpha(fill, 0.1),
+      '--order-card-ink': toneInk(tone, theme.dark),
+      '--order-card-text': theme.colors.onSurface,
+      '--order-card-muted': theme.colors.onSurfaceVariant,
+    };
+    byTone.set(tone, colours);
+  }
+  return colours;
+}

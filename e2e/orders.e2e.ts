@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   backgroundBehind,
@@ -80,6 +80,28 @@ async function swipeLeft(page: Page): Promise<void> {
 async function expectChips(page: Page, pending: number, active: number): Promise<void> {
   await labelled(page, `En attente : ${pending}`).waitFor();
   await labelled(page, `Actives : ${active}`).waitFor();
+}
+
+const ORDER_READS = '**/api/v1/partner/orders**';
+
+/**
+ * Holds the app's reads of the orders until the returned call: a change made on the server
+ * behind the app's back stays unknown to it (its poll every 15 seconds reads them too, and on a
+ * loaded machine a tap can take long enough for one to come in between).
+ */
+async function holdOrderReads(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const hold = async (route: Route) => {
+    if (route.request().method() === 'GET') await released;
+    await route.continue();
+  };
+  // Left in place once released, passing everything on: taking it off would hand the held
+  // reads on a second time.
+  await page.route(ORDER_READS, hold);
+  return release;
 }
 
 /** Presses a detail page's action and waits for its green confirmation. */
@@ -177,6 +199,7 @@ test(
     const behindBack = firstWith(await serverOrders(), 'in_progress');
     await card(page, behindBack.id).click();
     await shownText(page, 'Suivi de la commande').waitFor();
+    const releaseReads = await holdOrderReads(page);
     const cancelled = await harness.api(
       'PUT',
       `/partner/orders/${behindBack.id}/status`,
@@ -185,6 +208,7 @@ test(
     );
     assert.equal(cancelled.status, 200);
     await button(page, 'Envoyer en livraison').click();
+    releaseReads();
     const refusal = snackBar(
       page,
       'Impossible de passer la commande de « Annulée » à « En livraison ».',

@@ -1,8 +1,8 @@
 // The browser's long list. React Native's virtualised list mounts and unmounts rows as they
 // scroll by and measures each new one by reading the page's layout, which on a slow phone costs
-// more than the rows themselves. Here a row stays once drawn and the browser skips the layout
-// and painting of the rows off screen (`content-visibility`), so scrolling runs no script for
-// the rows at all. Rows are drawn as the scroll comes near them, a few at a time in transitions,
+// more than the rows themselves. Here a row stays once drawn, so scrolling runs no script for
+// the rows at all. (`content-visibility` on the rows, to skip those off screen, halves the
+// frames of a scroll: the browser checks each row's visibility on every frame.) Rows are drawn as the scroll comes near them, a few at a time in transitions,
 // which React interrupts for anything more urgent: a long history costs nothing until it is
 // read, and a merged page never holds up a frame.
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
@@ -31,6 +31,8 @@ const FIRST_ROWS = 16;
 const ROWS_PER_STEP = 8;
 /** How far below the window, in windows, drawn rows reach before the list stops adding more. */
 const SCREENS_AHEAD = 2;
+
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 
 type RowProps = {
   item: Order;
@@ -65,13 +67,6 @@ export function LongList({
   if (shownCount > data.length) setShownCount(data.length);
   const shown = Math.min(shownCount, data.length);
   const isComplete = shown === data.length;
-  const [rowStyle] = useState<CSSProperties>(() => ({
-    display: 'flex',
-    flexDirection: 'column',
-    flexShrink: 0,
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${estimatedRowHeight}px`,
-  }));
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   /** The length of `data` that `onEndReached` was last called for. */
   const endCalledFor = useRef(-1);

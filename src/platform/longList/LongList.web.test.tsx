@@ -1,35 +1,15 @@
 // The browser's long list in a real DOM: rows drawn in steps as the scroll needs them, each
 // drawn again only when it changes, and the call for more as the end comes near.
 import { act } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { withDomRoot } from '../../../test/domRoot';
 import { anOrder } from '../../../test/orderRecords';
 import type { Order } from '../../models/order';
 import { LongList } from './LongList.web';
 import type { LongListProps } from './LongList.types';
 
-// react-dom ships no types here; the two calls used are typed by hand.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
+const dom = withDomRoot();
 
 function rowsOf(count: number, from = 1): Order[] {
   return Array.from({ length: count }, (_, i) => anOrder({ id: from + i }));
@@ -43,7 +23,7 @@ const renderItem: LongListProps['renderItem'] = ({ item }) => {
 
 async function draw(props: Partial<LongListProps> & Pick<LongListProps, 'data'>) {
   await act(async () => {
-    root.render(
+    dom.render(
       <LongList
         testID="list"
         keyExtractor={(item) => String(item.id)}
@@ -65,7 +45,7 @@ async function settle() {
 }
 
 function rowCount(): number {
-  return container.querySelectorAll('[data-testid="row"]').length;
+  return dom.container.querySelectorAll('[data-testid="row"]').length;
 }
 
 /**
@@ -74,7 +54,7 @@ function rowCount(): number {
  */
 async function scrollTo(offset: number, content: number) {
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  const scroller = container.querySelector<HTMLElement>('[data-testid="list"]');
+  const scroller = dom.container.querySelector<HTMLElement>('[data-testid="list"]');
   if (!scroller) throw new Error('no list');
   Object.defineProperty(scroller, 'scrollHeight', { value: content, configurable: true });
   Object.defineProperty(scroller, 'offsetHeight', { value: 500, configurable: true });
@@ -106,7 +86,7 @@ test('draws the first rows at once and the others in later steps, each once, foo
   expect(rowCount()).toBe(100);
   expect(new Set(drawn).size).toBe(100);
   expect(drawn).toHaveLength(100);
-  expect(container.textContent?.endsWith('End of list')).toBe(true);
+  expect(dom.container.textContent?.endsWith('End of list')).toBe(true);
 });
 
 test('a merged page draws only its own rows; a change of extraData draws them all again', async () => {

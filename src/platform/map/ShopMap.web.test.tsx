@@ -1,8 +1,8 @@
 // The browser's map in a real DOM: Leaflet draws into the page, fetched through the map chunk's
 // loader (here a plain require of the same module).
 import { act, createRef } from 'react';
-import type { ReactNode } from 'react';
 
+import { withDomRoot } from '../../../test/domRoot';
 import { ShopMap } from './ShopMap.web';
 import type { ShopMapHandle } from './ShopMap.types';
 import { loadLeafletMap } from './loadLeafletMap.web';
@@ -13,35 +13,18 @@ jest.mock('./loadLeafletMap.web', () => ({
   loadLeafletMap: jest.fn(async () => jest.requireActual('./leafletMap.web')),
 }));
 
-// react-dom ships no types here; the two calls used are typed by hand.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
+const dom = withDomRoot();
 const view = { center: { latitude: 14.69, longitude: -17.44 }, zoom: 15 };
-let container: HTMLDivElement;
-let root: Root;
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
   process.env.EXPO_PUBLIC_TILE_URL = '/tiles/{z}/{x}/{y}.png';
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
 });
 
 async function draw(pin: { latitude: number; longitude: number } | null, onPress = jest.fn()) {
   const ref = createRef<ShopMapHandle>();
   await act(async () => {
-    root.render(<ShopMap ref={ref} initialView={view} pin={pin} onPress={onPress} />);
+    dom.render(<ShopMap ref={ref} initialView={view} pin={pin} onPress={onPress} />);
   });
   return { ref, onPress };
 }
@@ -50,21 +33,21 @@ test('Leaflet is fetched when the map is drawn, with tiles from the setting and 
   expect(loadLeafletMap).not.toHaveBeenCalled();
   await draw(view.center);
   expect(loadLeafletMap).toHaveBeenCalledTimes(1);
-  const tile = container.querySelector<HTMLImageElement>('img.leaflet-tile');
+  const tile = dom.container.querySelector<HTMLImageElement>('img.leaflet-tile');
   expect(tile?.src).toMatch(/^https:\/\/api\.test\/tiles\/15\/\d+\/\d+\.png$/);
-  const notice = container.querySelector<HTMLAnchorElement>('.leaflet-control-attribution a');
+  const notice = dom.container.querySelector<HTMLAnchorElement>('.leaflet-control-attribution a');
   expect(notice?.textContent).toBe('© OpenStreetMap contributors');
   expect(notice?.href).toBe('https://www.openstreetmap.org/copyright');
-  expect(container.querySelectorAll('.shop-map-pin')).toHaveLength(1);
+  expect(dom.container.querySelectorAll('.shop-map-pin')).toHaveLength(1);
 });
 
 test('the pin comes and goes with its point', async () => {
   await draw(null);
-  expect(container.querySelector('.shop-map-pin')).toBeNull();
+  expect(dom.container.querySelector('.shop-map-pin')).toBeNull();
   await draw({ latitude: 14.7, longitude: -17.45 });
-  expect(container.querySelectorAll('.shop-map-pin')).toHaveLength(1);
+  expect(dom.container.querySelectorAll('.shop-map-pin')).toHaveLength(1);
   await draw(null);
-  expect(container.querySelector('.shop-map-pin')).toBeNull();
+  expect(dom.container.querySelector('.shop-map-pin')).toBeNull();
 });
 
 test('a move asked before Leaflet has arrived is where the map opens', async () => {
@@ -78,7 +61,7 @@ test('a move asked before Leaflet has arrived is where the map opens', async () 
   const { ref } = await draw(null);
   ref.current?.moveTo({ latitude: 5.3599, longitude: -3.9674 }, 12);
   await act(async () => arrive());
-  const tile = container.querySelector<HTMLImageElement>('img.leaflet-tile');
+  const tile = dom.container.querySelector<HTMLImageElement>('img.leaflet-tile');
   // Zoom 12 tiles around Abidjan: x = floor((lon + 180) / 360 * 4096) = 2002.
   expect(tile?.src).toMatch(/\/tiles\/12\/200[1-3]\/\d+\.png$/);
 });
@@ -86,11 +69,11 @@ test('a move asked before Leaflet has arrived is where the map opens', async () 
 test('a map that cannot be fetched says so and offers to try again', async () => {
   jest.mocked(loadLeafletMap).mockRejectedValueOnce(new Error('chunk failed'));
   await draw(null);
-  expect(container.textContent).toContain('Impossible de charger la carte.');
-  const retry = [...container.querySelectorAll('[role="button"]')].find(
+  expect(dom.container.textContent).toContain('Impossible de charger la carte.');
+  const retry = [...dom.container.querySelectorAll('[role="button"]')].find(
     (element) => element.textContent === 'Réessayer',
   ) as HTMLElement | undefined;
   await act(async () => retry?.click());
-  expect(container.querySelector('img.leaflet-tile')).not.toBeNull();
-  expect(container.textContent).not.toContain('Impossible de charger la carte.');
+  expect(dom.container.querySelector('img.leaflet-tile')).not.toBeNull();
+  expect(dom.container.textContent).not.toContain('Impossible de charger la carte.');
 });

@@ -1,36 +1,16 @@
 // The browser's order card in a real DOM: what it says, what a tap, a swipe or the keyboard
 // does, its colours, and the one style sheet all cards share.
 import { act } from 'react';
-import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { withDomRoot } from '../../../test/domRoot';
 import { decodeOrder } from '../../models/order';
 import { lightTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 import { OrderCard } from './OrderCard.web';
 
-// react-dom ships no types here; the two calls used are typed by hand.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
+const dom = withDomRoot();
 
 const fiveMinutesAgo = () => new Date(Date.now() - 5 * 60_000).toISOString();
 
@@ -47,7 +27,7 @@ async function renderCards(statuses: (string | null)[], { isBusy = false } = {})
     }),
   );
   await act(async () => {
-    root.render(
+    dom.render(
       <PaperProvider theme={lightTheme}>
         {orders.map((order) => (
           <OrderCard
@@ -66,11 +46,11 @@ async function renderCards(statuses: (string | null)[], { isBusy = false } = {})
 }
 
 const cardButton = (id = 42) => {
-  const button = container.querySelector<HTMLElement>(`[aria-label^="Commande #${id},"]`);
+  const button = dom.container.querySelector<HTMLElement>(`[aria-label^="Commande #${id},"]`);
   if (!button) throw new Error(`no card #${id}`);
   return button;
 };
-const nextButton = () => container.querySelector<HTMLElement>('[aria-label^="Suivant"]');
+const nextButton = () => dom.container.querySelector<HTMLElement>('[aria-label^="Suivant"]');
 
 function pointer(target: HTMLElement, type: string, clientX: number, clientY: number, detail = 1) {
   act(() => {

@@ -100,7 +100,7 @@ function sheetRules({ fonts }: AppTheme): string[] {
       font(fonts.labelSmall, '600'),
       oneLine,
       'max-width: 100%; box-sizing: border-box; padding: 3px 8px; border-radius: 8px',
-      'background: var(--order-card-pill); color: var(--order-card-ink)',
+      'background: var(--order-card-tint); color: var(--order-card-ink)',
     ),
     rule(c.action, 'display: flex; padding-left: 8px; margin-left: auto'),
   ];
@@ -110,7 +110,7 @@ let sheet: HTMLStyleElement | null = null;
 let writtenFor: AppTheme | null = null;
 
 /**
- * Writes the cards' rules into the page, or again for a theme of other fonts. Through the
+ * Writes the cards' rules into the page, and again when the theme changes. Through the
  * sheet's own methods: the page's content security policy refuses a style element's text.
  */
 export function writeCardSheet(theme: AppTheme): void {
@@ -144,9 +144,9 @@ export function cardColours(theme: AppTheme, tone: ToneRole): Colours {
     colours = {
       '--order-card-surface': theme.colors.surface,
       '--order-card-border': withAlpha(fill, 0.15),
+      // The receipt tile's and the status pill's.
       '--order-card-tint': withAlpha(fill, 0.1),
       '--order-card-fill': fill,
-      '--order-card-pill': withAlpha(fill, 0.1),
       '--order-card-ink': toneInk(tone, theme.dark),
       '--order-card-text': theme.colors.onSurface,
       '--order-card-muted': theme.colors.onSurfaceVariant,

@@ -5,12 +5,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const {
   ENTRY: REACT_NATIVE_ENTRY,
-  REGENERATOR_SETUP,
   checkReactNativeImporter,
   entryNames,
   writeReactNativeParts,
-  writeRegeneratorStandIn,
 } = require('./scripts/react-native-parts');
+const { writeStandIns } = require('./scripts/left-out');
 const { PARTS_ONLY, writePartsModule } = require('./scripts/parts-only');
 
 const config = getDefaultConfig(__dirname);
@@ -52,14 +51,14 @@ const partsCache = path.join(__dirname, 'node_modules/.cache/parts-only');
 const partsModules = new Map(
   Object.entries(PARTS_ONLY).map(([pkg, entry]) => [pkg, writePartsModule(partsCache, pkg, entry)]),
 );
-// React Native's entry, trimmed to the parts in use, and regenerator's runtime, which Hermes
-// never needs (scripts/react-native-parts.js says why). Metro remembers a resolution for every
-// module of a folder, so the modules that import the copy are read once the graph is complete,
-// and the build fails on one that needs a part the copy leaves out.
+// React Native's entry, trimmed to the parts in use (scripts/react-native-parts.js says why).
+// Metro remembers a resolution for every module of a folder, so the modules that import the copy
+// are read once the graph is complete, and the build fails on one that needs a part it leaves out.
 const reactNativeParts = writeReactNativeParts(partsCache);
 partsModules.set('react-native', reactNativeParts);
 const reactNativeEntry = entryNames(fs.readFileSync(REACT_NATIVE_ENTRY, 'utf8'));
-const regeneratorStandIn = writeRegeneratorStandIn(partsCache);
+// Modules no path of the app reaches, which phones get as stand-ins (scripts/left-out.js).
+const standInFor = writeStandIns(partsCache);
 
 /** Throws when modules of Metro's `graph` need parts of React Native the copy leaves out. */
 function checkReactNativeImporters(graph) {
@@ -160,10 +159,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The web build draws its map with Leaflet and its alerts with the browser's notifications.
   const parts = platform === 'web' ? undefined : partsModules.get(moduleName);
   if (parts) return { type: 'sourceFile', filePath: parts };
-  const isRegeneratorSetup = context.originModulePath === REGENERATOR_SETUP;
-  if (platform !== 'web' && isRegeneratorSetup && moduleName === 'regenerator-runtime/runtime') {
-    return { type: 'sourceFile', filePath: regeneratorStandIn };
-  }
+  const standIn = platform === 'web' ? undefined : standInFor(context.originModulePath, moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leafletCss };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const isPalette = resolved.type === 'sourceFile' && resolved.filePath === PALETTE;

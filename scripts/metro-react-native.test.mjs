@@ -115,18 +115,3 @@ test("on a phone react-native is a copy of the entry's getters for the parts kep
   }
   assert.deepEqual(resolve(importer, 'react-native', 'web'), { type: 'passedOn' });
 });
-
-test("regenerator's runtime is left out only where React Native installs it for old engines", () => {
-  const setup = readFileSync(parts.REGENERATOR_SETUP, 'utf8');
-  // The runtime is only required when a generator function is not native, never under Hermes.
-  assert.match(
-    setup,
-    /if \(!hasNativeGenerator\) \{\n\s*polyfillGlobal\('regeneratorRuntime', \(\) => \{[\s\S]*require\('regenerator-runtime\/runtime'\)/,
-  );
-  const standIn = resolve(parts.REGENERATOR_SETUP, 'regenerator-runtime/runtime');
-  assert.match(readFileSync(standIn.filePath, 'utf8'), /throw new Error/);
-  const other = moduleWith("require('regenerator-runtime/runtime');");
-  assert.deepEqual(resolve(other, 'regenerator-runtime/runtime'), { type: 'passedOn' });
-  const onWeb = resolve(parts.REGENERATOR_SETUP, 'regenerator-runtime/runtime', 'web');
-  assert.deepEqual(onWeb, { type: 'passedOn' });
-});

@@ -156,29 +156,8 @@ function checkReactNativeImporter(file, code, entry, parts = REACT_NATIVE_PARTS)
   }
 }
 
-// React Native's start-up installs regenerator's runtime (about 11 KB of bytecode) only where a
-// generator function is not native, which never holds under Hermes; Metro bundles it anyway.
-// On the phones its start-up gets a stand-in that says so if it is ever reached.
-const REGENERATOR_SETUP = path.join(ROOT, 'Libraries/Core/setUpRegeneratorRuntime.js');
-
-/** Writes the stand-in for regenerator's runtime and returns its path. */
-function writeRegeneratorStandIn(cacheDir) {
-  const copy = path.join(cacheDir, 'regenerator-runtime', 'runtime.js');
-  const code =
-    "'use strict';\n" +
-    "throw new Error('regenerator-runtime is left out of the phone build: Hermes has generators');\n";
-  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
-  if (!isCurrent) {
-    fs.mkdirSync(path.dirname(copy), { recursive: true });
-    fs.writeFileSync(copy, code);
-  }
-  return copy;
-}
-
 module.exports = {
   ENTRY,
-  REGENERATOR_SETUP,
-  writeRegeneratorStandIn,
   REACT_NATIVE_PARTS,
   checkReactNativeImporter,
   entryGetters,

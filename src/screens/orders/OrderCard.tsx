@@ -7,7 +7,8 @@ import { StatusPill } from '../../ui/StatusPill';
 import { useAppTheme } from '../../ui/theme';
 import { ORDER_CARD_GAP, cardStyles } from './cardStyles';
 import type { OrderCardProps } from './orderCardProps';
-import { NextButton, OrderCardFrame } from './orderCardParts';
+import { NextButton } from './NextButton';
+import { OrderCardFrame } from './orderCardParts';
 
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
 export const OrderCard = memo(function OrderCard({

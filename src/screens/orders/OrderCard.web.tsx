@@ -7,7 +7,7 @@ import { statusRow } from '../../lib/orderStatus';
 import { amountAndAge, orderCardLabel, orderTitle } from '../../lib/orderSummary';
 import { appIconGlyphs } from '../../ui/icons/appIcons.generated';
 import { useAppTheme } from '../../ui/theme';
-import { NextButton } from './orderCardParts';
+import { NextButton } from './NextButton';
 import type { OrderCardProps } from './orderCardProps';
 import { cardClass, cardColours, writeCardSheet } from './orderCardSheet.web';
 

@@ -2,13 +2,12 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { statusRow } from '../../lib/orderStatus';
 import { cardShadow } from '../../ui/cardShadow';
 import { IconTile } from '../../ui/IconTile';
 import { useAppTheme } from '../../ui/theme';
-import { toneFill, toneInk } from '../../ui/tones';
+import { toneFill } from '../../ui/tones';
 import { accentBorder, cardStyles } from './cardStyles';
 
 type FrameProps = {
@@ -116,42 +115,4 @@ const styles = StyleSheet.create({
   action: { paddingLeft: 8, marginLeft: 'auto' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   end: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
-});
-
-type NextButtonProps = {
-  /** The card's title, so that each card's button has a name of its own. */
-  title: string;
-  /** A status change of this order waits for the server: it can't be pressed again. */
-  isBusy: boolean;
-  onPress: () => void;
-};
-
-/** "Suivant" on an order card: moves the order one step forward (after a confirmation). */
-export function NextButton({ title, isBusy, onPress }: NextButtonProps) {
-  const green = toneInk('green', useAppTheme().dark);
-  return (
-    <Button
-      mode="outlined"
-      compact
-      loading={isBusy}
-      disabled={isBusy}
-      onPress={() => {
-        onPress();
-      }}
-      textColor={green}
-      style={[nextStyles.next, { borderColor: green }]}
-      contentStyle={nextStyles.nextContent}
-      labelStyle={nextStyles.nextLabel}
-      accessibilityLabel={`Suivant, ${title}`}
-    >
-      Suivant
-    </Button>
-  );
-}
-
-const nextStyles = StyleSheet.create({
-  // The box itself is the target, at least 44 by 44: hitSlop does nothing on the web.
-  next: { borderRadius: 22, minWidth: 44 },
-  nextContent: { minHeight: 44 },
-  nextLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 10 },
 });

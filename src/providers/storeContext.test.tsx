@@ -12,6 +12,7 @@ import {
   useNotificationProvider,
   useOrderStore,
   useWatch,
+  useWatchedValue,
 } from './storeContext';
 
 jest.mock(
@@ -151,6 +152,57 @@ it('does not redraw a component that only reads the order store', async () => {
   await act(() => domains.orders.loadOrders());
   expect(domains.orders.orders).toHaveLength(1);
   expect(readerDrawn).toHaveBeenCalledTimes(1);
+});
+
+it('redraws a selecting component only when what it selects changes', async () => {
+  const server = { list: [{ id: 1, status: 'pending' }] };
+  installFakeFetch([
+    {
+      path: '/api/v1/partner/orders',
+      reply: () => ({ body: { success: true, data: server.list } }),
+    },
+  ]);
+  const countDrawn = jest.fn();
+  const idsDrawn = jest.fn();
+  const sameIds = (a: (number | null)[], b: (number | null)[]) =>
+    a.length === b.length && a.every((id, i) => id === b[i]);
+  function Count() {
+    const pending = useWatchedValue(useOrderStore(), (store) => store.pendingOrdersCount);
+    countDrawn();
+    return <Text>{`En attente : ${pending}`}</Text>;
+  }
+  function Ids() {
+    const ids = useWatchedValue(useOrderStore(), (s) => s.orders.map((o) => o.id), sameIds);
+    idsDrawn();
+    return <Text>{`Commandes : ${ids.join(' ')}`}</Text>;
+  }
+  const domains = new DomainStores();
+  await render(
+    <StoresProvider domains={domains} notifications={new NotificationProvider()} {...alertStores()}>
+      <Count />
+      <Ids />
+    </StoresProvider>,
+  );
+  await act(() => domains.orders.loadOrders());
+  expect(screen.getByText('En attente : 1')).toBeTruthy();
+  expect(screen.getByText('Commandes : 1')).toBeTruthy();
+  const [counted, listed] = [countDrawn.mock.calls.length, idsDrawn.mock.calls.length];
+
+  // A reload notifies twice (started, done) and brings new objects with the same ids and count.
+  server.list = [{ id: 1, status: 'pending' }];
+  await act(() => domains.orders.loadOrders());
+  expect(countDrawn).toHaveBeenCalledTimes(counted);
+  expect(idsDrawn).toHaveBeenCalledTimes(listed);
+
+  server.list = [
+    { id: 2, status: 'pending' },
+    { id: 1, status: 'delivered' },
+  ];
+  await act(() => domains.orders.loadOrders());
+  expect(screen.getByText('En attente : 1')).toBeTruthy();
+  expect(countDrawn).toHaveBeenCalledTimes(counted);
+  expect(screen.getByText('Commandes : 2 1')).toBeTruthy();
+  expect(idsDrawn).toHaveBeenCalledTimes(listed + 1);
 });
 
 it('refuses a store hook used outside the provider', async () => {

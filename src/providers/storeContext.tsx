@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { ActivityStore } from './activityStore';
@@ -143,19 +150,47 @@ function ignoreChanges(): () => void {
   return () => undefined;
 }
 
+/** Subscribes to `store`, or, under a paused WatchPause, to nothing. */
+function useSubscribe(store: Observable): (onChange: () => void) => () => void {
+  const isPaused = useContext(WatchPausedContext);
+  return useCallback(
+    (onChange: () => void) => (isPaused ? ignoreChanges() : store.subscribe(onChange)),
+    [store, isPaused],
+  );
+}
+
 /**
  * Redraws the calling component on each notification of `store`, and returns the store. Under a
  * paused WatchPause it does not, until the pause is lifted.
  */
 export function useWatch<T extends Observable>(store: T): T {
   const isPaused = useContext(WatchPausedContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => (isPaused ? ignoreChanges() : store.subscribe(onChange)),
-    [store, isPaused],
-  );
+  const subscribe = useSubscribe(store);
   // Paused, the version stays the one seen when the pause began, so nothing calls for a redraw.
   const pausedVersion = useMemo(() => (isPaused ? store.getVersion() : null), [store, isPaused]);
   const getVersion = useCallback(() => pausedVersion ?? store.getVersion(), [store, pausedVersion]);
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return store;
+}
+
+/**
+ * What `select` reads of `store`; the caller redraws only when that changes, by `isEqual` (by
+ * identity unless given). A page of older orders notifies every watcher of the order store:
+ * the tab bar's count, say, must not redraw the shell for it. Paused as `useWatch` is.
+ */
+export function useWatchedValue<T extends Observable, V>(
+  store: T,
+  select: (store: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const subscribe = useSubscribe(store);
+  // The value handed out last, kept while an equal one is read: React redraws on a new one.
+  const kept = useRef<{ value: V } | null>(null);
+  const read = () => {
+    const value = select(store);
+    if (kept.current && isEqual(kept.current.value, value)) return kept.current.value;
+    kept.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }

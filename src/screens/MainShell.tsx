@@ -13,7 +13,7 @@ import {
   WatchPause,
   useNotificationProvider,
   useOrderStore,
-  useWatch,
+  useWatchedValue,
 } from '../providers/storeContext';
 import { KeepScreenAwake } from '../ui/KeepScreenAwake';
 import { PrintOnConfirm } from '../ui/PrintOnConfirm';
@@ -49,8 +49,9 @@ function isTabName(name: string): name is keyof MainTabParamList {
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  // Only the bar watches the orders, for the count on "Commandes".
-  const pending = useWatch(useOrderStore()).pendingOrdersCount;
+  // Only the bar watches the orders, for the count on "Commandes": it redraws when that changes,
+  // not on every page of older orders.
+  const pending = useWatchedValue(useOrderStore(), (store) => store.pendingOrdersCount);
 
   // The tab in front draws first; the others are built right after, in the first quiet moment,
   // and then live side by side like it. On a cheap phone the dashboard shows a second sooner.

@@ -12,7 +12,8 @@ import { ORDER_TABS, ordersByTab } from '../lib/orderTabs';
 import type { Order } from '../models/order';
 import { useRootNavigation } from '../navigation/types';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
-import { useOrderStore, useWatch } from '../providers/storeContext';
+import type { OrderStore } from '../providers/orderStore';
+import { useOrderStore, useWatchedValue } from '../providers/storeContext';
 import { trackScroll, useCollapsingHeader } from '../ui/CollapsingHeader';
 import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
@@ -41,7 +42,14 @@ const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
  * a confirmation.
  */
 export function OrdersScreen() {
-  const orderStore = useWatch(useOrderStore());
+  const orderStore = useOrderStore();
+  // What the screen draws from the store; a page of older orders starting or ending changes
+  // none of it (the footers watch that themselves), and redraws no tab.
+  const { orders, ordersLoad, busyKey, hasMore, pendingCount, activeCount } = useWatchedValue(
+    orderStore,
+    readOrders,
+    isSameRead,
+  );
   const navigation = useRootNavigation();
   const route = useRoute<
     RouteProp<MainTabParamList, 'OrdersTab'> | RouteProp<RootStackParamList, 'Orders'>
@@ -89,9 +97,7 @@ export function OrdersScreen() {
   // Back from a gap: the list is read again in place, without the spinner over it.
   useReloadOnReturn(useCallback(() => void orderStore.loadOrders({ isQuiet: true }), [orderStore]));
 
-  const { orders } = orderStore;
-  const { isLoading, error } = orderStore.loadStatus('orders');
-  const more = orderStore.loadStatus('moreOrders');
+  const { isLoading, error } = ordersLoad;
   const body =
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
   // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
@@ -100,7 +106,6 @@ export function OrdersScreen() {
     () => ordersByTab(orders).map((list, tabIndex) => keptLists[tabIndex]?.(list) ?? list),
     [orders, keptLists],
   );
-  const busyKey = orderStore.changingStatusIds.join(',');
 
   // Without pages (spinner, error) the header shows expanded.
   useEffect(() => {
@@ -138,20 +143,16 @@ export function OrdersScreen() {
     () => (error ? <NoticeBanner message={error} onRetry={reload} /> : null),
     [error, reload],
   );
-  const hasMore = orderStore.hasMoreOrders;
   const footers = useMemo(
     () =>
       ORDER_TABS.map((tab) => (
         <OlderOrdersFooter
           key={tab.key}
-          isLoading={more.isLoading}
-          error={more.error}
-          hasMore={hasMore}
           isAutomatic={tab.key === PAGED_TAB}
           onLoadMore={loadMore}
         />
       )),
-    [more.isLoading, more.error, hasMore, loadMore],
+    [loadMore],
   );
 
   const quickUpdateStatus = useCallback(
@@ -227,8 +228,8 @@ export function OrdersScreen() {
             {...props}
             header={header}
             scrollY={scrollYs[index]}
-            pendingCount={orderStore.pendingOrdersCount}
-            activeCount={orderStore.activeOrdersCount}
+            pendingCount={pendingCount}
+            activeCount={activeCount}
             onBack={isPage ? goBack : undefined}
             onReload={reload}
           />
@@ -250,6 +251,23 @@ export function OrdersScreen() {
       )}
     </View>
   );
+}
+
+function readOrders(store: OrderStore) {
+  return {
+    orders: store.orders,
+    ordersLoad: store.loadStatus('orders'),
+    busyKey: store.changingStatusIds.join(','),
+    hasMore: store.hasMoreOrders,
+    pendingCount: store.pendingOrdersCount,
+    activeCount: store.activeOrdersCount,
+  };
+}
+
+type OrdersRead = ReturnType<typeof readOrders>;
+
+function isSameRead(a: OrdersRead, b: OrdersRead): boolean {
+  return (Object.keys(a) as (keyof OrdersRead)[]).every((key) => a[key] === b[key]);
 }
 
 const styles = StyleSheet.create({

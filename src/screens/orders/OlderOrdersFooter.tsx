@@ -1,15 +1,12 @@
 import { ActivityIndicator } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useOrderStore, useWatchedValue } from '../../providers/storeContext';
 import { NoticeBanner } from '../../ui/NoticeBanner';
 import { brand, useAppTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 
 type Props = {
-  isLoading: boolean;
-  error: string | null;
-  /** Whether older orders remain on the server. */
-  hasMore: boolean;
   /** The tab reads on by itself as it nears its end; others offer a button. */
   isAutomatic: boolean;
   onLoadMore: () => void;
@@ -20,8 +17,15 @@ type Props = {
  * orders are nearly always on the first page; reading the whole history on every tab by itself
  * would cost a prepaid connection for nothing, so only "Terminées" reads on by itself.
  */
-export function OlderOrdersFooter({ isLoading, error, hasMore, isAutomatic, onLoadMore }: Props) {
+export function OlderOrdersFooter({ isAutomatic, onLoadMore }: Props) {
   const theme = useAppTheme();
+  // Watched here rather than by the screen: a page starting or ending redraws the footers, not
+  // the tabs' lists.
+  const orderStore = useOrderStore();
+  const { isLoading, error } = useWatchedValue(orderStore, (store) =>
+    store.loadStatus('moreOrders'),
+  );
+  const hasMore = useWatchedValue(orderStore, (store) => store.hasMoreOrders);
   // React Native's own spinner: on the web it turns with a style sheet animation, where paper's
   // runs a script on every frame while the page below is being merged.
   if (isLoading) {

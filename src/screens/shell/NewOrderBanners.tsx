@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { oldestFirst } from '../../lib/newOrders';
 import { newOrderBannerText } from '../../lib/orderSummary';
-import { useNewOrderAlarm, useOrderStore, useWatch } from '../../providers/storeContext';
+import type { Order } from '../../models/order';
+import {
+  useNewOrderAlarm,
+  useOrderStore,
+  useWatch,
+  useWatchedValue,
+} from '../../providers/storeContext';
 import { brand, useAppTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 
@@ -23,12 +29,16 @@ type Actions = {
  */
 export function NewOrderBanners({ onOpen, onOpenPending }: Actions) {
   const alarm = useWatch(useNewOrderAlarm());
-  const orderStore = useWatch(useOrderStore());
+  const ids = alarm.unseenOrderIds;
+  // What the banners say, read again on each change of the orders; drawn again only when it
+  // changes, not on every page of older orders merged while the merchant scrolls.
+  const { waiting, shown } = useWatchedValue(
+    useOrderStore(),
+    (store) => bannersOf(ids, (id) => store.findOrder(id)),
+    isSameBanners,
+  );
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const find = (id: number) => orderStore.findOrder(id);
-  const waiting = oldestFirst(alarm.unseenOrderIds, find);
-  const shown = waiting.slice(0, SHOWN_AT_MOST);
   const hidden = waiting.length - shown.length;
   const ink = theme.colors.inverseOnSurface;
   return (
@@ -40,7 +50,7 @@ export function NewOrderBanners({ onOpen, onOpenPending }: Actions) {
       accessibilityLiveRegion="assertive"
       testID="new-order-banners"
     >
-      {shown.map((orderId) => (
+      {shown.map(({ orderId, text }) => (
         <View
           key={orderId}
           style={styles.banner}
@@ -48,9 +58,7 @@ export function NewOrderBanners({ onOpen, onOpenPending }: Actions) {
           testID={`new-order-banner-${orderId}`}
         >
           <Icon source="bell-ring" size={22} color={brand.orange} />
-          <Text style={[styles.text, { color: ink }]}>
-            {newOrderBannerText(orderId, find(orderId))}
-          </Text>
+          <Text style={[styles.text, { color: ink }]}>{text}</Text>
           <Button
             mode="contained"
             compact
@@ -91,6 +99,30 @@ export function NewOrderBanners({ onOpen, onOpenPending }: Actions) {
         </Button>
       </View>
     </View>
+  );
+}
+
+type Banners = {
+  /** The unseen orders, oldest first. */
+  waiting: number[];
+  /** Those shown, with their text. */
+  shown: { orderId: number; text: string }[];
+};
+
+function bannersOf(ids: readonly number[], find: (id: number) => Order | null): Banners {
+  const waiting = oldestFirst(ids, find);
+  const shown = waiting
+    .slice(0, SHOWN_AT_MOST)
+    .map((orderId) => ({ orderId, text: newOrderBannerText(orderId, find(orderId)) }));
+  return { waiting, shown };
+}
+
+function isSameBanners(a: Banners, b: Banners): boolean {
+  return (
+    a.waiting.length === b.waiting.length &&
+    a.waiting.every((id, i) => id === b.waiting[i]) &&
+    a.shown.length === b.shown.length &&
+    a.shown.every((banner, i) => banner.text === b.shown[i]?.text)
   );
 }
 

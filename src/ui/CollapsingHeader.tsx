@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriverAvailable } from '../platform/nativeDriver';
+import { useScrollShift } from '../platform/scrollShift';
 import { GradientHeader } from './GradientHeader';
 import { BackButton, HEADER_INK, HeaderActions } from './headerParts';
 import type { HeaderAction } from './headerParts';
@@ -144,22 +145,9 @@ export function CollapsingHeader({
 }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const distance = header.collapseDistance;
-  const translateY = useMemo(
-    () =>
-      scrollY.interpolate(
-        distance > 0
-          ? { inputRange: [0, distance], outputRange: [0, -distance], extrapolate: 'clamp' }
-          : { inputRange: [0, 1], outputRange: [0, 0] },
-      ),
-    [scrollY, distance],
-  );
+  const shift = useScrollShift(scrollY, header.collapseDistance, styles.header);
   return (
-    <Animated.View
-      style={[styles.header, { transform: [{ translateY }] }]}
-      onLayout={header.onHeaderLayout}
-      testID="collapsing-header"
-    >
+    <Animated.View {...shift} onLayout={header.onHeaderLayout} testID="collapsing-header">
       <GradientHeader
         style={{ paddingTop: insets.top, minHeight: insets.top + header.expandedHeight }}
       >

@@ -15,6 +15,7 @@ import { useAppTheme } from './theme';
 export type { HeaderAction } from './headerParts';
 
 const TOOLBAR_HEIGHT = 56;
+const NO_ACTIONS: readonly HeaderAction[] = [];
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -138,7 +139,7 @@ export function CollapsingHeader({
   header,
   title,
   onBack,
-  actions = [],
+  actions = NO_ACTIONS,
   toolbarExtra,
   bottom,
   scrollY = header.scrollY,

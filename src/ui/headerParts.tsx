@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -40,7 +41,8 @@ type ActionsProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-export function HeaderActions({ actions, onLayout }: ActionsProps) {
+// A header drawn again for its counts leaves its buttons alone while their list stays the same.
+export const HeaderActions = memo(function HeaderActions({ actions, onLayout }: ActionsProps) {
   return (
     <View style={styles.row} onLayout={onLayout}>
       {actions.map((action) =>
@@ -68,7 +70,7 @@ export function HeaderActions({ actions, onLayout }: ActionsProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },

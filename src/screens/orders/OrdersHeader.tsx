@@ -39,12 +39,36 @@ export const OrdersHeader = memo(function OrdersHeader({
   activeCount,
   onBack,
   onReload,
-  ...tabBar
+  navigationState,
+  options,
+  position,
+  layout,
+  jumpTo,
 }: HeaderProps) {
   const theme = useAppTheme();
   const actions = useMemo(
     () => [{ icon: 'refresh', label: 'Actualiser', onPress: onReload }],
     [onReload],
+  );
+  const activeColor = toneInk('green', theme.dark);
+  const inactiveColor = theme.colors.onSurfaceVariant;
+  // Kept while the tabs stay: a count that changes (a page of older orders holding open ones)
+  // redraws the chips, not the tab strip with its items and its list.
+  const strip = useMemo(
+    () => (
+      <TabBar
+        navigationState={navigationState}
+        options={options}
+        position={position}
+        layout={layout}
+        jumpTo={jumpTo}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={activeColor}
+        inactiveColor={inactiveColor}
+      />
+    ),
+    [navigationState, options, position, layout, jumpTo, activeColor, inactiveColor],
   );
   return (
     <CollapsingHeader
@@ -59,15 +83,7 @@ export const OrdersHeader = memo(function OrdersHeader({
         </>
       }
       actions={actions}
-      bottom={
-        <TabBar
-          {...tabBar}
-          style={styles.tabBar}
-          indicatorStyle={styles.indicator}
-          activeColor={toneInk('green', theme.dark)}
-          inactiveColor={theme.colors.onSurfaceVariant}
-        />
-      }
+      bottom={strip}
     />
   );
 });

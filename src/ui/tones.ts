@@ -35,6 +35,9 @@ const TONES = {
 /** A colour role of the design: what a status, a figure or a shortcut is drawn in. */
 export type ToneRole = keyof typeof TONES;
 
+/** Every role, for a style sheet that writes a rule per colour. */
+export const TONE_ROLES = Object.keys(TONES) as ToneRole[];
+
 /** The role's colour for fills, icons, borders and tints. */
 export function toneFill(role: ToneRole): string {
   return TONES[role].fill;

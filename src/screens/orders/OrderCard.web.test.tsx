@@ -9,6 +9,7 @@ import { lightTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 import { OrderCard } from './OrderCard.web';
+import { toneClass } from './orderCardSheet.web';
 
 const dom = withDomRoot();
 
@@ -50,6 +51,18 @@ const cardButton = (id = 42) => {
   if (!button) throw new Error(`no card #${id}`);
   return button;
 };
+/** A variable as the page's style sheets set it on a class. */
+function sheetValue(className: string, name: string): string | undefined {
+  for (const sheet of document.styleSheets) {
+    for (const cssRule of sheet.cssRules) {
+      if (!(cssRule instanceof CSSStyleRule) || cssRule.selectorText !== `.${className}`) continue;
+      const value = cssRule.style.getPropertyValue(name).trim();
+      if (value !== '') return value;
+    }
+  }
+  return undefined;
+}
+
 const nextButton = () => dom.container.querySelector<HTMLElement>('[aria-label^="Suivant"]');
 
 function pointer(target: HTMLElement, type: string, clientX: number, clientY: number, detail = 1) {
@@ -83,7 +96,8 @@ describe('the browser’s order card', () => {
       await renderCards([status]);
       expect(cardButton().textContent).toContain(label);
       const card = cardButton().parentElement;
-      expect(card?.style.getPropertyValue('--order-card-ink')).toBe(toneInk(tone, false));
+      expect(card?.classList.contains(toneClass(tone))).toBe(true);
+      expect(sheetValue(toneClass(tone), '--order-card-ink')).toBe(toneInk(tone, false));
       expect(nextButton() !== null).toBe(hasNext);
     },
   );

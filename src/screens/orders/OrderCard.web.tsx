@@ -9,7 +9,7 @@ import { appIconGlyphs } from '../../ui/icons/appIcons.generated';
 import { useAppTheme } from '../../ui/theme';
 import { NextButton } from './NextButton';
 import type { OrderCardProps } from './orderCardProps';
-import { cardClass, cardColours, writeCardSheet } from './orderCardSheet.web';
+import { cardClass, toneClass, writeCardSheet } from './orderCardSheet.web';
 
 /** How far a pointer may travel between press and release for it still to be a tap. */
 const TAP_SLOP = 10;
@@ -45,7 +45,7 @@ export const OrderCard = memo(function OrderCard({
     if (moved <= TAP_SLOP) onOpen(order);
   };
   return (
-    <div className={cardClass.card} style={cardColours(theme, tone)}>
+    <div className={`${cardClass.card} ${toneClass(tone)}`}>
       <button
         type="button"
         className={cardClass.main}

@@ -1,13 +1,12 @@
 // The browser's order cards are plain elements styled by one sheet, written into the page once:
 // react-native-web's View, Text and Pressable cost some forty components per card, and a long
 // history mounts cards by the dozen while the merchant scrolls. The sheet draws what the phone's
-// card draws (orderCardParts.tsx, OrderCard.tsx); its colours come from variables set on each
-// card, one style object per theme and status colour.
-import type { CSSProperties } from 'react';
-
+// card draws (orderCardParts.tsx, OrderCard.tsx); its colours come from variables, set by a
+// class per status colour rather than inline on each card (seven properties a card to set, and a
+// style of its own to compute for each).
 import { brand, withAlpha } from '../../ui/theme';
 import type { AppTheme } from '../../ui/theme';
-import { toneFill, toneInk } from '../../ui/tones';
+import { TONE_ROLES, toneFill, toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 import { ORDER_CARD_GAP } from './cardStyles';
 
@@ -44,7 +43,27 @@ function rule(name: string, ...declarations: string[]): string {
   return `.${name} { ${declarations.join('; ')} }`;
 }
 
-function sheetRules({ fonts }: AppTheme): string[] {
+/** The class that gives a card the colours of a status drawn in `tone`. */
+export function toneClass(tone: ToneRole): string {
+  return `order-card-tone-${tone}`;
+}
+
+/** Each status colour's variables, on its class. */
+function toneRules(theme: AppTheme): string[] {
+  return TONE_ROLES.map((tone) => {
+    const fill = toneFill(tone);
+    return rule(
+      toneClass(tone),
+      `--order-card-border: ${withAlpha(fill, 0.15)}`,
+      // The receipt tile's and the status pill's.
+      `--order-card-tint: ${withAlpha(fill, 0.1)}`,
+      `--order-card-fill: ${fill}`,
+      `--order-card-ink: ${toneInk(tone, theme.dark)}`,
+    );
+  });
+}
+
+function sheetRules({ fonts, colors }: AppTheme): string[] {
   const c = cardClass;
   const text = 'margin: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: start';
   // One line, or two, then an ellipsis: what numberOfLines does on the phone.
@@ -65,6 +84,8 @@ function sheetRules({ fonts }: AppTheme): string[] {
       `margin: 0 0 ${ORDER_CARD_GAP}px; padding: 10px 14px; border-radius: 14px`,
       'border: 1px solid var(--order-card-border); background: var(--order-card-surface)',
       `box-shadow: 0 2px 6px ${withAlpha(brand.shadow, 0.05)}`,
+      `--order-card-surface: ${colors.surface}; --order-card-text: ${colors.onSurface}`,
+      `--order-card-muted: ${colors.onSurfaceVariant}`,
     ),
     rule(
       c.main,
@@ -124,34 +145,7 @@ export function writeCardSheet(theme: AppTheme): void {
   const rules = sheet.sheet;
   if (!rules) return;
   while (rules.cssRules.length > 0) rules.deleteRule(0);
-  for (const rule of sheetRules(theme)) rules.insertRule(rule, rules.cssRules.length);
-}
-
-type Colours = CSSProperties & Record<`--order-card-${string}`, string>;
-
-const coloursByTheme = new WeakMap<AppTheme, Map<ToneRole, Colours>>();
-
-/** A card's colours in `theme` for a status drawn in `tone`, one object for all such cards. */
-export function cardColours(theme: AppTheme, tone: ToneRole): Colours {
-  let byTone = coloursByTheme.get(theme);
-  if (!byTone) {
-    byTone = new Map();
-    coloursByTheme.set(theme, byTone);
+  for (const rule of [...sheetRules(theme), ...toneRules(theme)]) {
+    rules.insertRule(rule, rules.cssRules.length);
   }
-  let colours = byTone.get(tone);
-  if (!colours) {
-    const fill = toneFill(tone);
-    colours = {
-      '--order-card-surface': theme.colors.surface,
-      '--order-card-border': withAlpha(fill, 0.15),
-      // The receipt tile's and the status pill's.
-      '--order-card-tint': withAlpha(fill, 0.1),
-      '--order-card-fill': fill,
-      '--order-card-ink': toneInk(tone, theme.dark),
-      '--order-card-text': theme.colors.onSurface,
-      '--order-card-muted': theme.colors.onSurfaceVariant,
-    };
-    byTone.set(tone, colours);
-  }
-  return colours;
 }

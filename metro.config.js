@@ -11,6 +11,7 @@ const {
 } = require('./scripts/react-native-parts');
 const { writeStandIns } = require('./scripts/left-out');
 const { PARTS_ONLY, writePartsModule } = require('./scripts/parts-only');
+const { writeIfChanged } = require('./scripts/write-if-changed');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,11 +38,7 @@ function leafletCssWithoutImages() {
     .readFileSync(require.resolve(LEAFLET_CSS), 'utf8')
     .replace(/^[ \t]*background-image:\s*url\(images\/[^)]*\);[ \t]*\r?\n/gm, '');
   const copy = path.join(__dirname, 'node_modules/.cache/leaflet-css/leaflet.css');
-  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === css;
-  if (!isCurrent) {
-    fs.mkdirSync(path.dirname(copy), { recursive: true });
-    fs.writeFileSync(copy, css);
-  }
+  writeIfChanged(copy, css);
   return copy;
 }
 const leafletCss = leafletCssWithoutImages();
@@ -142,11 +139,7 @@ function trimPalette() {
   if (missing.length > 0) throw new Error(`react-native-paper palette: ${missing} not found`);
   const code = `${[...kept.values()].join('\n')}\n`;
   const copy = path.join(__dirname, 'node_modules/.cache/parts-only/react-native-paper/colors.js');
-  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
-  if (!isCurrent) {
-    fs.mkdirSync(path.dirname(copy), { recursive: true });
-    fs.writeFileSync(copy, code);
-  }
+  writeIfChanged(copy, code);
   return { importers, copy };
 }
 const palette = trimPalette();

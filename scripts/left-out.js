@@ -2,6 +2,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeIfChanged } = require('./write-if-changed');
+
 // Modules that an import brings into the phone bundle although nothing the app does reaches
 // them. On the phones each such import resolves to a stand-in that throws, loudly, if it is ever
 // reached. Each names its importer, so the same module asked for elsewhere still comes whole.
@@ -50,11 +52,7 @@ function writeStandIns(cacheDir, table = LEFT_OUT) {
   const standIns = new Map();
   table.forEach(({ importer, request, standIn }, index) => {
     const copy = path.join(cacheDir, 'left-out', `${index}.js`);
-    const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === standIn;
-    if (!isCurrent) {
-      fs.mkdirSync(path.dirname(copy), { recursive: true });
-      fs.writeFileSync(copy, standIn);
-    }
+    writeIfChanged(copy, standIn);
     standIns.set(`${installed(importer)}\n${request}`, copy);
   });
   return (originPath, request) => standIns.get(`${originPath}\n${request}`);

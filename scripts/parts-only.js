@@ -1,6 +1,8 @@
 // @ts-check
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { writeIfChanged } = require('./write-if-changed');
 // Some packages' entries re-export every part of the library, and Metro keeps all of it. On the
 // phones, an import of such a package (the app's, or another library's) resolves to a module of
 // ours that re-exports only the parts in use, each from its own file (named without extension, so
@@ -126,11 +128,7 @@ function writePartsModule(cache, pkg, { folder, parts, passedOn = {} }) {
     return names.map((name) => `export { ${name} } from ${JSON.stringify(from)};\n`);
   });
   const code = [...own, ...passed].join('');
-  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
-  if (!isCurrent) {
-    fs.mkdirSync(path.dirname(copy), { recursive: true });
-    fs.writeFileSync(copy, code);
-  }
+  writeIfChanged(copy, code);
   return copy;
 }
 

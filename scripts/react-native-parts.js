@@ -10,6 +10,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeIfChanged } = require('./write-if-changed');
+
 const ROOT = path.dirname(require.resolve('react-native/package.json'));
 const ENTRY = path.join(ROOT, 'index.js');
 
@@ -99,11 +101,7 @@ function writeReactNativeParts(cacheDir, parts = REACT_NATIVE_PARTS) {
     ...kept,
     '};\n',
   ].join('');
-  const isCurrent = fs.existsSync(copy) && fs.readFileSync(copy, 'utf8') === code;
-  if (!isCurrent) {
-    fs.mkdirSync(path.dirname(copy), { recursive: true });
-    fs.writeFileSync(copy, code);
-  }
+  writeIfChanged(copy, code);
   return copy;
 }
 

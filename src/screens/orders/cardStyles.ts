@@ -6,7 +6,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { withAlpha } from '../../ui/theme';
 import type { AppTheme } from '../../ui/theme';
-import { toneFill } from '../../ui/tones';
+import { toneFill, toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 
 /** The space under each card of the orders list. */
@@ -19,11 +19,30 @@ function makeCardStyles(theme: AppTheme) {
     writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
     color: theme.colors.onSurface,
   } as const;
+  const green = toneInk('green', theme.dark);
+  const nextLabel = { ...text, ...theme.fonts.labelLarge, fontSize: 12 };
   return StyleSheet.create({
     surface: { backgroundColor: theme.colors.surface },
     title: { ...text, ...theme.fonts.titleSmall, fontWeight: '600' },
     line: { ...text, ...theme.fonts.bodySmall },
     mutedLine: { ...text, ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant },
+    // "Suivant". The box itself is the target, at least 44 by 44: hitSlop does nothing on the web.
+    next: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      minWidth: 44,
+      minHeight: 44,
+      paddingHorizontal: 10,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: green,
+    },
+    nextPressed: { backgroundColor: withAlpha(green, 0.12) },
+    nextBusy: { borderColor: theme.colors.surfaceDisabled },
+    nextLabel: { ...nextLabel, color: green },
+    nextBusyLabel: { ...nextLabel, color: theme.colors.onSurfaceDisabled },
   });
 }
 

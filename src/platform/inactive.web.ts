@@ -4,19 +4,47 @@ import type { View } from 'react-native';
 
 import type { InactiveProps } from './inactive.types';
 
+const OUT_OF_SIGHT = 'outOfSight';
+
+let pauseSheet: HTMLStyleElement | null = null;
+
+// Written once, through the sheet's own methods: the page's content security policy refuses a
+// style element's text.
+function writePauseRule(): void {
+  if (pauseSheet?.isConnected) return;
+  pauseSheet = document.createElement('style');
+  document.head.append(pauseSheet);
+  pauseSheet.sheet?.insertRule('[data-out-of-sight] * { animation-play-state: paused !important }');
+}
+
 /**
  * The browser: the page is made inert. A page off screen in a pager is still in the document, and
  * the keyboard's Tab would focus a card on it; the browser then scrolls the pager's clipped
  * container to show that card, and the whole screen stays shifted sideways. Inert, nothing in it
  * can take focus, and screen readers skip it too.
+ *
+ * A page wholly out of sight (`isOutOfSight`: a tab behind the one in front, never half shown
+ * as a pager's neighbour is during a swipe) is also hidden. The tabs are stacked in the document,
+ * and the browser would paint those behind on every frame the front one scrolls, and turn the
+ * spinner of one waiting behind on every frame even when nothing moves. Hidden rather than
+ * removed, it keeps its layout and scroll positions.
  */
-export function useInactive(isInactive: boolean): InactiveProps {
+export function useInactive(isInactive: boolean, isOutOfSight = false): InactiveProps {
   const ref = useCallback(
     (view: ComponentRef<typeof View> | null) => {
       const element = view as unknown as HTMLElement | null;
-      if (element) element.inert = isInactive;
+      if (!element) return;
+      element.inert = isInactive;
+      const isHidden = isInactive && isOutOfSight;
+      element.style.visibility = isHidden ? 'hidden' : '';
+      if (isHidden) {
+        writePauseRule();
+        element.dataset[OUT_OF_SIGHT] = '';
+      } else {
+        delete element.dataset[OUT_OF_SIGHT];
+      }
     },
-    [isInactive],
+    [isInactive, isOutOfSight],
   );
   return { ref };
 }

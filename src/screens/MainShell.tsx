@@ -186,7 +186,7 @@ function TabPage({
       stopBlur();
     };
   }, [navigation]);
-  const inactive = useInactive(!isFocused);
+  const inactive = useInactive(!isFocused, true);
   return (
     <View style={styles.fill} {...inactive}>
       <WatchPause isPaused={!isFocused && !isKeptCurrent}>{children}</WatchPause>

@@ -9,13 +9,13 @@ import { lightTheme } from '../../ui/theme';
 import { toneInk } from '../../ui/tones';
 import type { ToneRole } from '../../ui/tones';
 import { OrderCard } from './OrderCard.web';
-import { toneClass } from './orderCardSheet.web';
+import { cardClass, toneClass } from './orderCardSheet.web';
 
 const dom = withDomRoot();
 
 const fiveMinutesAgo = () => new Date(Date.now() - 5 * 60_000).toISOString();
 
-async function renderCards(statuses: (string | null)[], { isBusy = false } = {}) {
+async function renderCards(statuses: (string | null)[], { isBusy = false, name = 'Awa' } = {}) {
   const onOpen = jest.fn();
   const onNext = jest.fn();
   const orders = statuses.map((status, i) =>
@@ -23,7 +23,7 @@ async function renderCards(statuses: (string | null)[], { isBusy = false } = {})
       id: 42 + i,
       status,
       total: 2500,
-      client_name: 'Awa',
+      client_name: name,
       created_at: fiveMinutesAgo(),
     }),
   );
@@ -101,6 +101,17 @@ describe('the browser’s order card', () => {
       expect(nextButton() !== null).toBe(hasNext);
     },
   );
+
+  it.each([
+    ['a name that fits a line wraps if it must, unclipped', 'Christelle Nkounkou', false],
+    ['a long name is cut to one line', 'Marie-Christelle Ngoma-Tchicaya Bouanga', true],
+  ])('%s', async (_case, name, isCut) => {
+    await renderCards(['delivered'], { name });
+    const line = [...cardButton().querySelectorAll('div')].find((el) => el.textContent === name);
+    expect(line?.classList.contains(cardClass.longLine)).toBe(isCut);
+    expect(sheetValue(cardClass.longLine, 'text-overflow')).toBe('ellipsis');
+    expect(sheetValue(cardClass.line, 'overflow')).toBeUndefined();
+  });
 
   it('"Suivant" hands the order over without opening it', async () => {
     const { orders, onNext, onOpen } = await renderCards(['pending']);

@@ -16,6 +16,13 @@ const TAP_SLOP = 10;
 
 const RECEIPT = String.fromCodePoint(appIconGlyphs.receipt);
 
+/**
+ * A customer's name longer than this is cut to one line with an ellipsis; a shorter one fits the
+ * line of most phones, and on the narrowest wraps onto a second line rather than costing the card
+ * a clipped element (see orderCardSheet.web.ts).
+ */
+const LONG_NAME = 24;
+
 type Point = { x: number; y: number };
 
 /** One order of the orders list: tap to open it, "Suivant" to move it one step forward. */
@@ -62,7 +69,14 @@ export const OrderCard = memo(function OrderCard({
           <div dir="auto" className={cardClass.title}>
             {title}
           </div>
-          <div dir="auto" className={cardClass.line}>
+          <div
+            dir="auto"
+            className={
+              order.customerName.length > LONG_NAME
+                ? `${cardClass.line} ${cardClass.longLine}`
+                : cardClass.line
+            }
+          >
             {order.customerName}
           </div>
           <div dir="auto" className={cardClass.mutedLine}>

@@ -19,6 +19,7 @@ export const cardClass = {
   middle: 'order-card-middle',
   title: 'order-card-title',
   line: 'order-card-line',
+  longLine: 'order-card-long-line',
   mutedLine: 'order-card-muted',
   end: 'order-card-end',
   pill: 'order-card-pill',
@@ -66,10 +67,11 @@ function toneRules(theme: AppTheme): string[] {
 function sheetRules({ fonts, colors }: AppTheme): string[] {
   const c = cardClass;
   const text = 'margin: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: start';
-  // One line, or two, then an ellipsis: what numberOfLines does on the phone.
+  // One line then an ellipsis, what numberOfLines does on the phone, for a customer's name too
+  // long to wrap gracefully. Every other line of the card wraps instead: a clipped element is a
+  // layer of its own for the browser to paint, and three of them per card halved the frames of a
+  // long list's scroll. Their texts are short and bounded (an amount and an age, a status name).
   const oneLine = 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis';
-  const twoLines =
-    'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden';
   // React Native's packing of wrapped lines: at the top, however tall the card.
   const row =
     'box-sizing: border-box; display: flex; flex-direction: row; flex-wrap: wrap; align-content: flex-start';
@@ -109,8 +111,9 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
       'display: flex; flex-direction: column; gap: 3px; flex: 1 1 120px; min-width: 0',
     ),
     rule(c.title, text, font(fonts.titleSmall, '600'), 'color: var(--order-card-text)'),
-    rule(c.line, text, body, 'color: var(--order-card-text)', oneLine),
-    rule(c.mutedLine, text, body, 'color: var(--order-card-muted)', twoLines),
+    rule(c.line, text, body, 'color: var(--order-card-text)'),
+    rule(c.longLine, oneLine),
+    rule(c.mutedLine, text, body, 'color: var(--order-card-muted)'),
     rule(
       c.end,
       'display: flex; flex-direction: column; align-items: flex-end; gap: 6px; margin-left: auto',
@@ -119,7 +122,6 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
       c.pill,
       text,
       font(fonts.labelSmall, '600'),
-      oneLine,
       'max-width: 100%; box-sizing: border-box; padding: 3px 8px; border-radius: 8px',
       'background: var(--order-card-tint); color: var(--order-card-ink)',
     ),

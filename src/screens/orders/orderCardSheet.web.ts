@@ -82,7 +82,10 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
     rule(
       c.card,
       row,
-      'position: relative; align-items: center; row-gap: 8px; min-height: 96px',
+      // Not positioned, unlike a react-native-web view: a positioned element is a layer of its
+      // own for the browser to paint (a tenth of a long list's scroll frames went to them), and
+      // nothing in the card is placed against it.
+      'align-items: center; row-gap: 8px; min-height: 96px',
       `margin: 0 0 ${ORDER_CARD_GAP}px; padding: 10px 14px; border-radius: 14px`,
       'border: 1px solid var(--order-card-border); background: var(--order-card-surface)',
       `box-shadow: 0 2px 6px ${withAlpha(brand.shadow, 0.05)}`,

@@ -33,7 +33,6 @@ const ROWS_PER_STEP = 8;
 /** How far below the window, in windows, drawn rows reach before the list stops adding more. */
 const SCREENS_AHEAD = 2;
 
-const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 // The rows sit in a block of their own, not straight in the scroller's flex column: a flex
 // container lays all its items out again when one is added, so each step of rows cost more the
 // longer the list grew (from 7 ms to over 20 ms per step at 200 rows); a block reuses the rows
@@ -45,12 +44,12 @@ type RowProps = {
   index: number;
   renderItem: LongListProps['renderItem'];
   extraData: unknown;
-  style: CSSProperties;
 };
 
-// `extraData` is a prop only so that a change of it draws the row again.
-const Row = memo(function Row({ item, index, renderItem, style }: RowProps) {
-  return <div style={style}>{renderItem({ item, index })}</div>;
+// `extraData` is a prop only so that a change of it draws the row again. A row is its item's own
+// element, with no box around it: one element fewer per row to build and lay out.
+const Row = memo(function Row({ item, index, renderItem }: RowProps) {
+  return renderItem({ item, index });
 });
 
 export function LongList({
@@ -153,7 +152,6 @@ export function LongList({
             index={index}
             renderItem={renderItem}
             extraData={extraData}
-            style={rowStyle}
           />
         ))}
       </div>

@@ -60,11 +60,9 @@ export const OrderCard = memo(function OrderCard({
         onPointerDown={handlePointerDown}
         onClick={handleClick}
       >
-        <div className={cardClass.tile}>
-          <span className={cardClass.glyph} aria-hidden>
-            {RECEIPT}
-          </span>
-        </div>
+        <span className={cardClass.tile} aria-hidden>
+          {RECEIPT}
+        </span>
         <div className={cardClass.middle}>
           <div dir="auto" className={cardClass.title}>
             {title}
@@ -83,10 +81,8 @@ export const OrderCard = memo(function OrderCard({
             {amountAndAge(order)}
           </div>
         </div>
-        <div className={cardClass.end}>
-          <div dir="auto" className={cardClass.pill}>
-            {label}
-          </div>
+        <div dir="auto" className={cardClass.pill}>
+          {label}
         </div>
       </button>
       {isFinished ? null : (

@@ -15,13 +15,11 @@ export const cardClass = {
   card: 'order-card',
   main: 'order-card-main',
   tile: 'order-card-tile',
-  glyph: 'order-card-glyph',
   middle: 'order-card-middle',
   title: 'order-card-title',
   line: 'order-card-line',
   longLine: 'order-card-long-line',
   mutedLine: 'order-card-muted',
-  end: 'order-card-end',
   pill: 'order-card-pill',
   action: 'order-card-action',
 } as const;
@@ -99,13 +97,11 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
       'margin: 0; padding: 0; border: 0; background: transparent; color: inherit; font: inherit',
       'text-align: start; cursor: pointer; touch-action: manipulation',
     ),
+    // The tile is its glyph's own box: one element fewer per card to build and lay out.
     rule(
       c.tile,
       'display: flex; align-items: center; justify-content: center; flex-shrink: 0',
       'width: 44px; height: 44px; border-radius: 12px; background: var(--order-card-tint)',
-    ),
-    rule(
-      c.glyph,
       'font-family: app-icons; font-size: 22px; line-height: 22px; font-style: normal',
       'font-weight: normal; color: var(--order-card-fill)',
     ),
@@ -117,15 +113,13 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
     rule(c.line, text, body, 'color: var(--order-card-text)'),
     rule(c.longLine, oneLine),
     rule(c.mutedLine, text, body, 'color: var(--order-card-muted)'),
-    rule(
-      c.end,
-      'display: flex; flex-direction: column; align-items: flex-end; gap: 6px; margin-left: auto',
-    ),
+    // At the end of its row, and of its own line when the row wraps.
     rule(
       c.pill,
       text,
       font(fonts.labelSmall, '600'),
-      'max-width: 100%; box-sizing: border-box; padding: 3px 8px; border-radius: 8px',
+      'margin-left: auto; max-width: 100%; box-sizing: border-box; padding: 3px 8px',
+      'border-radius: 8px',
       'background: var(--order-card-tint); color: var(--order-card-ink)',
     ),
     rule(c.action, 'display: flex; padding-left: 8px; margin-left: auto'),

@@ -3,17 +3,16 @@ import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import type { InactiveProps } from './inactive.types';
+import { appendStyleElement } from './styleElement.web';
 
 const OUT_OF_SIGHT = 'outOfSight';
 
 let pauseSheet: HTMLStyleElement | null = null;
 
-// Written once, through the sheet's own methods: the page's content security policy refuses a
-// style element's text.
+/** Written once, the first time a page goes out of sight. */
 function writePauseRule(): void {
   if (pauseSheet?.isConnected) return;
-  pauseSheet = document.createElement('style');
-  document.head.append(pauseSheet);
+  pauseSheet = appendStyleElement();
   pauseSheet.sheet?.insertRule('[data-out-of-sight] * { animation-play-state: paused !important }');
 }
 

@@ -1,4 +1,5 @@
 import type { PrintTicket } from './printTicket.types';
+import { appendStyleElement } from './styleElement.web';
 
 /** Marks the frame, so a frame the browser never said it was done with goes at the next print. */
 const FRAME_ID = 'kitchen-ticket-frame';
@@ -9,13 +10,10 @@ function leftOvers(): void {
   document.getElementById(SCREEN_SHEET_ID)?.remove();
 }
 
-/** An empty <style> element filled through the CSSOM: the page's content policy lets it through. */
 function sheetIn(doc: Document, id?: string): CSSStyleSheet {
-  const style = doc.createElement('style');
-  if (id !== undefined) style.id = id;
-  doc.head.appendChild(style);
-  if (style.sheet === null) throw new Error('The ticket takes no style sheet');
-  return style.sheet;
+  const { sheet } = appendStyleElement(doc, id);
+  if (sheet === null) throw new Error('The ticket takes no style sheet');
+  return sheet;
 }
 
 /**

@@ -4,6 +4,7 @@
 // card draws (orderCardParts.tsx, OrderCard.tsx); its colours come from variables, set by a
 // class per status colour rather than inline on each card (seven properties a card to set, and a
 // style of its own to compute for each).
+import { appendStyleElement } from '../../platform/styleElement.web';
 import { brand, withAlpha } from '../../ui/theme';
 import type { AppTheme } from '../../ui/theme';
 import { TONE_ROLES, toneFill, toneInk } from '../../ui/tones';
@@ -129,17 +130,13 @@ function sheetRules({ fonts, colors }: AppTheme): string[] {
 let sheet: HTMLStyleElement | null = null;
 let writtenFor: AppTheme | null = null;
 
-/**
- * Writes the cards' rules into the page, and again when the theme changes. Through the
- * sheet's own methods: the page's content security policy refuses a style element's text.
- */
+/** Writes the cards' rules into the page, and again when the theme changes. */
 export function writeCardSheet(theme: AppTheme): void {
   if (theme === writtenFor && sheet?.isConnected) return;
   writtenFor = theme;
   if (!sheet?.isConnected) {
-    sheet = document.createElement('style');
+    sheet = appendStyleElement();
     sheet.dataset.orderCards = '';
-    document.head.append(sheet);
   }
   const rules = sheet.sheet;
   if (!rules) return;

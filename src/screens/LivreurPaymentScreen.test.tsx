@@ -11,12 +11,10 @@ import {
   renderDrivers,
 } from './livreurs/__fixtures__/livreursStack';
 import type { Earning } from './livreurs/__fixtures__/livreursStack';
+import { S, refusal } from './livreurs/__fixtures__/driversScreenSteps';
 import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
 installScreenSuiteHooks(API_ORIGIN);
-
-const S = '\u202F';
-const refusal = (message: string) => ({ status: 422, body: { success: false, message } });
 
 const HISTORY: Earning[] = [
   { id: 3, amount: 1500, status: 'pending', created_at: '2024-03-07T09:30:00Z' },

@@ -3,7 +3,7 @@
 import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreModule } from '../../test/secureStoreMemory';
 import {
-  accepted,
+  ACCEPTED,
   installApiServiceHooks,
   seedSession,
   storedSession,
@@ -12,7 +12,6 @@ import type { ApiService } from './apiService';
 import { sharedApi } from './apiService';
 
 const api = sharedApi;
-const ACCEPTED = accepted({ success: true, data: [] });
 installApiServiceHooks();
 
 describe('one stored session shared by two tabs', () => {

@@ -5,7 +5,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { secureStoreMemory, secureStoreModule } from '../../test/secureStoreMemory';
 import type { JsonMap } from '../lib/json';
 import {
-  accepted,
+  ACCEPTED,
   answerAll,
   BASE,
   COMMUNICATION,
@@ -18,7 +18,6 @@ import {
 import { sharedApi } from './apiService';
 
 const api = sharedApi;
-const ACCEPTED = accepted({ success: true, data: [] });
 installApiServiceHooks();
 
 describe('token renewal', () => {

@@ -15,7 +15,9 @@ export function accepted(body: JsonMap) {
   return { isOk: true, value: { data: body['data'] ?? null, body } };
 }
 
-/** The result of a refusal: `status` null for a 2xx reply that did not claim success. */
+/** The reply of an empty list, accepted. */
+export const ACCEPTED = accepted({ success: true, data: [] });
+
 /** A refusal; one of a 2xx status also carries the reply it came in (`body`). */
 export function refusal(status: number | null, message: string | null, body?: unknown) {
   const failure = { kind: 'refused', status, message };

@@ -3,8 +3,9 @@
 import type { Context } from './context.ts';
 import { all, num, one, str } from './db.ts';
 import { placeOrder } from './domain/orders.ts';
-import { brazzaville } from './seed/demoData.ts';
-import { clientOrder, orderLines, pick } from './seed/seed.ts';
+import { brazzaville } from './seed/brazzaville.ts';
+import { clientOrder, orderLines } from './seed/orderContent.ts';
+import { pick } from './seed/random.ts';
 
 export const demoOrderIntervalMs = 45_000;
 

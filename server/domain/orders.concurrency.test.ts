@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { canMove, orderStatuses } from './orderStatus.ts';
 import type { OrderStatus } from './orderStatus.ts';
-import { seededRandom } from '../seed/seed.ts';
+import { seededRandom } from '../seed/random.ts';
 import { startTestServer } from '../testSupport.ts';
 import type { TestServer } from '../testSupport.ts';
 

@@ -1,10 +1,17 @@
-import { scheduleNotificationAsync } from 'expo-notifications';
-
 import { installFakeFetch } from '../../test/fakeFetch';
 import type { FakeReply } from '../../test/fakeFetch';
-import type { ServerRecord } from '../../test/records';
-import { sharedApi } from '../services/apiService';
-import { NotificationProvider } from './notificationProvider';
+import {
+  PERIOD_MS,
+  alertedIds,
+  installNotificationSuiteHooks,
+  notificationServer,
+  scheduled,
+  settle,
+  tick,
+  unread,
+  watch,
+} from './__fixtures__/notificationServer';
+import type { NotificationProvider } from './notificationProvider';
 
 // The device's notification service is the edge of the app: we watch what is handed to it.
 jest.mock(
@@ -12,62 +19,9 @@ jest.mock(
   () => jest.requireActual('../../test/expoNotificationsMock').expoNotificationsModule,
 );
 
-process.env.EXPO_PUBLIC_API_URL = 'https://api.test';
-
-const PERIOD_MS = 15_000;
-const scheduled = jest.mocked(scheduleNotificationAsync);
-
-/** The ids of the device alerts raised so far, in order. */
-const alertedIds = () => scheduled.mock.calls.map(([request]) => request.identifier);
-
-const unread = (...ids: number[]): ServerRecord[] =>
-  ids.map((id) => ({ id, title: `Notification ${id}`, body: `Texte ${id}`, is_read: false }));
-
-/** A fake server whose unread list the test changes between polls. */
-function notificationServer(initial: ServerRecord[] | FakeReply) {
-  const server = { reply: listReply(initial) };
-  const fake = installFakeFetch([{ path: '/api/v1/notifications', reply: () => server.reply }]);
-  return {
-    fake,
-    answer(next: ServerRecord[] | FakeReply) {
-      server.reply = listReply(next);
-    },
-  };
-}
-
-function listReply(value: ServerRecord[] | FakeReply): FakeReply {
-  return Array.isArray(value) ? { body: { success: true, data: value } } : value;
-}
-
-/** Lets the replies in flight arrive (the timers are fake, the network is not timed). */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-async function tick() {
-  jest.advanceTimersByTime(PERIOD_MS);
-  await settle();
-}
-
-/** The count at each notification of the store. */
-function watch(store: NotificationProvider) {
-  const counts: number[] = [];
-  store.subscribe(() => counts.push(store.unreadCount));
-  return counts;
-}
-
 let store: NotificationProvider;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  scheduled.mockClear();
-  store = new NotificationProvider();
-});
-
-afterEach(async () => {
-  store.dispose();
-  jest.useRealTimers();
-  await sharedApi.clearToken();
+installNotificationSuiteHooks((fresh) => {
+  store = fresh;
 });
 
 describe('polling', () => {
@@ -306,91 +260,5 @@ describe('polling', () => {
     await tick();
     expect(fake.requests).toHaveLength(1);
     expect(counts).toEqual([]);
-  });
-});
-
-describe('the end of a session', () => {
-  it('drops a poll still on its way, so it raises no alert and sets no badge', async () => {
-    const server = notificationServer(unread(1));
-    store.startPolling();
-    await settle();
-    // The next poll's reply is held back until after the logout.
-    const answer = globalThis.fetch;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      await held;
-      return answer(input, init);
-    }) as typeof fetch;
-    server.answer(unread(1, 2, 3));
-    await tick();
-    store.reset();
-    release();
-    await settle();
-    expect(alertedIds()).toEqual([]);
-    expect(store.unreadCount).toBe(0);
-  });
-
-  it("announces the next account's first new notification", async () => {
-    const server = notificationServer(unread(40, 41));
-    store.startPolling();
-    await settle();
-    store.reset();
-
-    // Another merchant signs in: what waits for them is not news, what arrives next is.
-    server.answer(unread(3));
-    store.startPolling();
-    await settle();
-    server.answer(unread(3, 4));
-    await tick();
-    expect(alertedIds()).toEqual(['4']);
-    expect(store.unreadCount).toBe(2);
-  });
-
-  it('stops polling and clears the badge', async () => {
-    const { fake } = notificationServer(unread(1, 2));
-    const counts = watch(store);
-    store.startPolling();
-    await settle();
-    store.reset();
-    const sent = fake.requests.length;
-    await tick();
-    expect(fake.requests).toHaveLength(sent);
-    expect(counts).toEqual([2, 0]);
-  });
-});
-
-describe('loadUnreadCount', () => {
-  function countServer(reply: FakeReply) {
-    const server = { reply };
-    installFakeFetch([{ path: '/api/v1/notifications/unread-count', reply: () => server.reply }]);
-    return server;
-  }
-
-  it('takes the server count and tells listeners only when it changed', async () => {
-    const server = countServer({ body: { success: true, data: { count: 4 } } });
-    const counts = watch(store);
-    await store.loadUnreadCount();
-    await store.loadUnreadCount();
-    server.reply = { body: { success: true, data: { unread_count: 1 } } };
-    await store.loadUnreadCount();
-    expect(counts).toEqual([4, 1]);
-  });
-
-  // Read as 0, a failure would clear the "Plus" badge whenever the network drops.
-  it.each<[string, FakeReply]>([
-    ['an unreadable count', { body: { success: true, data: { count: '3' } } }],
-    ['a refusal', { status: 500, body: { success: false, message: 'Erreur interne' } }],
-    ['an unreachable server', { networkError: true }],
-  ])('keeps the count through %s', async (_kind, failure) => {
-    const server = countServer({ body: { success: true, data: { count: 4 } } });
-    const counts = watch(store);
-    await store.loadUnreadCount();
-    server.reply = failure;
-    await expect(store.loadUnreadCount()).resolves.toBeUndefined();
-    expect(store.unreadCount).toBe(4);
-    expect(counts).toEqual([4]);
   });
 });

@@ -1,64 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppError } from '../lib/errors';
-import type { CatalogueRecord } from '../../test/catalogueRecords';
-import { UNREADABLE_PHOTO } from '../lib/menuPhoto';
-import { pickPhoto } from '../platform/photoPicker';
-import { resizePhoto } from '../platform/photoResize';
-import { clearSession } from '../../test/session';
 import { ITEM_NOT_FOUND } from './MenuItemFormScreen';
-import { API_ORIGIN, menuItem, renderMenu, snackBarKind } from './menu/__fixtures__/menuStack';
-import { GALLERY_FAILED } from './menu/usePickedPhoto';
-import { CREATED_WITHOUT_ID } from './menu/useItemSave';
+import { installItemFormSuiteHooks, openForm, submit, type } from './menu/__fixtures__/itemForm';
+import { menuItem, renderMenu } from './menu/__fixtures__/menuStack';
 
 jest.mock('../platform/photoPicker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('../platform/photoResize', () => ({ resizePhoto: jest.fn(), releasePhoto: jest.fn() }));
 
-const picker = jest.mocked(pickPhoto);
-const resizer = jest.mocked(resizePhoto);
-
-const PICKED = { uri: 'file:///gallery/IMG_0042.HEIC', width: 4032, height: 3024 };
-const RESIZED = { uri: 'file:///cache/ImageManipulator/5f1c.jpg', width: 1600, height: 1200 };
-
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = API_ORIGIN;
-  await clearSession();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.clearAllMocks();
-  picker.mockResolvedValue(PICKED);
-  resizer.mockResolvedValue(RESIZED);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-/** The form over the shell, as the menu opens it (a new item without an id). */
-async function openForm(items: CatalogueRecord[] = [], itemId?: number) {
-  const shown = await renderMenu({
-    items,
-    openPage: { name: 'MenuItemForm', params: itemId === undefined ? undefined : { itemId } },
-  });
-  await screen.findByText(itemId === undefined ? 'Nouvel article' : "Modifier l'article");
-  return shown;
-}
-
-async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
-}
+installItemFormSuiteHooks();
 
 async function chooseCategory(current: string, label: string) {
   await fireEvent.press(screen.getByRole('button', { name: `Catégorie : ${current}` }));
   await fireEvent.press(await screen.findByText(label));
 }
-
-async function pickAPhoto() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Ajouter une photo' }));
-  await screen.findByRole('button', { name: 'Changer la photo' });
-}
-
-const submit = (label = 'Ajouter') => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('validation on press', () => {
   test.each([
@@ -150,141 +104,6 @@ describe('the body sent', () => {
       is_available: 0,
       is_featured: 1,
     });
-  });
-});
-
-describe('photos', () => {
-  test('a picked photo is scaled down when picked and uploaded after the create', async () => {
-    const shown = await openForm();
-    await pickAPhoto();
-    expect(resizer).toHaveBeenCalledWith(PICKED);
-    expect(JSON.stringify(screen.getByTestId('form-photo').props)).toContain(RESIZED.uri);
-    await type('Nom', 'Pagne');
-    await type('Prix (FCFA)', '5000');
-    await submit();
-    await waitFor(() => expect(shown.stack()).toEqual(['Main']));
-    expect(shown.changes()).toEqual([
-      'POST /partner/menu-items',
-      'POST /partner/menu-items/100/upload-image',
-    ]);
-    expect(shown.server.items[0]?.['image']).toBe(`${API_ORIGIN}/uploads/photo-100.jpg`);
-  });
-
-  test("the cross takes a picked photo back: the item's own photo shows again, nothing is sent", async () => {
-    const own = `${API_ORIGIN}/uploads/own.jpg`;
-    const shown = await openForm([menuItem(4, 'Poulet', { image: own })], 4);
-    expect(screen.queryByRole('button', { name: 'Retirer la photo choisie' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Changer la photo' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Retirer la photo choisie' }));
-    expect(JSON.stringify(screen.getByTestId('form-photo').props)).toContain(own);
-    await submit('Enregistrer');
-    await waitFor(() => expect(shown.stack()).toEqual(['Main']));
-    expect(shown.changes()).toEqual(['PUT /partner/menu-items/4']);
-  });
-
-  test.each([
-    [
-      'a photo that cannot be read',
-      () => resizer.mockRejectedValue(new AppError(UNREADABLE_PHOTO)),
-      UNREADABLE_PHOTO,
-    ],
-    [
-      'a gallery that cannot be opened',
-      () => picker.mockRejectedValue(new Error('no permission')),
-      GALLERY_FAILED,
-    ],
-  ])('%s is said in red and leaves the form as it was', async (_case, fail, message) => {
-    fail();
-    await openForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter une photo' }));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(snackBarKind(message)).toBe('error');
-    expect(screen.getByRole('button', { name: 'Ajouter une photo' })).toBeTruthy();
-  });
-
-  test('closing the gallery without a choice changes nothing', async () => {
-    picker.mockResolvedValue(null);
-    await openForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter une photo' }));
-    expect(resizer).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Ajouter une photo' })).toBeTruthy();
-  });
-});
-
-describe('failures', () => {
-  test("a refused create: the server's message in red, everything typed kept, the button free", async () => {
-    const shown = await openForm();
-    shown.server.refusals.create = {
-      status: 422,
-      body: { success: false, message: 'Le champ « Nom » est trop long.' },
-    };
-    await type('Nom', 'Poulet');
-    await type('Prix (FCFA)', '2500');
-    await submit();
-    expect(await screen.findByText('Le champ « Nom » est trop long.')).toBeTruthy();
-    expect(snackBarKind('Le champ « Nom » est trop long.')).toBe('error');
-    expect(screen.queryByText(/Exception/)).toBeNull();
-    expect(screen.getByLabelText('Nom').props.value).toBe('Poulet');
-    expect(screen.getByLabelText('Prix (FCFA)').props.value).toBe('2500');
-    expect(screen.getByRole('button', { name: 'Ajouter' })).toBeEnabled();
-    expect(shown.stack()).toEqual(['Main', 'MenuItemForm']);
-  });
-
-  test('after a create whose upload failed, pressing again updates that item and uploads', async () => {
-    const shown = await openForm();
-    shown.server.refusals.upload = {
-      status: 413,
-      body: { success: false, message: 'Image trop lourde.' },
-    };
-    await pickAPhoto();
-    await type('Nom', 'Pagne');
-    await type('Prix (FCFA)', '5000');
-    await submit();
-    expect(
-      await screen.findByText('Article enregistré, mais pas sa photo : Image trop lourde.'),
-    ).toBeTruthy();
-    // The form now edits the item just created.
-    expect(screen.getByText("Modifier l'article")).toBeTruthy();
-    expect(shown.stack()).toEqual(['Main', 'MenuItemForm']);
-
-    delete shown.server.refusals.upload;
-    await submit('Enregistrer');
-    await waitFor(() => expect(shown.stack()).toEqual(['Main']));
-    expect(shown.changes()).toEqual([
-      'POST /partner/menu-items',
-      'POST /partner/menu-items/100/upload-image',
-      'PUT /partner/menu-items/100',
-      'POST /partner/menu-items/100/upload-image',
-    ]);
-    expect(shown.server.items.map((item) => item['name'])).toEqual(['Pagne']);
-    expect(shown.server.items[0]?.['image']).toBe(`${API_ORIGIN}/uploads/photo-100.jpg`);
-  });
-
-  test.each([
-    ['with a photo: said, and the page closes rather than invite a second create', true],
-    ['without a photo: the item is saved, nothing to say', false],
-  ])('a create reply whose id is not an integer, %s', async (_case, hasPhoto) => {
-    const shown = await openForm();
-    shown.server.createdIdOverride = 'abc';
-    if (hasPhoto) await pickAPhoto();
-    await type('Nom', 'Pagne');
-    await type('Prix (FCFA)', '5000');
-    await submit();
-    await waitFor(() => expect(shown.stack()).toEqual(['Main']));
-    expect(shown.changes()).toEqual(['POST /partner/menu-items']);
-    if (hasPhoto) expect(await screen.findByText(CREATED_WITHOUT_ID)).toBeTruthy();
-    else expect(screen.queryByText(CREATED_WITHOUT_ID)).toBeNull();
-  });
-
-  test('while saving the button shows its spinner and a second press sends nothing', async () => {
-    const shown = await openForm();
-    shown.server.refusals.create = { hang: true };
-    await type('Nom', 'Riz');
-    await type('Prix (FCFA)', '1000');
-    await submit();
-    expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('loading-button-spinner'));
-    expect(shown.changes()).toEqual(['POST /partner/menu-items']);
   });
 });
 

@@ -53,6 +53,20 @@ function matches(route: FakeRoute, method: string, url: URL): boolean {
     : route.path.test(target);
 }
 
+/** How to end each request left unanswered (`hang`), so none outlives the test that made it. */
+const hung = new Set<(error: Error) => void>();
+
+/**
+ * Fails the requests still unanswered, as a lost connection would, while their test is still
+ * running, and says how many there were: left alone, the app's time limit would end them during a later test, or after the
+ * last one, and keep the test process alive until then.
+ */
+export function failHungRequests(): number {
+  const count = hung.size;
+  for (const fail of [...hung]) fail(new TypeError('Network request failed'));
+  return count;
+}
+
 export function installFakeFetch(routes: FakeRoute[]): FakeFetch {
   const requests: RecordedRequest[] = [];
   const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
@@ -75,8 +89,13 @@ export function installFakeFetch(routes: FakeRoute[]): FakeFetch {
       : { status: 404, body: { success: false, message: 'Route inconnue du faux serveur' } };
     if (reply.hang) {
       return new Promise<Response>((_resolve, reject) => {
+        const fail = (error: Error) => {
+          hung.delete(fail);
+          reject(error);
+        };
+        hung.add(fail);
         init?.signal?.addEventListener('abort', () =>
-          reject(new DOMException('Aborted', 'AbortError')),
+          fail(new DOMException('Aborted', 'AbortError')),
         );
       });
     }

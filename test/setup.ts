@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import type { DeviceCopyStorage } from '../src/platform/deviceCopyStorage.types';
 
+import { failHungRequests } from './fakeFetch';
 import { mapLibreStub } from './mapLibreStub';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -40,6 +41,11 @@ beforeEach(async () => {
   }
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the app does with the failures happens within this test, not during the next one.
+  // Promise turns rather than a timer: a test may end on fake timers.
+  if (failHungRequests() > 0) {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  }
   globalThis.fetch = realFetch;
 });

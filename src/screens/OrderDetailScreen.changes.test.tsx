@@ -52,9 +52,7 @@ describe('status changes', () => {
   });
 
   test('a refusal is shown in red and the old status stays', async () => {
-    const detail = order(42, 'pending');
-    const shop = await showDetail(detail);
-    void detail;
+    const shop = await showDetail(order(42, 'pending'));
     shop.server.statusRefusal = {
       status: 422,
       body: { success: false, message: 'La commande a déjà été annulée' },

@@ -58,8 +58,8 @@ const hung = new Set<(error: Error) => void>();
 
 /**
  * Fails the requests still unanswered, as a lost connection would, while their test is still
- * running, and says how many there were: left alone, the app's time limit would end them during a later test, or after the
- * last one, and keep the test process alive until then.
+ * running, and says how many there were. Left alone, the app's time limit would end them during
+ * a later test, or after the last one, and keep the test process alive until then.
  */
 export function failHungRequests(): number {
   const count = hung.size;

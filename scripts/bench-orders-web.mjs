@@ -87,6 +87,11 @@ try {
       domNodes: nodes,
     }),
   );
+  // A wheel that missed the list gives an idle page's perfect frames: not a figure to keep.
+  if (scrolledPx === 0) {
+    console.error('bench-orders-web: the list did not scroll; this run measured nothing');
+    process.exitCode = 1;
+  }
 } finally {
   await harness.close();
 }

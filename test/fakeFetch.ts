@@ -67,6 +67,23 @@ export function failHungRequests(): number {
   return count;
 }
 
+/**
+ * Holds back the replies of the fetch installed now, whatever they are, until the returned
+ * function is called.
+ */
+export function holdFetch(): () => void {
+  const answer = globalThis.fetch;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    await held;
+    return answer(input, init);
+  }) as typeof fetch;
+  return release;
+}
+
 export function installFakeFetch(routes: FakeRoute[]): FakeFetch {
   const requests: RecordedRequest[] = [];
   const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {

@@ -8,6 +8,7 @@ import {
   watch,
 } from './__fixtures__/notificationServer';
 import type { NotificationProvider } from './notificationProvider';
+import { holdFetch } from '../../test/fakeFetch';
 
 // The device's notification service is the edge of the app: we watch what is handed to it.
 jest.mock(
@@ -26,15 +27,7 @@ describe('the end of a session', () => {
     store.startPolling();
     await settle();
     // The next poll's reply is held back until after the logout.
-    const answer = globalThis.fetch;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      await held;
-      return answer(input, init);
-    }) as typeof fetch;
+    const release = holdFetch();
     server.answer(unread(1, 2, 3));
     await tick();
     store.reset();

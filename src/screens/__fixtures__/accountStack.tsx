@@ -16,7 +16,7 @@ import { clearSession } from '../../../test/session';
 import { SnackBarProvider } from '../../ui/SnackBar';
 import { lightTheme } from '../../ui/theme';
 import { alertStores } from '../../../test/alertStores';
-import { API_ORIGIN } from '../../../test/fakeFetch';
+import { API_ORIGIN, holdFetch } from '../../../test/fakeFetch';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
@@ -119,15 +119,7 @@ export function isButtonDisabled(label: string): boolean {
  * call lets them through and gives the screen a turn to take them.
  */
 export function holdReplies(): () => Promise<void> {
-  const answer = globalThis.fetch;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    await held;
-    return answer(input, init);
-  }) as typeof fetch;
+  const release = holdFetch();
   return () =>
     act(async () => {
       release();

@@ -6,6 +6,7 @@ import * as orderSummary from '../lib/orderSummary';
 import type { Order } from '../models/order';
 import type { OrderRecord } from '../../test/orderRecords';
 import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
+import { holdFetch } from '../../test/fakeFetch';
 import { installScreenSuiteHooks } from '../../test/screenSuiteHooks';
 
 installScreenSuiteHooks(API_ORIGIN);
@@ -43,4 +44,27 @@ test('a merged page of older orders draws none of the cards already drawn again'
   expect(redrawn).toEqual([]);
   expect(drawnIds(counter)).toContain(7);
   expect(shop.domains.orders.hasMoreOrders).toBe(false);
+});
+
+test("the other tabs' button for older orders waits out of sight while a page is read, and is the same button after", async () => {
+  const shop = await renderShop({ ordersReply: pageOf([order(100, 'pending')], 1, 3) });
+  await screen.findByRole('button', { name: /^Commande #100,/ });
+  const older = { name: 'Charger les commandes plus anciennes' };
+  const before = screen.getAllByRole('button', older);
+  expect(before.length).toBeGreaterThan(0);
+
+  shop.server.ordersReply = pageOf(delivered(1, 6), 2, 3);
+  const release = holdFetch();
+  await act(async () => {
+    void shop.domains.orders.loadMoreOrders();
+  });
+  expect(screen.getAllByLabelText('Chargement des commandes').length).toBeGreaterThan(0);
+  expect(screen.queryAllByRole('button', older)).toEqual([]);
+
+  await act(async () => release());
+  await waitFor(() => expect(shop.domains.orders.orders).toHaveLength(7));
+  expect(screen.queryAllByLabelText('Chargement des commandes')).toEqual([]);
+  const after = screen.getAllByRole('button', older);
+  expect(after).toHaveLength(before.length);
+  after.forEach((button, index) => expect(button).toBe(before[index]));
 });

@@ -2,10 +2,11 @@
 // scroll by and measures each new one by reading the page's layout, which on a slow phone costs
 // more than the rows themselves. Here a row stays once drawn, so scrolling runs no script for
 // the rows at all. (`content-visibility` on the rows, to skip those off screen, halves the
-// frames of a scroll: the browser checks each row's visibility on every frame.) Rows are
-// drawn as the scroll comes near them, a few at a time in transitions, which React interrupts
-// for anything more urgent: a long history costs nothing until it is read, and a merged page
-// never holds up a frame.
+// frames of a scroll: the browser checks each row's visibility on every frame.) The recycling
+// lists, FlashList 2 and Legend List 3, scrolled a long history no better than this one, with a
+// third more script. Rows are drawn as the scroll comes near them, a few at a time in
+// transitions, which React interrupts for anything more urgent: a long history costs nothing
+// until it is read, and a merged page never holds up a frame.
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Animated, StyleSheet } from 'react-native';

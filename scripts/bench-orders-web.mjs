@@ -56,7 +56,16 @@ try {
   const before = await page.evaluate(
     () => document.querySelectorAll('[aria-label^="Commande #"]').length,
   );
-  const box = await card().first().boundingBox();
+  // The pager slides the page in after the tab is selected. A box read during the slide puts
+  // the mouse where the card was passing, off the list once the page has settled (a fast
+  // machine reads it mid-slide), so the box is read once it stops moving.
+  let box = await card().first().boundingBox();
+  for (let moved = true; moved;) {
+    await page.waitForTimeout(50);
+    const next = await card().first().boundingBox();
+    moved = next?.x !== box?.x || next?.y !== box?.y;
+    box = next;
+  }
   await page.mouse.move((box?.x ?? 100) + 50, (box?.y ?? 300) + 20);
   const { scroll, mainThreadMs } = await timeScroll(page, cdp);
   const after = await page.evaluate(

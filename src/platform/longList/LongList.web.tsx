@@ -7,8 +7,16 @@
 // third more script. Rows are drawn as the scroll comes near them, a few at a time in
 // transitions, which React interrupts for anything more urgent: a long history costs nothing
 // until it is read, and a merged page never holds up a frame.
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type {
   LayoutChangeEvent,
@@ -53,6 +61,55 @@ const Row = memo(function Row({ item, index, renderItem }: RowProps) {
   return renderItem({ item, index });
 });
 
+type RowsHandle = { grow: () => void };
+
+type RowsProps = Pick<LongListProps, 'data' | 'extraData' | 'keyExtractor' | 'renderItem'> & {
+  /** After each drawing of the rows: how many are drawn. */
+  onDrawn: (count: number) => void;
+  ref: Ref<RowsHandle>;
+};
+
+// The rows keep their count themselves: a step of rows draws them alone, and not the scroller,
+// its refresh control and its animated props around them.
+const Rows = memo(function Rows({
+  data,
+  extraData,
+  keyExtractor,
+  renderItem,
+  onDrawn,
+  ref,
+}: RowsProps) {
+  const [shownCount, setShownCount] = useState(() => Math.min(data.length, FIRST_ROWS));
+  // A shorter list (a refresh that dropped the older pages) counts on from its own length.
+  if (shownCount > data.length) setShownCount(data.length);
+  const shown = Math.min(shownCount, data.length);
+  useImperativeHandle(
+    ref,
+    () => ({
+      grow: () => startTransition(() => setShownCount((count) => count + ROWS_PER_STEP)),
+    }),
+    [],
+  );
+  useEffect(() => onDrawn(shown));
+  return (
+    <div style={rowsStyle}>
+      {data.slice(0, shown).map((item, index) => (
+        <Row
+          key={keyExtractor(item, index)}
+          item={item}
+          index={index}
+          renderItem={renderItem}
+          extraData={extraData}
+        />
+      ))}
+    </div>
+  );
+});
+
+type Live = Pick<LongListProps, 'onEndReached' | 'endThreshold' | 'estimatedRowHeight'> & {
+  length: number;
+};
+
 export function LongList({
   testID,
   data,
@@ -68,54 +125,73 @@ export function LongList({
   onScroll,
   refreshControl,
 }: LongListProps) {
-  const [shownCount, setShownCount] = useState(() => Math.min(data.length, FIRST_ROWS));
-  // A shorter list (a refresh that dropped the older pages) counts on from its own length.
-  if (shownCount > data.length) setShownCount(data.length);
-  const shown = Math.min(shownCount, data.length);
-  const isComplete = shown === data.length;
+  const rows = useRef<RowsHandle>(null);
+  // What the checks read of the list's props, kept for those made from the rows' own drawings.
+  const live = useRef<Live>({
+    length: data.length,
+    onEndReached,
+    endThreshold,
+    estimatedRowHeight,
+  });
+  useLayoutEffect(() => {
+    live.current = { length: data.length, onEndReached, endThreshold, estimatedRowHeight };
+  });
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const drawnCount = useRef(0);
   /** The length of `data` that `onEndReached` was last called for. */
   const endCalledFor = useRef(-1);
-
-  // The height is read with each scroll, not watched: watching it would measure the page again
-  // after each step of rows. It lags behind the rows added since, and no row is shorter than the
-  // estimate: the larger is the nearer.
-  const drawnHeight = () => Math.max(metrics.current.content, shown * estimatedRowHeight);
-
-  // Whether the rows drawn end less than `SCREENS_AHEAD` windows below the window. A list with
-  // no window yet (a tab behind another) keeps its first rows.
-  const isShort = () => {
-    const { offset, viewport } = metrics.current;
-    if (viewport === 0) return false;
-    return drawnHeight() < offset + viewport * (1 + SCREENS_AHEAD);
-  };
   const step = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const growIfShort = () => {
-    if (isComplete || step.current !== null || !isShort()) return;
-    step.current = setTimeout(() => {
-      step.current = null;
-      startTransition(() => setShownCount((count) => count + ROWS_PER_STEP));
-    }, 0);
-  };
-  useEffect(growIfShort);
+
+  const [checks] = useState(() => {
+    const isComplete = () => drawnCount.current >= live.current.length;
+    // The height is read with each scroll, not watched: watching it would measure the page
+    // again after each step of rows. It lags behind the rows added since, and no row is shorter
+    // than the estimate: the larger is the nearer.
+    const drawnHeight = () =>
+      Math.max(metrics.current.content, drawnCount.current * live.current.estimatedRowHeight);
+    // Whether the rows drawn end less than `SCREENS_AHEAD` windows below the window. A list
+    // with no window yet (a tab behind another) keeps its first rows.
+    const isShort = () => {
+      const { offset, viewport } = metrics.current;
+      if (viewport === 0) return false;
+      return drawnHeight() < offset + viewport * (1 + SCREENS_AHEAD);
+    };
+    const growIfShort = () => {
+      if (isComplete() || step.current !== null || !isShort()) return;
+      step.current = setTimeout(() => {
+        step.current = null;
+        rows.current?.grow();
+      }, 0);
+    };
+    const checkEnd = () => {
+      const { offset, viewport } = metrics.current;
+      const { onEndReached: onEnd, endThreshold: threshold, length } = live.current;
+      if (!onEnd || !isComplete() || viewport === 0) return;
+      if (drawnHeight() - offset - viewport > threshold * viewport) return;
+      if (endCalledFor.current === length) return;
+      endCalledFor.current = length;
+      onEnd();
+    };
+    const check = () => {
+      checkEnd();
+      growIfShort();
+    };
+    return {
+      check,
+      onDrawn: (count: number) => {
+        drawnCount.current = count;
+        check();
+      },
+    };
+  });
+  // A list shorter than its screen reads on without being scrolled.
+  useEffect(() => checks.check());
   useEffect(
     () => () => {
       if (step.current !== null) clearTimeout(step.current);
     },
     [],
   );
-
-  const checkEnd = () => {
-    const { offset, viewport } = metrics.current;
-    if (!onEndReached || !isComplete || viewport === 0) return;
-    if (drawnHeight() - offset - viewport > endThreshold * viewport) return;
-    if (endCalledFor.current === data.length) return;
-    endCalledFor.current = data.length;
-    onEndReached();
-  };
-
-  // A list shorter than its screen reads on without being scrolled.
-  useEffect(checkEnd);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(event);
@@ -125,13 +201,11 @@ export function LongList({
       viewport: layoutMeasurement.height,
       content: contentSize.height,
     };
-    checkEnd();
-    growIfShort();
+    checks.check();
   };
   const handleLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
-    checkEnd();
-    growIfShort();
+    checks.check();
   };
 
   return (
@@ -145,17 +219,14 @@ export function LongList({
       refreshControl={refreshControl}
     >
       {header}
-      <div style={rowsStyle}>
-        {data.slice(0, shown).map((item, index) => (
-          <Row
-            key={keyExtractor(item, index)}
-            item={item}
-            index={index}
-            renderItem={renderItem}
-            extraData={extraData}
-          />
-        ))}
-      </div>
+      <Rows
+        ref={rows}
+        data={data}
+        extraData={extraData}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        onDrawn={checks.onDrawn}
+      />
       {footer}
     </Animated.ScrollView>
   );

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -102,9 +102,12 @@ export function OrdersScreen() {
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
   // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
   // redraws only the tab it lands in, and only its new rows.
+  // A page of older orders lands as the merchant scrolls: the tabs take it in a render that
+  // yields to the next frame, not in the store's synchronous one.
+  const shownOrders = useDeferredValue(orders);
   const tabOrders = useMemo(
-    () => ordersByTab(orders).map((list, tabIndex) => keptLists[tabIndex]?.(list) ?? list),
-    [orders, keptLists],
+    () => ordersByTab(shownOrders).map((list, tabIndex) => keptLists[tabIndex]?.(list) ?? list),
+    [shownOrders, keptLists],
   );
 
   // Without pages (spinner, error) the header shows expanded.

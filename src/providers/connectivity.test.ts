@@ -98,3 +98,50 @@ test('listeners are told only when the state changes', () => {
     store.record(signal);
   expect(told).toBe(2);
 });
+
+test("a return's own reads, one failing and another answered after it, set off no further return", async () => {
+  const store = new Connectivity();
+  const stop = store.follow();
+  const service = new PartnerService();
+  const ask = (reply: FakeReply) => {
+    installFakeFetch([{ path: '/api/v1/partner/dashboard', reply }]);
+    return service.getDashboard().catch(() => undefined);
+  };
+  // What the screens read on a return: two reads at once, the first answered only after the
+  // second failed to get through. Bounded, so that a loop ends the test rather than hangs it.
+  const reads: Promise<unknown>[] = [];
+  let returns = 0;
+  store.onReturn(() => {
+    returns += 1;
+    if (returns > 5) return;
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    let calls = 0;
+    globalThis.fetch = (async () => {
+      calls += 1;
+      if (calls === 1) {
+        await gate;
+        return new Response(JSON.stringify({ success: true, data: {} }));
+      }
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    const answered = service.getDashboard();
+    const failed = service.getDashboard().catch(() => undefined);
+    reads.push(answered, failed.then(openGate));
+  });
+  try {
+    await ask(dropped);
+    await ask(dashboard);
+    // Until no read sets off another.
+    for (let count = 0; count !== reads.length;) {
+      count = reads.length;
+      await Promise.all(reads);
+    }
+  } finally {
+    stop();
+  }
+  expect(returns).toBe(1);
+  expect(store.isOffline).toBe(true);
+});

@@ -1,5 +1,5 @@
 import { watchNetwork } from '../platform/networkState';
-import { onServerReach } from '../services/apiTransport';
+import { onServerReach, requestsSentSoFar } from '../services/apiTransport';
 import { Observable } from './observable';
 
 /**
@@ -13,13 +13,17 @@ export type ReachSignal = 'reply' | 'unreachable' | 'deviceOnline' | 'deviceOffl
  * Whether the server can be reached, for the offline notice, and the moment it can again, for
  * the screens to read what they show at once. A return is announced once per offline spell: by
  * the device's network coming back, or else by the first request that gets through. A return
- * whose reads fail again waits for the next sign; nothing is retried in a loop.
+ * whose reads fail again waits for the next sign; nothing is retried in a loop. A reply to a
+ * request sent before the latest failure is no such sign: one of the return's own reads may be
+ * answered after another of them failed, and it would set off the return again, and again.
  */
 export class Connectivity extends Observable {
   isOffline = false;
   /** A return was announced in this spell and its reads are on their way. */
   private isReturning = false;
   private readonly returnListeners = new Set<() => void>();
+  /** How many requests had been sent when the latest one failed to get through. */
+  private sentBeforeFailure = 0;
 
   record(signal: ReachSignal): void {
     if (signal === 'reply') {
@@ -53,9 +57,11 @@ export class Connectivity extends Observable {
 
   /** Follows every request to the server and the device's network; returns the function that stops. */
   follow(): () => void {
-    const stopRequests = onServerReach((isReached) =>
-      this.record(isReached ? 'reply' : 'unreachable'),
-    );
+    const stopRequests = onServerReach((isReached, sentAs) => {
+      if (!isReached) this.sentBeforeFailure = requestsSentSoFar();
+      else if (sentAs <= this.sentBeforeFailure) return;
+      this.record(isReached ? 'reply' : 'unreachable');
+    });
     const stopNetwork = watchNetwork((isConnected) =>
       this.record(isConnected ? 'deviceOnline' : 'deviceOffline'),
     );

@@ -38,8 +38,13 @@ export function jsonHeaders(token: string | null): Record<string, string> {
   return headers;
 }
 
-type ReachListener = (isReached: boolean) => void;
+/**
+ * `sentAs` numbers the request among all those sent, in the order they went out, so that a
+ * reply can be placed against a failure: whether it was sent before or after.
+ */
+type ReachListener = (isReached: boolean, sentAs: number) => void;
 const reachListeners = new Set<ReachListener>();
+let requestsSent = 0;
 
 /**
  * Told after each request to the server whether it got through: true for any reply (a refusal
@@ -53,12 +58,19 @@ export function onServerReach(listener: ReachListener): () => void {
   };
 }
 
-function tellReach(isReached: boolean): void {
-  for (const listener of [...reachListeners]) listener(isReached);
+/** How many requests have been sent so far (the `sentAs` of the latest). */
+export function requestsSentSoFar(): number {
+  return requestsSent;
+}
+
+function tellReach(isReached: boolean, sentAs: number): void {
+  for (const listener of [...reachListeners]) listener(isReached, sentAs);
 }
 
 /** Sends one request within its time limit; running out of time counts as no server. */
 export async function sendWithin(url: URL, request: HttpRequest, timeLimitMs: number) {
+  requestsSent += 1;
+  const sentAs = requestsSent;
   let outcome: HttpOutcome;
   try {
     outcome = await sendHttp(url, request, { timeLimitMs });
@@ -66,6 +78,6 @@ export async function sendWithin(url: URL, request: HttpRequest, timeLimitMs: nu
     if (!(error instanceof HttpTimeoutError)) throw error;
     outcome = { kind: 'unreachable', error };
   }
-  tellReach(outcome.kind === 'reply');
+  tellReach(outcome.kind === 'reply', sentAs);
   return outcome;
 }

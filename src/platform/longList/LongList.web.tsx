@@ -127,14 +127,10 @@ export function LongList({
 }: LongListProps) {
   const rows = useRef<RowsHandle>(null);
   // What the checks read of the list's props, kept for those made from the rows' own drawings.
-  const live = useRef<Live>({
-    length: data.length,
-    onEndReached,
-    endThreshold,
-    estimatedRowHeight,
-  });
+  const latest: Live = { length: data.length, onEndReached, endThreshold, estimatedRowHeight };
+  const live = useRef(latest);
   useLayoutEffect(() => {
-    live.current = { length: data.length, onEndReached, endThreshold, estimatedRowHeight };
+    live.current = latest;
   });
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const drawnCount = useRef(0);

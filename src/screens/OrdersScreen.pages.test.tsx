@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as orderSummary from '../lib/orderSummary';
+import { ORDER_TABS } from '../lib/orderTabs';
 import type { Order } from '../models/order';
 import type { OrderRecord } from '../../test/orderRecords';
 import { API_ORIGIN, order, renderShop } from './orders/__fixtures__/shopStack';
@@ -67,4 +68,32 @@ test("the other tabs' button for older orders waits out of sight while a page is
   const after = screen.getAllByRole('button', older);
   expect(after).toHaveLength(before.length);
   after.forEach((button, index) => expect(button).toBe(before[index]));
+});
+
+test('the first orders read are shown at once: no frame says the tab has none', async () => {
+  // The empty text is read only by a tab drawn without orders. Each read is recorded with what
+  // the store held then: a read while the store already holds the order is such a frame.
+  const pending = ORDER_TABS[0];
+  if (!pending) throw new Error('no first tab');
+  const { emptyText } = pending;
+  const heldWhenEmptyDrawn: number[] = [];
+  let held = () => 0;
+  Object.defineProperty(pending, 'emptyText', {
+    configurable: true,
+    get: () => {
+      heldWhenEmptyDrawn.push(held());
+      return emptyText;
+    },
+  });
+  try {
+    // The first read waits while the watch is set, then the read again is answered.
+    const shop = await renderShop({ ordersReply: { hang: true } });
+    held = () => shop.domains.orders.orders.length;
+    shop.server.ordersReply = pageOf([order(100, 'pending')], 1, 1);
+    await act(async () => shop.domains.orders.loadOrders());
+    await screen.findByRole('button', { name: /^Commande #100,/ });
+  } finally {
+    Object.defineProperty(pending, 'emptyText', { value: emptyText, configurable: true });
+  }
+  expect(heldWhenEmptyDrawn.filter((count) => count > 0)).toEqual([]);
 });

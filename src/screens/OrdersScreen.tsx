@@ -100,11 +100,13 @@ export function OrdersScreen() {
   const { isLoading, error } = ordersLoad;
   const body =
     isLoading && orders.length === 0 ? 'spinner' : error && orders.length === 0 ? 'error' : 'tabs';
+  // A page of older orders lands as the merchant scrolls: the tabs take it in a render that
+  // yields to the next frame, not in the store's synchronous one. Not the first orders read:
+  // drawn a frame late, the tabs would show that frame as having none.
+  const deferredOrders = useDeferredValue(orders);
+  const shownOrders = deferredOrders.length === 0 ? orders : deferredOrders;
   // Each tab's list keeps its identity while its orders stay the same, so a page of older orders
   // redraws only the tab it lands in, and only its new rows.
-  // A page of older orders lands as the merchant scrolls: the tabs take it in a render that
-  // yields to the next frame, not in the store's synchronous one.
-  const shownOrders = useDeferredValue(orders);
   const tabOrders = useMemo(
     () => ordersByTab(shownOrders).map((list, tabIndex) => keptLists[tabIndex]?.(list) ?? list),
     [shownOrders, keptLists],

@@ -13,6 +13,7 @@ import {
   journeyTimeoutMs,
   labelled,
   screenshot,
+  settle,
   setUpHarness,
   shellTab,
   signIn,
@@ -67,13 +68,17 @@ function card(page: Page, id: number): Locator {
     .filter({ visible: true });
 }
 
-/** A finger (here the mouse) dragged from right to left across the list. */
-async function swipeLeft(page: Page): Promise<void> {
+/**
+ * A finger (here the mouse) dragged from right to left across the list, `beforeLift` run while
+ * it rests at the end, still down.
+ */
+async function swipeLeft(page: Page, beforeLift: () => Promise<void>): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
   const y = Math.round(height * 0.6);
   await page.mouse.move(width - 40, y);
   await page.mouse.down();
   await page.mouse.move(40, y, { steps: 12 });
+  await beforeLift();
   await page.mouse.up();
 }
 
@@ -151,14 +156,23 @@ test(
     await shownText(page, `Commande #${waiting.id} : Confirmer ?`).waitFor();
     await screenshot(page, 'orders-quick-confirm');
     await expectAccessible(page, 'the quick confirmation dialog');
+    // The list read after the change is held, to land in the middle of the swipe below.
+    const releaseRead = await holdOrderReads(page);
     await button(page, 'Confirmer').click();
     await expectChips(page, pendingCount - 1, activeCount);
     // The dialog's backdrop takes every touch while it fades out: wait until it is gone.
     await page
       .getByText(`Commande #${waiting.id} : Confirmer ?`, { exact: true })
       .waitFor({ state: 'detached' });
-    // The pages also change by swiping.
-    await swipeLeft(page);
+    // The pages also change by swiping, even with the list redrawn under the finger.
+    await swipeLeft(page, async () => {
+      const read = page.waitForResponse(
+        (reply) => reply.request().method() === 'GET' && /\/partner\/orders\b/.test(reply.url()),
+      );
+      releaseRead();
+      await (await read).finished();
+      await settle(page, 300);
+    });
     await page
       .getByRole('tab', { name: 'En cours', exact: true, selected: true })
       .filter({ visible: true })

@@ -19,6 +19,7 @@ import { useConfirm } from '../ui/ConfirmDialog';
 import { CenteredSpinner, ErrorState } from '../ui/ErrorState';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { ScenePage } from '../ui/ScenePage';
+import { SwipeHold } from '../ui/SwipeHold';
 import { useReloadOnReturn } from '../ui/useReloadOnReturn';
 import { useScreenMessages } from '../ui/useScreenMessages';
 import { useStillShown } from '../ui/useStillShown';
@@ -69,6 +70,7 @@ export function OrdersScreen() {
     ),
   );
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isSwiping, setIsSwiping] = useState(false);
   // One scroll position per page: the header follows the page in front.
   const [scrollYs] = useState(() => ORDER_TABS.map(() => new Animated.Value(0)));
   const [keptLists] = useState(() => ORDER_TABS.map(() => stableList()));
@@ -221,25 +223,29 @@ export function OrdersScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        commonOptions={COMMON_OPTIONS}
-        renderTabBar={(props) => (
-          <OrdersHeader
-            // Spread: the tab view hands a new object each time, with the same members.
-            {...props}
-            header={header}
-            scrollY={scrollYs[index]}
-            pendingCount={pendingCount}
-            activeCount={activeCount}
-            onBack={isPage ? goBack : undefined}
-            onReload={reload}
-          />
-        )}
-      />
+      <SwipeHold isHeld={isSwiping}>
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={setIndex}
+          onSwipeStart={() => setIsSwiping(true)}
+          onSwipeEnd={() => setIsSwiping(false)}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          commonOptions={COMMON_OPTIONS}
+          renderTabBar={(props) => (
+            <OrdersHeader
+              // Spread: the tab view hands a new object each time, with the same members.
+              {...props}
+              header={header}
+              scrollY={scrollYs[index]}
+              pendingCount={pendingCount}
+              activeCount={activeCount}
+              onBack={isPage ? goBack : undefined}
+              onReload={reload}
+            />
+          )}
+        />
+      </SwipeHold>
       {body === 'tabs' ? null : (
         <View
           style={[

@@ -127,18 +127,24 @@ describe('the browser’s order card', () => {
     expect(onNext).not.toHaveBeenCalled();
   });
 
-  // A swipe between the tabs ends with a release on the card: that is no tap.
-  it.each<[string, [number, number], [number, number], number]>([
-    ['a tap', [300, 100], [304, 98], 1],
-    ['a swipe', [300, 100], [120, 104], 0],
+  // A swipe between the tabs ends with a release on the card: that is no tap, on either button.
+  it.each<[string, 'the card' | '"Suivant"', [number, number], [number, number], number]>([
+    ['a tap', 'the card', [300, 100], [304, 98], 1],
+    ['a swipe', 'the card', [300, 100], [120, 104], 0],
+    ['a tap', '"Suivant"', [360, 100], [356, 103], 1],
+    ['a swipe', '"Suivant"', [360, 100], [40, 100], 0],
   ])(
-    '%s from %j to %j opens the order %i time(s)',
-    async (_gesture, [x0, y0], [x1, y1], opened) => {
-      const { orders, onOpen } = await renderCards(['pending']);
-      pointer(cardButton(), 'pointerdown', x0, y0);
-      pointer(cardButton(), 'click', x1, y1);
-      expect(onOpen).toHaveBeenCalledTimes(opened);
-      if (opened) expect(onOpen).toHaveBeenCalledWith(orders[0]);
+    '%s on %s from %j to %j acts %i time(s)',
+    async (_gesture, target, [x0, y0], [x1, y1], times) => {
+      const { orders, onOpen, onNext } = await renderCards(['pending']);
+      const element = target === 'the card' ? cardButton() : nextButton();
+      if (!element) throw new Error(`no ${target}`);
+      pointer(element, 'pointerdown', x0, y0);
+      pointer(element, 'click', x1, y1);
+      const [acted, other] = target === 'the card' ? [onOpen, onNext] : [onNext, onOpen];
+      expect(acted).toHaveBeenCalledTimes(times);
+      if (times) expect(acted).toHaveBeenCalledWith(orders[0]);
+      expect(other).not.toHaveBeenCalled();
     },
   );
 

@@ -37,28 +37,34 @@ export const OrderCard = memo(function OrderCard({
   useInsertionEffect(() => writeCardSheet(theme), [theme]);
   const { isFinished, label, tone } = statusRow(status);
   const title = orderTitle(order);
-  // In the tabs' pager a horizontal swipe that starts on a card ends with a release on it, which
-  // the browser reports as a click: it must not open the order.
+  // In the tabs' pager a horizontal swipe that starts on a card ends with a release on it (the
+  // page follows the pointer), which the browser reports as a click: it must neither open the
+  // order nor press "Suivant". Caught on the way down, before either button sees it.
   const start = useRef<Point | null>(null);
   const handlePointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY };
   };
-  const handleClick = (event: MouseEvent) => {
+  const handleClickCapture = (event: MouseEvent) => {
     const from = start.current;
     start.current = null;
     // A click from the keyboard (Enter, Space) has no pointer behind it.
     const isFromPointer = event.detail > 0 && from !== null;
     const moved = isFromPointer ? Math.hypot(event.clientX - from.x, event.clientY - from.y) : 0;
-    if (moved <= TAP_SLOP) onOpen(order);
+    if (moved <= TAP_SLOP) return;
+    event.stopPropagation();
+    event.preventDefault();
   };
   return (
-    <div className={`${cardClass.card} ${toneClass(tone)}`}>
+    <div
+      className={`${cardClass.card} ${toneClass(tone)}`}
+      onPointerDownCapture={handlePointerDown}
+      onClickCapture={handleClickCapture}
+    >
       <button
         type="button"
         className={cardClass.main}
         aria-label={orderCardLabel(order)}
-        onPointerDown={handlePointerDown}
-        onClick={handleClick}
+        onClick={() => onOpen(order)}
       >
         <span className={cardClass.tile} aria-hidden>
           {RECEIPT}

@@ -40,7 +40,11 @@ count_node_tests() { # name, files...
   local out="artifacts/${name// /-}.tap"
   node --test --test-concurrency=4 --test-reporter=tap "$@" > "$out" 2>&1
   local status=$?
-  grep -E '^not ok|^# (pass|fail)' "$out"
+  # A failure with the head of its report (the error and where), so a red run says what broke.
+  awk '/^not ok/ { shown = 0; isFailure = 1 }
+    isFailure && shown++ < 25 { print }
+    /^  \.\.\.$/ { isFailure = 0 }
+    /^# (pass|fail) / { print }' "$out"
   local p f
   p=$(grep -E '^# pass ' "$out" | tail -1 | awk '{print $3}'); f=$(grep -E '^# fail ' "$out" | tail -1 | awk '{print $3}')
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))

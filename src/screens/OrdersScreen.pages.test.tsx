@@ -76,6 +76,7 @@ test('the first orders read are shown at once: no frame says the tab has none', 
   const pending = ORDER_TABS[0];
   if (!pending) throw new Error('no first tab');
   const { emptyText } = pending;
+  const original = Object.getOwnPropertyDescriptor(pending, 'emptyText');
   const heldWhenEmptyDrawn: number[] = [];
   let held = () => 0;
   Object.defineProperty(pending, 'emptyText', {
@@ -93,7 +94,7 @@ test('the first orders read are shown at once: no frame says the tab has none', 
     await act(async () => shop.domains.orders.loadOrders());
     await screen.findByRole('button', { name: /^Commande #100,/ });
   } finally {
-    Object.defineProperty(pending, 'emptyText', { value: emptyText, configurable: true });
+    if (original) Object.defineProperty(pending, 'emptyText', original);
   }
   expect(heldWhenEmptyDrawn.filter((count) => count > 0)).toEqual([]);
 });
